@@ -1,0 +1,95 @@
+import { expect, horizontalOverflow, test } from './fixtures/app';
+
+const tabs = [
+  { id: 'search', label: 'Recherche', name: 'Rechercher un Pokémon', view: '#searchTab' },
+  { id: 'team', label: 'Team Builder', name: 'Construire une équipe', view: '#teamTab' },
+  { id: 'matrix', label: 'Types', name: 'Table des types', view: '#matrixTab' },
+  { id: 'quiz', label: 'Quiz', name: "Quiz d'entraînement", view: '#quizTab' },
+];
+
+async function expectOnlyActive(page: import('@playwright/test').Page, activeId: string) {
+  for (const tab of tabs) {
+    const isActive = tab.id === activeId;
+    await expect(page.getByRole('tab', { name: tab.name })).toHaveAttribute(
+      'aria-selected',
+      String(isActive),
+    );
+    if (isActive) await expect(page.locator(tab.view)).toBeVisible();
+    else await expect(page.locator(tab.view)).toBeHidden();
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+});
+
+test('starts on "Recherche" with the header and the four tabs', async ({ page }) => {
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+    'Types Pokémon : Faiblesses et Résistances',
+  );
+  await expect(
+    page.getByText('Maîtrisez les 18 types et devenez un expert des matchups !'),
+  ).toBeVisible();
+  await expect(page.getByRole('link', { name: "Télécharger l'app Android" })).toBeVisible();
+  const nav = page.getByRole('navigation', { name: 'Navigation principale' });
+  await expect(nav.getByRole('tab')).toHaveText(tabs.map((t) => t.label));
+  await expectOnlyActive(page, 'search');
+  // The Types view is ready before it is ever opened.
+  await expect(page.locator('#typeMatrix td')).toHaveCount(324);
+  await expect(page.locator('#calcType1 option')).toHaveCount(19);
+  await expect(page.locator('#calcType2 option')).toHaveCount(19);
+  for (const overlay of ['#statsModal', '#badgesModal', '#badgeUnlockNotif']) {
+    await expect(page.locator(overlay)).toBeHidden();
+  }
+});
+
+test('each tab button shows its own view only; pressing the active one changes nothing', async ({
+  page,
+}) => {
+  for (const tab of [...tabs.slice(1), ...tabs.slice(0, 1)]) {
+    await page.getByRole('tab', { name: tab.name }).click();
+    await expectOnlyActive(page, tab.id);
+  }
+  await page.getByRole('tab', { name: 'Rechercher un Pokémon' }).click();
+  await expectOnlyActive(page, 'search');
+});
+
+test('the views keep what they showed when their tab is left', async ({ page }) => {
+  await page.getByRole('tab', { name: 'Table des types' }).click();
+  await page.locator('#calcType1').selectOption('feu');
+  await page.getByRole('tab', { name: 'Construire une équipe' }).click();
+  await page.getByRole('tab', { name: 'Table des types' }).click();
+  await expect(page.locator('#calcType1')).toHaveValue('feu');
+  await expect(page.locator('#calcResults')).toContainText('Faiblesses');
+});
+
+test('the tab bar follows the keyboard: arrows wrap, Home and End jump', async ({ page }) => {
+  const tab = (name: string) => page.getByRole('tab', { name });
+  await tab('Rechercher un Pokémon').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tab('Construire une équipe')).toBeFocused();
+  await expectOnlyActive(page, 'team');
+  await page.keyboard.press('End');
+  await expect(tab("Quiz d'entraînement")).toBeFocused();
+  await expectOnlyActive(page, 'quiz');
+  await page.keyboard.press('ArrowRight');
+  await expect(tab('Rechercher un Pokémon')).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(tab("Quiz d'entraînement")).toBeFocused();
+  await page.keyboard.press('Home');
+  await expectOnlyActive(page, 'search');
+  // Only the active tab is a tab stop; Tab leaves the tab bar.
+  await expect(page.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  await expect(page.locator('[role="tab"]:focus')).toHaveCount(0);
+});
+
+for (const width of [320, 360, 768, 1280]) {
+  test(`no tab scrolls the page sideways at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    for (const tab of tabs) {
+      await page.getByRole('tab', { name: tab.name }).click();
+      expect(await horizontalOverflow(page)).toBe(0);
+    }
+  });
+}

@@ -1,0 +1,89 @@
+import { initQuiz, isQuizInitialized } from '../quiz';
+
+export const TABS = ['search', 'team', 'matrix', 'quiz'] as const;
+export type TabId = (typeof TABS)[number];
+
+const VIEW_IDS: Readonly<Record<TabId, string>> = {
+  search: 'searchTab',
+  team: 'teamTab',
+  matrix: 'matrixTab',
+  quiz: 'quizTab',
+};
+
+/** The one piece of state of the frame. */
+let activeTab: TabId = 'search';
+
+function tabButton(tab: TabId): HTMLButtonElement | null {
+  return document.querySelector<HTMLButtonElement>(`.tab-btn[data-tab="${tab}"]`);
+}
+
+export function getActiveTab(): TabId {
+  return activeTab;
+}
+
+/** Makes `tab` the one active tab; the first opening of the quiz sets it up. */
+export function showTab(tab: TabId): void {
+  activeTab = tab;
+  for (const other of TABS) {
+    const isActive = other === tab;
+    const button = tabButton(other);
+    const view = document.getElementById(VIEW_IDS[other]);
+    if (button) {
+      button.classList.toggle('active', isActive);
+      button.setAttribute('aria-selected', String(isActive));
+      // Roving tab stop: only the active tab is in the page's Tab order.
+      button.tabIndex = isActive ? 0 : -1;
+    }
+    if (view) {
+      view.classList.toggle('active', isActive);
+      view.hidden = !isActive;
+    }
+  }
+  if (tab === 'quiz' && !isQuizInitialized()) initQuiz();
+  performance.mark('kiravel:tab-shown');
+}
+
+function isTabId(value: string | undefined): value is TabId {
+  return (TABS as readonly string[]).includes(value ?? '');
+}
+
+/** Arrow keys, Home and End move between the tabs, which follow focus (automatic activation). */
+function handleTabKey(event: KeyboardEvent, current: TabId): void {
+  const index = TABS.indexOf(current);
+  const last = TABS.length - 1;
+  let next: number;
+  switch (event.key) {
+    case 'ArrowRight':
+      next = index === last ? 0 : index + 1;
+      break;
+    case 'ArrowLeft':
+      next = index === 0 ? last : index - 1;
+      break;
+    case 'Home':
+      next = 0;
+      break;
+    case 'End':
+      next = last;
+      break;
+    default:
+      return;
+  }
+  event.preventDefault();
+  const target = TABS[next];
+  if (target === undefined) return;
+  tabButton(target)?.focus();
+  showTab(target);
+}
+
+/** Wires the four tab buttons; each calls `showTab` with its own identifier. */
+export function initTabs(): void {
+  for (const tab of TABS) {
+    const button = tabButton(tab);
+    if (!button) continue;
+    button.addEventListener('click', () => showTab(tab));
+    button.addEventListener('keydown', (event) => {
+      const own = button.dataset.tab;
+      if (isTabId(own)) handleTabKey(event, own);
+    });
+  }
+}

@@ -1,0 +1,8 @@
+export {
+  readRecord,
+  writeRecord,
+  removeRecord,
+  isPlainObject,
+  isCount,
+  type RecordReader,
+} from './store';

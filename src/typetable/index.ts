@@ -1,0 +1,6 @@
+import './typetable.css';
+
+export { buildMatrix, initMatrixInteractions } from './matrix';
+export { showMatchupDetails, closeMatchupDetails } from './matchup-details';
+export { getPokemonByType } from './examples';
+export { initTypeCalculator, updateTypeCalculator } from './calculator';

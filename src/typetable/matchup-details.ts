@@ -1,0 +1,108 @@
+import { html, nothing, render } from 'lit-html';
+import { effectiveness, typeChip, type TypeKey } from '../types';
+import { getPokemonByType } from './examples';
+import { describeMatchup } from './matchup';
+
+interface OpenMatchup {
+  readonly attacker: TypeKey;
+  readonly defender: TypeKey;
+  /** The cell that opened the panel, which takes the focus back when it closes. */
+  readonly returnFocus: HTMLElement | null;
+}
+
+/** The panel on screen, if any. A click on a cell opens a new one. */
+let openMatchup: OpenMatchup | undefined;
+
+function rootElement(): HTMLElement | null {
+  return document.getElementById('matchupDetailsRoot');
+}
+
+function examplesList(title: string, names: readonly string[]) {
+  return html`<div class="example-col">
+    <h3 class="example-title">${title}</h3>
+    <ul class="example-list">
+      ${names.map((name) => html`<li>${name}</li>`)}
+    </ul>
+  </div>`;
+}
+
+function panelTemplate(matchup: OpenMatchup) {
+  const { attacker, defender } = matchup;
+  const category = describeMatchup(attacker, defender, effectiveness[attacker][defender]);
+  // A click whose target is the <dialog> itself landed on the backdrop, outside the content.
+  const onClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) closeMatchupDetails();
+  };
+  const onCancel = (event: Event) => {
+    event.preventDefault();
+    closeMatchupDetails();
+  };
+  return html`<dialog
+    class="matchup-modal matchup-${category.tone}"
+    aria-labelledby="matchupTitle"
+    @click=${onClick}
+    @cancel=${onCancel}
+  >
+    <div class="matchup-content">
+      <button type="button" class="matchup-close" aria-label="Fermer" @click=${closeMatchupDetails}>
+        ×
+      </button>
+      <h2 id="matchupTitle" class="sr-only">Détail du matchup</h2>
+      <div class="versus">
+        <div class="versus-box versus-attack">
+          <span class="versus-label">ATTAQUE</span>
+          ${typeChip(attacker, { size: 'lg' })}
+          <span class="versus-icon" aria-hidden="true">⚔️</span>
+        </div>
+        <span class="versus-vs">VS</span>
+        <div class="versus-box versus-defense">
+          <span class="versus-label">DÉFENSE</span>
+          ${typeChip(defender, { size: 'lg' })}
+          <span class="versus-icon" aria-hidden="true">🛡️</span>
+        </div>
+      </div>
+      <p class="matchup-result">
+        <span class="result-icon" aria-hidden="true">${category.icon}</span>
+        <span class="result-multiplier">${category.multiplierText}</span>
+        <span class="result-label">${category.label}</span>
+      </p>
+      <p class="matchup-explanation">${category.explanation}</p>
+      <div class="matchup-examples">
+        ${examplesList('⚔️ Attaquants', getPokemonByType(attacker, 3))}
+        ${examplesList('🛡️ Défenseurs', getPokemonByType(defender, 3))}
+      </div>
+    </div>
+  </dialog>`;
+}
+
+function renderMatchupDetails(): void {
+  const root = rootElement();
+  if (!root) return;
+  render(openMatchup ? panelTemplate(openMatchup) : nothing, root);
+  const dialog = root.querySelector('dialog');
+  if (dialog && !dialog.open) {
+    dialog.showModal();
+    dialog.querySelector<HTMLButtonElement>('.matchup-close')?.focus();
+  }
+}
+
+/** Opens the details panel of one matchup, replacing any panel still open. */
+export function showMatchupDetails(
+  attacker: TypeKey,
+  defender: TypeKey,
+  returnFocus: HTMLElement | null = null,
+): void {
+  if (openMatchup) closeMatchupDetails();
+  openMatchup = { attacker, defender, returnFocus };
+  renderMatchupDetails();
+}
+
+/** Removes the panel and gives the focus back to the cell that opened it. */
+export function closeMatchupDetails(): void {
+  if (!openMatchup) return;
+  const { returnFocus } = openMatchup;
+  rootElement()?.querySelector('dialog')?.close();
+  openMatchup = undefined;
+  renderMatchupDetails();
+  if (returnFocus?.isConnected) returnFocus.focus();
+}
