@@ -1,3 +1,4 @@
+import { loadPokemonList } from '../data';
 import { buildMatrix, initTypeCalculator } from '../typetable';
 import { initTabs } from './tabs';
 
@@ -11,6 +12,7 @@ export function startApp(): void {
   initTabs();
   // 1. Search box handlers (Recherche, Team Builder).
   // 2. Name index, then the French names, in the background.
+  void loadPokemonList();
   // 3. The type matrix.
   buildMatrix();
   // 4. The calculator's selectors.

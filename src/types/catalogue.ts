@@ -100,6 +100,14 @@ export function typeKeyFromService(englishName: string): TypeKey | undefined {
   return Object.hasOwn(typeEnToFr, englishName) ? typeEnToFr[englishName] : undefined;
 }
 
+/**
+ * A record's English type names as type keys, in slot order. A name outside the 18 is kept
+ * as the service gave it, so it can still be shown; it has no chart values.
+ */
+export function serviceTypesToKeys(englishNames: readonly string[]): string[] {
+  return englishNames.map((name) => typeKeyFromService(name) ?? name);
+}
+
 /** The display name of a type key, or the text itself when it is not one. */
 export function displayTypeName(key: string): string {
   return isTypeKey(key) ? typeNames[key] : key;

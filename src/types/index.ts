@@ -5,6 +5,7 @@ export {
   typeColors,
   isTypeKey,
   typeKeyFromService,
+  serviceTypesToKeys,
   displayTypeName,
   type TypeKey,
 } from './catalogue';

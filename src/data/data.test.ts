@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Answer = { status?: number; body?: unknown; text?: string } | 'offline';
+type Route = (path: string) => Answer | Promise<Answer>;
+
+const BASE = 'https://pokeapi.co/';
+
+/** A fake data service: `route` answers each request by its path below the base. */
+function serve(route: Route) {
+  const requested: string[] = [];
+  let inFlight = 0;
+  let maxInFlight = 0;
+  const fetchMock = vi.fn(async (input: RequestInfo | URL) => {
+    const address = String(input);
+    const path = address.startsWith(BASE) ? address.slice(BASE.length) : address;
+    requested.push(path);
+    inFlight += 1;
+    maxInFlight = Math.max(maxInFlight, inFlight);
+    try {
+      await Promise.resolve();
+      const answer = await route(path);
+      if (answer === 'offline') throw new TypeError('Failed to fetch');
+      const body = answer.text ?? JSON.stringify(answer.body);
+      return new Response(body, { status: answer.status ?? 200 });
+    } finally {
+      inFlight -= 1;
+    }
+  });
+  vi.stubGlobal('fetch', fetchMock);
+  return { requested, maxInFlight: () => maxInFlight };
+}
+
+const species = (id: number, fr?: string) => ({
+  id,
+  names: [
+    { language: { name: 'en' }, name: `en-${id}` },
+    ...(fr === undefined ? [] : [{ language: { name: 'fr' }, name: fr }]),
+  ],
+  evolution_chain: { url: `${BASE}api/v2/evolution-chain/${id}/` },
+});
+
+const pokemon = (id: number, name: string) => ({
+  id,
+  name,
+  types: [{ slot: 1, type: { name: 'fire' } }],
+  stats: [45, 49, 49, 65, 65, 45].map((base_stat) => ({ base_stat })),
+  sprites: { front_default: `x/${id}.png`, other: { 'official-artwork': { front_default: null } } },
+  species: { url: `${BASE}api/v2/pokemon-species/${id}/` },
+});
+
+async function freshData() {
+  vi.resetModules();
+  return import('./index');
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('requests', () => {
+  it('sends a search text as one lower-case, percent-encoded path segment', async () => {
+    const service = serve(() => ({ status: 404, text: 'Not Found' }));
+    const data = await freshData();
+    await expect(data.requestPokemonBySearch('A/b C?')).rejects.toMatchObject({ status: 404 });
+    expect(service.requested).toEqual(['api/v2/pokemon/a%2Fb%20c%3F']);
+  });
+
+  it('reads the fields of a Pokémon answer', async () => {
+    const service = serve(() => ({ body: pokemon(6, 'charizard') }));
+    const data = await freshData();
+    const record = await data.requestPokemon(6);
+    expect(service.requested).toEqual(['api/v2/pokemon/6']);
+    expect(record).toEqual({
+      id: 6,
+      name: 'charizard',
+      types: ['fire'],
+      stats: [45, 49, 49, 65, 65, 45],
+      sprite: 'x/6.png',
+      artwork: null,
+      speciesUrl: `${BASE}api/v2/pokemon-species/6/`,
+    });
+  });
+
+  it.each([
+    ['an unreachable service', 'offline' as const],
+    ['a body that is not JSON', { text: '<html>oops</html>' }],
+    ['an answer without types', { body: { ...pokemon(1, 'x'), types: [] } }],
+    ['an answer with five stats', { body: { ...pokemon(1, 'x'), stats: [1, 2, 3, 4, 5] } }],
+    ['an answer without species', { body: { ...pokemon(1, 'x'), species: null } }],
+  ])('fails the request on %s', async (_case, answer) => {
+    serve(() => answer);
+    const data = await freshData();
+    await expect(data.requestPokemon(1)).rejects.toThrow();
+  });
+
+  it('follows species and chain addresses only inside the data service', async () => {
+    const service = serve((path) =>
+      path.includes('pokemon-species')
+        ? { body: { ...species(1), evolution_chain: { url: 'https://evil.example/chain' } } }
+        : { body: {} },
+    );
+    const data = await freshData();
+    await expect(data.requestEvolutionChain('https://evil.example/species/1')).rejects.toThrow(
+      /hors du service/,
+    );
+    await expect(data.requestEvolutionChain(`${BASE}api/v2/pokemon-species/1/`)).rejects.toThrow(
+      /hors du service/,
+    );
+    expect(service.requested).toEqual(['api/v2/pokemon-species/1/']);
+  });
+});
+
+describe('the name index', () => {
+  it('numbers the entries by position and fills French names for every species that answers', async () => {
+    const service = serve((path) => {
+      if (path === 'api/v2/pokemon?limit=1025') {
+        return {
+          body: {
+            results: [
+              { name: 'bulbasaur', url: `${BASE}api/v2/pokemon/1/` },
+              { name: 'ivysaur', url: `${BASE}api/v2/pokemon/999/` },
+              { name: 'venusaur', url: `${BASE}api/v2/pokemon/3/` },
+            ],
+          },
+        };
+      }
+      const id = Number(path.split('/').at(-1));
+      if (id === 2) return { status: 500, text: 'boom' }; // a failed species is ignored
+      if (id === 3) return { body: species(3) }; // no French name
+      return { body: species(id, `fr-${id}`) };
+    });
+    const data = await freshData();
+    await data.loadPokemonList();
+    expect(data.pokemonList.map((e) => [e.id, e.name, e.nameFr])).toEqual([
+      [1, 'bulbasaur', 'bulbasaur'],
+      [2, 'ivysaur', 'ivysaur'],
+      [3, 'venusaur', 'venusaur'],
+    ]);
+    await vi.waitFor(() => expect(service.requested).toHaveLength(1 + 1025));
+    await vi.waitFor(() => expect(data.pokemonFrenchNames.size).toBe(1023));
+
+    const speciesPaths = service.requested.slice(1);
+    expect(speciesPaths[0]).toBe('api/v2/pokemon-species/1');
+    expect(speciesPaths.at(-1)).toBe('api/v2/pokemon-species/1025');
+    expect(service.maxInFlight()).toBe(30);
+    expect(data.pokemonList.map((e) => e.nameFr)).toEqual(['fr-1', 'ivysaur', 'venusaur']);
+    // Species without an index entry still fill the cache.
+    expect(data.pokemonFrenchNames.get(1025)).toBe('fr-1025');
+  });
+
+  it('starts each batch of 30 only when the previous one has ended (35 batches)', async () => {
+    const releases: (() => void)[] = [];
+    serve((path) => {
+      if (path.startsWith('api/v2/pokemon?')) return { body: { results: [] } };
+      const id = Number(path.split('/').at(-1));
+      return new Promise((resolve) => releases.push(() => resolve({ body: species(id, 'x') })));
+    });
+    const data = await freshData();
+    await data.loadPokemonList();
+    let batches = 0;
+    while (true) {
+      await vi.waitFor(() => expect(releases.length).toBeGreaterThan(0), { interval: 1 });
+      batches += 1;
+      const batch = releases.splice(0);
+      expect(batch.length).toBe(batches === 35 ? 5 : 30);
+      batch.forEach((release) => release());
+      if (batches === 35) break;
+    }
+    await vi.waitFor(() => expect(data.pokemonFrenchNames.size).toBe(1025));
+  });
+
+  it('leaves the index empty and starts nothing when the list fails', async () => {
+    const service = serve(() => ({ body: { count: 0 } }));
+    const data = await freshData();
+    await data.loadPokemonList();
+    expect(data.pokemonList).toEqual([]);
+    expect(service.requested).toEqual(['api/v2/pokemon?limit=1025']);
+    expect(console.error).toHaveBeenCalledWith(
+      'Erreur chargement liste Pokemon:',
+      expect.any(Error),
+    );
+  });
+});
+
+describe('getFrenchName', () => {
+  it('caches a French name, and asks again when there was none', async () => {
+    const service = serve((path) => {
+      const id = Number(path.split('/').at(-1));
+      if (id === 132) return { body: species(132) };
+      if (id === 9999) return { status: 404, text: 'Not Found' };
+      return { body: species(id, 'Pikachu') };
+    });
+    const data = await freshData();
+    expect(await data.getFrenchName(25)).toBe('Pikachu');
+    expect(await data.getFrenchName(25)).toBe('Pikachu');
+    expect(await data.getFrenchName(132)).toBeUndefined();
+    expect(await data.getFrenchName(132)).toBeUndefined();
+    expect(await data.getFrenchName(9999)).toBeUndefined();
+    expect(service.requested).toEqual([
+      'api/v2/pokemon-species/25',
+      'api/v2/pokemon-species/132',
+      'api/v2/pokemon-species/132',
+      'api/v2/pokemon-species/9999',
+    ]);
+  });
+
+  it('makes no request for a name the background loader already stored', async () => {
+    const service = serve((path) =>
+      path.startsWith('api/v2/pokemon?')
+        ? { body: { results: [{ name: 'bulbasaur', url: 'u' }] } }
+        : { body: species(Number(path.split('/').at(-1)), 'Bulbizarre') },
+    );
+    const data = await freshData();
+    await data.loadPokemonList();
+    await vi.waitFor(() => expect(data.pokemonFrenchNames.size).toBe(1025));
+    const before = service.requested.length;
+    expect(await data.getFrenchName(1)).toBe('Bulbizarre');
+    expect(service.requested.length).toBe(before);
+  });
+});

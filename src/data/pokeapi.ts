@@ -1,0 +1,98 @@
+import { settings } from '../app/settings';
+import {
+  readEncounters,
+  readEvolutionChain,
+  readEvolutionChainUrl,
+  readFrenchName,
+  readList,
+  readPokemon,
+  type ChainNode,
+  type EncounterEntry,
+  type ListEntry,
+  type PokemonRecord,
+} from './records';
+
+/**
+ * Every request the app makes to the data service. Each one resolves with the fields it
+ * read, already checked, or rejects: an unreachable service, a status other than success,
+ * a body that is not JSON and an answer lacking a field all end the same way, and the
+ * caller decides what the user sees.
+ */
+
+/** Rejected requests carry the HTTP status when there was one (a search's "not found"). */
+export interface RequestFailure extends Error {
+  status?: number;
+}
+
+async function getJson(address: string, signal?: AbortSignal): Promise<unknown> {
+  const response = await fetch(address, signal ? { signal } : undefined);
+  if (!response.ok) {
+    const failure: RequestFailure = new Error(`HTTP ${response.status} pour ${address}`);
+    failure.status = response.status;
+    throw failure;
+  }
+  return response.json();
+}
+
+function apiAddress(path: string): string {
+  return `${settings.pokeapiBase}api/v2/${path}`;
+}
+
+/**
+ * Addresses taken from an answer (a species, a chain) are followed only when they point
+ * into the data service itself, so an answer can never send the app to another host.
+ */
+function followedAddress(address: string): string {
+  const base = new URL(settings.pokeapiBase, location.href);
+  const target = new URL(address, base);
+  if (target.origin !== base.origin || !target.pathname.startsWith(base.pathname)) {
+    throw new Error(`Adresse hors du service de données : ${address}`);
+  }
+  return target.href;
+}
+
+/** `api/v2/pokemon?limit=1025`. */
+export async function requestPokemonList(signal?: AbortSignal): Promise<readonly ListEntry[]> {
+  return readList(await getJson(apiAddress('pokemon?limit=1025'), signal));
+}
+
+/** `api/v2/pokemon-species/{id}`: the French name, or undefined when the species has none. */
+export async function requestFrenchName(id: number): Promise<string | undefined> {
+  return readFrenchName(await getJson(apiAddress(`pokemon-species/${id}`)));
+}
+
+/**
+ * `api/v2/pokemon/{query}` for what the user typed: lower case, sent as one path segment,
+ * so "a/b c?" names no other address of the service.
+ */
+export async function requestPokemonBySearch(
+  query: string,
+  signal?: AbortSignal,
+): Promise<PokemonRecord> {
+  const segment = encodeURIComponent(query.toLowerCase());
+  return readPokemon(await getJson(apiAddress(`pokemon/${segment}`), signal));
+}
+
+/** `api/v2/pokemon/{id}`. */
+export async function requestPokemon(id: number, signal?: AbortSignal): Promise<PokemonRecord> {
+  if (!Number.isInteger(id) || id < 1) throw new Error(`Identifiant invalide : ${id}`);
+  return readPokemon(await getJson(apiAddress(`pokemon/${id}`), signal));
+}
+
+/** `api/v2/pokemon/{id}/encounters`. */
+export async function requestEncounters(
+  id: number,
+  signal?: AbortSignal,
+): Promise<readonly EncounterEntry[]> {
+  return readEncounters(await getJson(apiAddress(`pokemon/${id}/encounters`), signal));
+}
+
+/** The species at the address a Pokémon record gives, then its evolution chain. */
+export async function requestEvolutionChain(
+  speciesUrl: string,
+  signal?: AbortSignal,
+): Promise<ChainNode> {
+  const species = await getJson(followedAddress(speciesUrl), signal);
+  const chainUrl = readEvolutionChainUrl(species);
+  return readEvolutionChain(await getJson(followedAddress(chainUrl), signal));
+}

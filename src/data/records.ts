@@ -1,0 +1,228 @@
+/**
+ * The fields the app reads from the data service's answers, checked. Every reader takes
+ * the parsed JSON as `unknown` and gives the record, or throws when a field the app reads
+ * is missing or of the wrong kind: such an answer is a failed request, never half a card.
+ * Everything else in the answers is ignored.
+ */
+
+/** A Pokémon answer, as the app reads it. */
+export interface PokemonRecord {
+  readonly id: number;
+  /** The service's name, lower case with hyphens (`mr-mime`). */
+  readonly name: string;
+  /** English type names in slot order (`['fire', 'flying']`). */
+  readonly types: readonly string[];
+  /** The six base statistics by position: HP, Attack, Defense, Sp. Atk, Sp. Def, Speed. */
+  readonly stats: readonly number[];
+  /** `sprites.front_default`, or null. */
+  readonly sprite: string | null;
+  /** `sprites.other['official-artwork'].front_default`, or null. */
+  readonly artwork: string | null;
+  /** The species record's address. */
+  readonly speciesUrl: string;
+}
+
+export interface ListEntry {
+  readonly name: string;
+  readonly url: string;
+}
+
+/** Element 0 of a chain link's `evolution_details`, as the method label reads it. */
+export interface EvolutionDetail {
+  readonly minLevel: number | null;
+  readonly item: string | null;
+  readonly heldItem: string | null;
+  readonly trigger: string | null;
+  readonly minHappiness: number | null;
+  readonly minAffection: number | null;
+  readonly knownMove: boolean;
+  readonly knownMoveType: boolean;
+  readonly location: boolean;
+  readonly timeOfDay: string;
+}
+
+export interface ChainNode {
+  readonly speciesName: string;
+  readonly speciesId: number;
+  /** Absent when the service gives no evolution detail (and for the root). */
+  readonly detail: EvolutionDetail | undefined;
+  readonly evolvesTo: readonly ChainNode[];
+}
+
+export interface EncounterDetail {
+  readonly method: string;
+  readonly minLevel: number;
+  readonly maxLevel: number;
+}
+
+export interface EncounterVersion {
+  readonly version: string;
+  readonly details: readonly EncounterDetail[];
+}
+
+export interface EncounterEntry {
+  readonly area: string;
+  readonly versions: readonly EncounterVersion[];
+}
+
+type Json = Record<string, unknown>;
+
+function fail(what: string): never {
+  throw new Error(`Réponse inattendue du service : ${what}`);
+}
+
+function object(value: unknown, what: string): Json {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(what);
+  return value as Json;
+}
+
+function array(value: unknown, what: string): readonly unknown[] {
+  if (!Array.isArray(value)) fail(what);
+  return value;
+}
+
+function text(value: unknown, what: string): string {
+  if (typeof value !== 'string') fail(what);
+  return value;
+}
+
+function integer(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(what);
+  return value;
+}
+
+/** An optional field: absent and null both read as null. */
+function optional<T>(
+  value: unknown,
+  read: (v: unknown, what: string) => T,
+  what: string,
+): T | null {
+  return value === undefined || value === null ? null : read(value, what);
+}
+
+function namedResource(value: unknown, what: string): string | null {
+  return value === undefined || value === null ? null : text(object(value, what).name, what);
+}
+
+/** The identifier at the end of a resource address (`…/pokemon-species/133/` gives 133). */
+export function idFromUrl(url: string): number | undefined {
+  const segments = url.split('/').filter((segment) => segment !== '');
+  const last = segments.at(-1);
+  if (last === undefined || !/^\d+$/.test(last)) return undefined;
+  return Number(last);
+}
+
+export function readPokemon(body: unknown): PokemonRecord {
+  const record = object(body, 'Pokémon');
+  const types = array(record.types, 'types').map((slot) =>
+    text(object(object(slot, 'types[]').type, 'types[].type').name, 'types[].type.name'),
+  );
+  if (types.length === 0) fail('types');
+  const stats = array(record.stats, 'stats').map((stat) =>
+    integer(object(stat, 'stats[]').base_stat, 'stats[].base_stat'),
+  );
+  if (stats.length < 6) fail('stats');
+  const sprites = object(record.sprites, 'sprites');
+  const other =
+    sprites.other === undefined || sprites.other === null
+      ? {}
+      : object(sprites.other, 'sprites.other');
+  const official = other['official-artwork'];
+  const artwork =
+    official === undefined || official === null
+      ? null
+      : optional(object(official, 'official-artwork').front_default, text, 'official-artwork');
+  return {
+    id: integer(record.id, 'id'),
+    name: text(record.name, 'name'),
+    types,
+    stats: stats.slice(0, 6),
+    sprite: optional(sprites.front_default, text, 'sprites.front_default'),
+    artwork,
+    speciesUrl: text(object(record.species, 'species').url, 'species.url'),
+  };
+}
+
+export function readList(body: unknown): readonly ListEntry[] {
+  return array(object(body, 'liste').results, 'results').map((element) => {
+    const entry = object(element, 'results[]');
+    return { name: text(entry.name, 'results[].name'), url: text(entry.url, 'results[].url') };
+  });
+}
+
+/** The `name` of the first element of `names` in French, if there is one. */
+export function readFrenchName(body: unknown): string | undefined {
+  for (const element of array(object(body, 'espèce').names, 'names')) {
+    const entry = object(element, 'names[]');
+    if (text(object(entry.language, 'names[].language').name, 'language.name') === 'fr') {
+      return text(entry.name, 'names[].name');
+    }
+  }
+  return undefined;
+}
+
+export function readEvolutionChainUrl(body: unknown): string {
+  return text(
+    object(object(body, 'espèce').evolution_chain, 'evolution_chain').url,
+    'evolution_chain.url',
+  );
+}
+
+function readDetail(value: unknown): EvolutionDetail {
+  const detail = object(value, 'evolution_details[0]');
+  const present = (field: unknown) => field !== undefined && field !== null;
+  const trigger = detail.trigger;
+  return {
+    minLevel: optional(detail.min_level, integer, 'min_level'),
+    item: namedResource(detail.item, 'item'),
+    heldItem: namedResource(detail.held_item, 'held_item'),
+    trigger: namedResource(trigger, 'trigger'),
+    minHappiness: optional(detail.min_happiness, integer, 'min_happiness'),
+    minAffection: optional(detail.min_affection, integer, 'min_affection'),
+    knownMove: present(detail.known_move),
+    knownMoveType: present(detail.known_move_type),
+    location: present(detail.location),
+    timeOfDay: typeof detail.time_of_day === 'string' ? detail.time_of_day : '',
+  };
+}
+
+function readChainNode(value: unknown, isRoot: boolean): ChainNode {
+  const node = object(value, 'chaîne');
+  const species = object(node.species, 'species');
+  const speciesId = idFromUrl(text(species.url, 'species.url'));
+  if (speciesId === undefined) fail('species.url');
+  const details = isRoot ? [] : array(node.evolution_details, 'evolution_details');
+  return {
+    speciesName: text(species.name, 'species.name'),
+    speciesId,
+    detail: details.length === 0 ? undefined : readDetail(details[0]),
+    evolvesTo: array(node.evolves_to, 'evolves_to').map((child) => readChainNode(child, false)),
+  };
+}
+
+export function readEvolutionChain(body: unknown): ChainNode {
+  return readChainNode(object(body, 'chaîne').chain, true);
+}
+
+export function readEncounters(body: unknown): readonly EncounterEntry[] {
+  return array(body, 'rencontres').map((element) => {
+    const entry = object(element, 'rencontres[]');
+    return {
+      area: text(object(entry.location_area, 'location_area').name, 'location_area.name'),
+      versions: array(entry.version_details, 'version_details').map((versionElement) => {
+        const version = object(versionElement, 'version_details[]');
+        return {
+          version: text(object(version.version, 'version').name, 'version.name'),
+          details: array(version.encounter_details, 'encounter_details').map((detailElement) => {
+            const detail = object(detailElement, 'encounter_details[]');
+            return {
+              method: text(object(detail.method, 'method').name, 'method.name'),
+              minLevel: integer(detail.min_level, 'min_level'),
+              maxLevel: integer(detail.max_level, 'max_level'),
+            };
+          }),
+        };
+      }),
+    };
+  });
+}
