@@ -1,4 +1,5 @@
 import { buildMatrix, initTypeCalculator } from '../typetable';
+import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
 import { initTabs } from './tabs';
 
 /**
@@ -18,5 +19,7 @@ export function startApp(): void {
   // 5. Saved teams.
   // 6. Streak and badges bar.
   // 7. Packaged-app check, now and again later.
+  hideAppOnlyElements();
+  scheduleAppModeChecks();
   performance.mark('kiravel:startup-end');
 }
