@@ -1,26 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { resolveSettings, type Settings } from './src/app/settings-env.ts';
-
-/** Fills the `%KIRAVEL_…%` placeholders of index.html from the settings of the build. */
-function htmlSettings(settings: Settings): Plugin {
-  const values: Record<string, string> = {
-    KIRAVEL_APK_URL: settings.apkUrl,
-    KIRAVEL_SITE_URL: settings.siteUrl,
-    KIRAVEL_AD_CLIENT: settings.adClient,
-    KIRAVEL_AD_SLOT: settings.adSlot,
-  };
-  return {
-    name: 'kiravel-html-settings',
-    transformIndexHtml(html) {
-      return html.replace(/%(KIRAVEL_[A-Z_]+)%/g, (whole, name: string) => {
-        const value = values[name];
-        if (value === undefined) throw new Error(`index.html: unknown setting ${whole}`);
-        return value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
-      });
-    },
-  };
-}
+import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './src/app/build/pwa.ts';
+import { siteFilesPlugin } from './src/app/build/site-plugin.ts';
+import { resolveSettings } from './src/app/settings-env.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -28,7 +11,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: '/',
     publicDir: 'src/app/public',
-    plugins: [htmlSettings(settings)],
+    plugins: [siteFilesPlugin(settings), VitePWA(pwaOptions(settings))],
     build: {
       target: 'es2022',
       cssCodeSplit: true,
@@ -36,6 +19,8 @@ export default defineConfig(({ mode }) => {
     preview: {
       port: 4173,
       strictPort: true,
+      // The web-site mode can be tried locally by pointing a web host name at this server.
+      allowedHosts: settings.webHosts.map((host) => `.${host}`),
     },
     test: {
       environment: 'happy-dom',

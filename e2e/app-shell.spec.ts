@@ -30,7 +30,8 @@ test('starts on "Recherche" with the header and the four tabs', async ({ page })
   await expect(
     page.getByText('Maîtrisez les 18 types et devenez un expert des matchups !'),
   ).toBeVisible();
-  await expect(page.getByRole('link', { name: "Télécharger l'app Android" })).toBeVisible();
+  // 127.0.0.1 is the packaged app, which hides the download button (web-site.spec.ts shows it).
+  await expect(page.locator('#downloadApp')).toBeAttached();
   const nav = page.getByRole('navigation', { name: 'Navigation principale' });
   await expect(nav.getByRole('tab')).toHaveText(tabs.map((t) => t.label));
   await expectOnlyActive(page, 'search');

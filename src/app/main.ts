@@ -1,5 +1,6 @@
 import './styles/base.css';
 import '../types/types.css';
+import './styles/site.css';
 import { startApp } from './startup';
 
 // The module script runs after the document is parsed, so the static frame is in place.

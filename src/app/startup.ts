@@ -1,5 +1,6 @@
 import { loadPokemonList } from '../data';
 import { buildMatrix, initTypeCalculator } from '../typetable';
+import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
 import { initTabs } from './tabs';
 
 /**
@@ -20,5 +21,7 @@ export function startApp(): void {
   // 5. Saved teams.
   // 6. Streak and badges bar.
   // 7. Packaged-app check, now and again later.
+  hideAppOnlyElements();
+  scheduleAppModeChecks();
   performance.mark('kiravel:startup-end');
 }
