@@ -83,7 +83,9 @@ test('data-service answers are kept on first use and answered offline; errors ar
   const asked: string[] = [];
   let failNext = true;
   await context.route(`${settings.pokeapiBase}api/v2/**`, (route: Route) => {
-    if (isOffline()) return route.abort('internetdisconnected');
+    // The app's own start-up requests (the name index) are not part of this test.
+    const ours = [recordUrl(25), recordUrl(26)].includes(route.request().url());
+    if (isOffline() || !ours) return route.abort('internetdisconnected');
     asked.push(route.request().url());
     if (failNext) {
       failNext = false;

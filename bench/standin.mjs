@@ -1,0 +1,221 @@
+// The bench's own data service: PokeAPI's shape and headers, generated, with a set latency.
+// It counts what it serves, so the bench can tell what a visit downloaded.
+//
+// It speaks HTTP/2 over TLS, as the live service does: over HTTP/1.1 a browser keeps at most
+// six requests in flight per host, and a batch of 30 species would queue behind itself.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { createSecureServer } from 'node:http2';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** A throwaway self-signed certificate for 127.0.0.1 (the bench's browser ignores the issuer). */
+function certificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'kiravel-bench-'));
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      join(dir, 'key.pem'),
+      '-out',
+      join(dir, 'cert.pem'),
+    ],
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+}
+
+const SYLLABLES = [
+  'pi',
+  'ka',
+  'chu',
+  'sa',
+  'la',
+  'me',
+  'che',
+  'bul',
+  'bi',
+  'za',
+  're',
+  'to',
+  'ru',
+  'dra',
+  'co',
+  'feu',
+  'lo',
+  'ni',
+  'mo',
+  'ta',
+];
+
+/** A stable, pronounceable name for an identifier, so queries match several entries. */
+function generatedName(id) {
+  let n = id * 7919;
+  let name = '';
+  for (let i = 0; i < 3; i++) {
+    name += SYLLABLES[n % SYLLABLES.length];
+    n = Math.floor(n / SYLLABLES.length) + id;
+  }
+  return name;
+}
+
+const LANGUAGES = [
+  'ja-hrkt',
+  'roomaji',
+  'ko',
+  'zh-hant',
+  'fr',
+  'de',
+  'es',
+  'it',
+  'en',
+  'ja',
+  'zh-hans',
+];
+const TYPES = [
+  'normal',
+  'fire',
+  'water',
+  'electric',
+  'grass',
+  'ice',
+  'fighting',
+  'poison',
+  'ground',
+  'flying',
+  'psychic',
+  'bug',
+  'rock',
+  'ghost',
+  'dragon',
+  'dark',
+  'steel',
+  'fairy',
+];
+
+function species(origin, id) {
+  const base = generatedName(id);
+  return {
+    id,
+    name: base,
+    evolution_chain: { url: `${origin}/api/v2/evolution-chain/${id}/` },
+    names: LANGUAGES.map((language) => ({
+      language: { name: language, url: `${origin}/api/v2/language/1/` },
+      name: language === 'fr' ? `${base[0].toUpperCase()}${base.slice(1)}é` : `${base}-${language}`,
+    })),
+    // The real answers carry long texts the app never reads; they make an answer about 25 KB.
+    flavor_text_entries: Array.from({ length: 60 }, (_, i) => ({
+      flavor_text:
+        `Texte ${i} du Pokémon ${base}, qui ne sert à rien ici mais pèse son poids.`.repeat(3),
+      language: { name: LANGUAGES[i % LANGUAGES.length], url: `${origin}/api/v2/language/1/` },
+    })),
+  };
+}
+
+function pokemon(origin, id) {
+  return {
+    id,
+    name: generatedName(id),
+    species: { name: generatedName(id), url: `${origin}/api/v2/pokemon-species/${id}/` },
+    sprites: {
+      front_default: `${origin}/sprites/pokemon/${id}.png`,
+      other: {
+        'official-artwork': {
+          front_default: `${origin}/sprites/pokemon/other/official-artwork/${id}.png`,
+        },
+      },
+    },
+    stats: [45, 60, 50, 70, 55, 80].map((base_stat, i) => ({ base_stat, stat: { name: `s${i}` } })),
+    types: [{ slot: 1, type: { name: TYPES[id % 18] } }],
+  };
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Starts the stand-in; `latency` (ms) delays every API answer. */
+export function startStandin({ latency = 100 } = {}) {
+  const stats = { requests: 0, speciesRequests: 0, speciesBytes: 0 };
+  const server = createSecureServer({ ...certificate(), allowHTTP1: true }, (request, response) => {
+    const url = new URL(request.url ?? '/', 'https://localhost');
+    const origin = `https://${request.headers[':authority'] ?? request.headers.host}`;
+    const headers = {
+      'access-control-allow-origin': '*',
+      // As the live service does, so browsers may cache what they fetched.
+      'cache-control': 'public, max-age=86400',
+    };
+    if (url.pathname.startsWith('/sprites/')) {
+      response.writeHead(200, { ...headers, 'content-type': 'image/png' });
+      response.end(PNG);
+      return;
+    }
+    stats.requests += 1;
+    let body;
+    let match;
+    if (url.pathname.replace(/\/$/, '') === '/api/v2/pokemon') {
+      body = {
+        count: 1025,
+        results: Array.from({ length: 1025 }, (_, i) => ({
+          name: generatedName(i + 1),
+          url: `${origin}/api/v2/pokemon/${i + 1}/`,
+        })),
+      };
+    } else if ((match = /^\/api\/v2\/pokemon-species\/(\d+)\/?$/.exec(url.pathname))) {
+      body = species(origin, Number(match[1]));
+    } else if ((match = /^\/api\/v2\/pokemon\/(\d+)\/?$/.exec(url.pathname))) {
+      body = pokemon(origin, Number(match[1]));
+    } else if ((match = /^\/api\/v2\/pokemon\/(\d+)\/encounters\/?$/.exec(url.pathname))) {
+      body = [];
+    } else if ((match = /^\/api\/v2\/evolution-chain\/(\d+)\/?$/.exec(url.pathname))) {
+      const id = Number(match[1]);
+      body = {
+        id,
+        chain: {
+          species: { name: generatedName(id), url: `${origin}/api/v2/pokemon-species/${id}/` },
+          evolution_details: [],
+          evolves_to: [],
+        },
+      };
+    }
+    const text = body === undefined ? 'Not Found' : JSON.stringify(body);
+    if (url.pathname.includes('/pokemon-species/')) {
+      stats.speciesRequests += 1;
+      stats.speciesBytes += Buffer.byteLength(text);
+    }
+    setTimeout(() => {
+      response.writeHead(body === undefined ? 404 : 200, {
+        ...headers,
+        'content-type': body === undefined ? 'text/plain' : 'application/json; charset=utf-8',
+      });
+      response.end(text);
+    }, latency);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({
+        origin: `https://127.0.0.1:${port}`,
+        stats,
+        resetStats() {
+          stats.requests = 0;
+          stats.speciesRequests = 0;
+          stats.speciesBytes = 0;
+        },
+        close: () => new Promise((done) => server.close(done)),
+      });
+    });
+  });
+}
