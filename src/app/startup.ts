@@ -1,4 +1,5 @@
 import { loadPokemonList } from '../data';
+import { initTeamBuilder, renderSavedTeams } from '../team';
 import { buildMatrix, initTypeCalculator } from '../typetable';
 import { initTabs } from './tabs';
 
@@ -11,6 +12,7 @@ export function startApp(): void {
   performance.mark('kiravel:startup-start');
   initTabs();
   // 1. Search box handlers (Recherche, Team Builder).
+  initTeamBuilder();
   // 2. Name index, then the French names, in the background.
   void loadPokemonList();
   // 3. The type matrix.
@@ -18,6 +20,7 @@ export function startApp(): void {
   // 4. The calculator's selectors.
   initTypeCalculator();
   // 5. Saved teams.
+  renderSavedTeams();
   // 6. Streak and badges bar.
   // 7. Packaged-app check, now and again later.
   performance.mark('kiravel:startup-end');
