@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { cachedFrenchName, idFromUrl, pokemonList, pokemonSpriteUrl } from '../data';
+import { shownNumber } from './member';
 import { addToTeam } from './team';
 
 /** One entry of the match list. */
@@ -126,8 +127,6 @@ function moveInList(event: KeyboardEvent): void {
     else buttons[Math.min(next, buttons.length - 1)]?.focus();
   }
 }
-
-const shownNumber = (id: number) => `#${String(id).padStart(3, '0')}`;
 
 /** Draws the match list from the last matches. */
 export function renderTeamSuggestions(): void {

@@ -4,7 +4,7 @@ import { showMessage } from '../app/dialogs';
 import { typeChip } from '../types';
 import { analyzeTeam } from './analysis-view';
 import { drawKeepingFocus } from './focus';
-import { memberFromRecord, TEAM_SIZE, type TeamMember } from './member';
+import { memberFromRecord, shownNumber, TEAM_SIZE, type TeamMember } from './member';
 
 /** A slot held for a Pokémon whose record is on its way, so a second addition cannot take it. */
 interface PendingSlot {
@@ -44,7 +44,8 @@ export function addToTeam(id: number): boolean {
   const slot: PendingSlot = {
     pending: true,
     id,
-    name: cachedFrenchName(id) ?? pokemonList.find((entry) => entry.id === id)?.name ?? `#${id}`,
+    name:
+      cachedFrenchName(id) ?? pokemonList.find((entry) => entry.id === id)?.name ?? shownNumber(id),
     controller: new AbortController(),
   };
   team[position] = slot;
