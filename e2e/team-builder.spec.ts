@@ -93,8 +93,8 @@ test('a seventh Pokémon gets the full-team message; the box and list stay as th
     ['133', '#133 Évoli'],
     ['134', '#134 Aquali'],
     ['135', '#135 Voltali'],
-  ]) {
-    await addFromSearch(page, query!, match!);
+  ] as const) {
+    await addFromSearch(page, query, match);
   }
   await expectSlots(page, ['Pikachu', 'Raichu', 'Léviator', 'Évoli', 'Aquali', 'Voltali']);
   await expect(analysis(page).getByText('Suggestions pour combler les faiblesses')).toHaveCount(0);
@@ -103,13 +103,13 @@ test('a seventh Pokémon gets the full-team message; the box and list stay as th
   for (const [query, match] of [
     ['150', '#150 Mewtwo'],
     ['pika', '#025 Pikachu'],
-  ]) {
-    await addFromSearch(page, query!, match!);
+  ] as const) {
+    await addFromSearch(page, query, match);
     const message = page.getByRole('alertdialog');
     await expect(message).toHaveText(/L'équipe est complète ! Retirez un Pokémon d'abord\./);
     await message.getByRole('button', { name: 'OK' }).click();
     await expect(message).toBeHidden();
-    await expect(teamSearch(page)).toHaveValue(query!);
+    await expect(teamSearch(page)).toHaveValue(query);
     await expect(matchList(page)).toBeVisible();
   }
   await expectNoAxeViolations(page, '#teamTab');

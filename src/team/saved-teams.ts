@@ -113,8 +113,8 @@ function savedTeamTemplate(saved: SavedTeam, position: number) {
                 src=${member.sprite}
                 alt=${member.name}
                 title=${member.name}
-                width="48"
-                height="48"
+                width="44"
+                height="44"
                 loading="lazy"
               />`,
         )}
