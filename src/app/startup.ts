@@ -1,4 +1,5 @@
 import { loadPokemonList } from '../data';
+import { initTeamBuilder, renderSavedTeams } from '../team';
 import { buildMatrix, initTypeCalculator } from '../typetable';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
 import { initTabs } from './tabs';
@@ -12,6 +13,7 @@ export function startApp(): void {
   performance.mark('kiravel:startup-start');
   initTabs();
   // 1. Search box handlers (Recherche, Team Builder).
+  initTeamBuilder();
   // 2. Name index, then the French names, in the background.
   void loadPokemonList();
   // 3. The type matrix.
@@ -19,6 +21,7 @@ export function startApp(): void {
   // 4. The calculator's selectors.
   initTypeCalculator();
   // 5. Saved teams.
+  renderSavedTeams();
   // 6. Streak and badges bar.
   // 7. Packaged-app check, now and again later.
   hideAppOnlyElements();

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import type { TypeKey } from '../types';
+import { teamCategories, teamCoverage, type TeamCategories } from './analysis';
+import type { TeamMember } from './member';
+
+const team = (...typeLists: string[][]): TeamMember[] =>
+  typeLists.map((types, i) => ({ id: i + 1, name: `m${i + 1}`, sprite: null, types }));
+
+const entries = (list: readonly { type: TypeKey; count: number }[]) =>
+  Object.fromEntries(list.map(({ type, count }) => [type, count]));
+
+describe('teamCategories', () => {
+  it('counts each member once per type: ×4 as one weakness, ×0.25 as one resistance, ×0 as an immunity only', () => {
+    // Two Fire/Flying and one Fire: Rock ×4, ×4, ×2; Grass ×0.25, ×0.25, ×0.5; Ground ×0, ×0, ×2;
+    // Electric ×2, ×2, ×1.
+    const { critical, major, resistances, immunities } = teamCategories(
+      team(['feu', 'vol'], ['feu', 'vol'], ['feu']),
+    );
+    expect(entries(critical)).toEqual({ eau: 3, roche: 3 });
+    expect(entries(major)).toEqual({ electrik: 2 });
+    expect(entries(resistances)).toMatchObject({ plante: 3, insecte: 3, combat: 2 });
+    expect(entries(immunities)).toEqual({ sol: 2 });
+    expect(resistances.some((entry) => entry.type === 'sol')).toBe(false);
+  });
+
+  it('lets one type be a critical weakness and a good resistance at once', () => {
+    // Grass, Ice and Bug fear Fire; Water and Rock resist it.
+    const categories = teamCategories(team(['plante'], ['glace'], ['insecte'], ['eau'], ['roche']));
+    expect(entries(categories.critical)).toMatchObject({ feu: 3 });
+    expect(entries(categories.resistances)).toMatchObject({ feu: 2 });
+  });
+
+  it('gives one member no weakness category and no good resistance, only immunities', () => {
+    const categories = teamCategories(team(['normal']));
+    expect(categories.critical).toEqual([]);
+    expect(categories.major).toEqual([]);
+    expect(categories.resistances).toEqual([]);
+    expect(categories.immunities).toEqual([{ type: 'spectre', count: 1 }]);
+    // Uncovered: every type nobody resists or is immune to, feared or not.
+    expect(categories.uncovered).toHaveLength(17);
+    expect(categories.uncovered).not.toContain('spectre');
+  });
+
+  it('counts a member with a type outside the 18 nowhere', () => {
+    const categories = teamCategories(team(['eau'], ['eau'], ['eau', 'stellar']));
+    expect(entries(categories.major)).toEqual({ electrik: 2, plante: 2 });
+    expect(categories.critical).toEqual([]);
+  });
+});
+
+const categoriesOf = (sizes: {
+  critical: number;
+  major: number;
+  resist: number;
+  immune: number;
+}) => {
+  const some = (n: number) => Array.from({ length: n }, () => ({ type: 'feu' as const, count: 2 }));
+  return {
+    critical: some(sizes.critical),
+    major: some(sizes.major),
+    resistances: some(sizes.resist),
+    immunities: some(sizes.immune),
+    uncovered: [],
+  } satisfies TeamCategories;
+};
+
+describe('teamCoverage', () => {
+  it('gives each drawn segment count / 18 of the bar while neutral is not negative', () => {
+    const coverage = teamCoverage(categoriesOf({ critical: 2, major: 0, resist: 5, immune: 3 }));
+    expect(coverage.counts).toEqual({ danger: 2, warning: 0, neutral: 8, good: 8 });
+    expect(coverage.segments).toEqual([
+      { kind: 'danger', count: 2, share: 2 / 18 },
+      { kind: 'neutral', count: 8, share: 8 / 18 },
+      { kind: 'good', count: 8, share: 8 / 18 },
+    ]);
+  });
+
+  it('narrows the others in proportion when types count twice and neutral falls below 0', () => {
+    const coverage = teamCoverage(categoriesOf({ critical: 5, major: 4, resist: 8, immune: 3 }));
+    expect(coverage.counts.neutral).toBe(-2);
+    expect(coverage.segments).toEqual([
+      { kind: 'danger', count: 5, share: 5 / 20 },
+      { kind: 'warning', count: 4, share: 4 / 20 },
+      { kind: 'good', count: 11, share: 11 / 20 },
+    ]);
+  });
+
+  it('fills the bar exactly when neutral is 0', () => {
+    const coverage = teamCoverage(categoriesOf({ critical: 3, major: 5, resist: 10, immune: 0 }));
+    expect(coverage.segments.map((s) => s.kind)).toEqual(['danger', 'warning', 'good']);
+    expect(coverage.segments.reduce((sum, s) => sum + s.share, 0)).toBeCloseTo(1);
+  });
+});

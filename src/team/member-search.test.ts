@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountTeamTab, servePokemon, settle, slotTexts } from './testing';
+
+const dialogs = vi.hoisted(() => ({
+  showMessage: vi.fn(async (_text: string) => undefined),
+  askConfirm: vi.fn(async () => true),
+  askText: vi.fn(async () => null),
+}));
+vi.mock('../app/dialogs', () => dialogs);
+
+/** 300 Pokémon named "mon" but for a few, so a query finds only what it should. */
+const names = Array.from({ length: 300 }, () => 'mon');
+Object.assign(names, { 3: 'charmander', 6: 'squirtle', 24: 'pikachu', 132: 'eevee' });
+
+async function freshSearch() {
+  vi.resetModules();
+  mountTeamTab();
+  servePokemon([], { list: names });
+  const data = await import('../data');
+  performance.clearMarks();
+  await data.loadPokemonList();
+  // Let the background French-name requests (all refused here) end inside the test.
+  while (performance.getEntriesByName('kiravel:french-names-loaded').length === 0) await settle();
+  data.pokemonFrenchNames.set(4, 'Salamèche');
+  data.pokemonFrenchNames.set(25, 'Pikachu');
+  data.pokemonFrenchNames.set(133, 'Évoli');
+  const team = await import('./index');
+  team.initTeamBuilder();
+  return { search: await import('./member-search'), team };
+}
+
+const box = () => document.getElementById('teamSearchInput') as HTMLInputElement;
+const list = () => document.getElementById('teamSuggestions') as HTMLElement;
+const shown = () => [...list().querySelectorAll('button')].map((b) => b.textContent?.trim());
+function type(text: string) {
+  box().value = text;
+  box().dispatchEvent(new Event('input'));
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  dialogs.showMessage.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('findTeamMatches', () => {
+  it.each([
+    ['25', [25]], // the number exactly: not 125, 250 or 251
+    ['025', []],
+    ['salam', [4]], // the French name
+    ['salame', []], // letters with and without accents differ
+    ['squir', [7]], // the English name while the French one is unknown
+    ['évo', [133]],
+    ['chu', [25]],
+  ])('finds %s in %j', async (query, ids) => {
+    const { search } = await freshSearch();
+    expect(search.findTeamMatches(query).map((m) => m.id)).toEqual(ids);
+  });
+
+  it('keeps the first eight in index order, each under its French name when known', async () => {
+    const { search } = await freshSearch();
+    const found = search.findTeamMatches('mon');
+    expect(found.map((m) => m.id)).toEqual([1, 2, 3, 5, 6, 8, 9, 10]);
+    expect(search.findTeamMatches('squirtle')).toEqual([{ id: 7, name: 'squirtle' }]);
+  });
+});
+
+describe('the search box', () => {
+  it('waits for a pause of 150 ms and hides the list under two characters', async () => {
+    await freshSearch();
+    vi.useFakeTimers();
+    type('p');
+    vi.advanceTimersByTime(1000);
+    expect(list().hidden).toBe(true);
+    type('pi');
+    vi.advanceTimersByTime(100);
+    type('pika');
+    vi.advanceTimersByTime(149);
+    expect(list().hidden).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(list().hidden).toBe(false);
+    expect(shown()).toEqual(['#025 Pikachu']);
+    type(' p ');
+    expect(list().hidden).toBe(true);
+    expect(shown()).toEqual(['#025 Pikachu']); // hidden, not emptied
+  });
+
+  it('adds a match, then empties the box and hides the list; a refused one leaves both', async () => {
+    const { team } = await freshSearch();
+    vi.useFakeTimers();
+    type('pikachu');
+    vi.advanceTimersByTime(150);
+    list().querySelector('button')?.click();
+    expect(box().value).toBe('');
+    expect(list().hidden).toBe(true);
+    await settle();
+    expect(slotTexts()[0]).toBe('Pikachu');
+
+    type('pikachu');
+    vi.advanceTimersByTime(150);
+    list().querySelector('button')?.click();
+    expect(dialogs.showMessage).toHaveBeenCalledWith("Ce Pokémon est déjà dans l'équipe !");
+    expect(box().value).toBe('pikachu');
+    expect(list().hidden).toBe(false);
+
+    document.body.click(); // a press outside the search region
+    expect(list().hidden).toBe(true);
+    expect(team.teamMembers()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,152 @@
+import { html, render } from 'lit-html';
+import { cachedFrenchName, idFromUrl, pokemonList, pokemonSpriteUrl } from '../data';
+import { shownNumber } from './member';
+import { addToTeam } from './team';
+
+/** One entry of the match list. */
+interface Match {
+  readonly id: number;
+  /** The French name when it is known, else the service's name. */
+  readonly name: string;
+}
+
+const SEARCH_DELAY_MS = 150;
+const MAX_MATCHES = 8;
+
+/** The search that waits for typing to pause. */
+let teamSearchTimeout: ReturnType<typeof setTimeout> | undefined;
+/** The last matches; they stay while the list is hidden. */
+let matches: readonly Match[] = [];
+let listShown = false;
+
+function input(): HTMLInputElement | null {
+  return document.getElementById('teamSearchInput') as HTMLInputElement | null;
+}
+
+/** Wires the team's search box: typing, the keys of its list, and presses outside it. */
+export function initTeamSearch(): void {
+  const box = input();
+  if (!box) return;
+  box.addEventListener('input', handleTeamSearchInput);
+  box.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') hideTeamSuggestions();
+    else if (event.key === 'ArrowDown' && listShown) {
+      event.preventDefault();
+      matchButtons()[0]?.focus();
+    }
+  });
+  document.getElementById('teamSuggestions')?.addEventListener('keydown', moveInList);
+  document.addEventListener('click', (event) => {
+    const target = event.target;
+    // A press in one of the app's dialogs (the full-team message) is not a press on the page.
+    if (!(target instanceof Element) || target.closest('dialog')) return;
+    if (!document.getElementById('teamSearch')?.contains(target)) hideTeamSuggestions();
+  });
+  renderTeamSuggestions();
+}
+
+function handleTeamSearchInput(): void {
+  clearTimeout(teamSearchTimeout);
+  teamSearchTimeout = undefined;
+  const query = (input()?.value ?? '').trim().toLowerCase();
+  if (query.length < 2) {
+    hideTeamSuggestions();
+    return;
+  }
+  teamSearchTimeout = setTimeout(() => {
+    teamSearchTimeout = undefined;
+    showTeamSuggestions(query);
+  }, SEARCH_DELAY_MS);
+}
+
+/**
+ * The first Pokémon of the name index whose French or English name holds `query`, or
+ * whose number is exactly `query` (so 25 is not 250). A French name not yet known is
+ * simply not matched; its English name still is.
+ */
+export function findTeamMatches(query: string): Match[] {
+  const found: Match[] = [];
+  for (const entry of pokemonList) {
+    const id = idFromUrl(entry.url) ?? entry.id;
+    const nameFr = cachedFrenchName(id);
+    if (
+      (nameFr ?? '').toLowerCase().includes(query) ||
+      entry.name.toLowerCase().includes(query) ||
+      String(id) === query
+    ) {
+      found.push({ id, name: nameFr ?? entry.name });
+      if (found.length === MAX_MATCHES) break;
+    }
+  }
+  return found;
+}
+
+/** Shows the matches of `query`; with none, hides the list and keeps its old content. */
+export function showTeamSuggestions(query: string): void {
+  const found = findTeamMatches(query);
+  if (found.length === 0) {
+    hideTeamSuggestions();
+    return;
+  }
+  matches = found;
+  listShown = true;
+  renderTeamSuggestions();
+}
+
+export function hideTeamSuggestions(): void {
+  if (!listShown) return;
+  listShown = false;
+  renderTeamSuggestions();
+}
+
+function chooseMatch(match: Match, event: MouseEvent): void {
+  if (!addToTeam(match.id)) return;
+  clearTimeout(teamSearchTimeout);
+  teamSearchTimeout = undefined;
+  const box = input();
+  if (box) box.value = '';
+  hideTeamSuggestions();
+  // After Enter or Space on an entry, typing goes on in the box; a tap leaves the keyboard closed.
+  if (event.detail === 0) box?.focus();
+}
+
+function matchButtons(): HTMLButtonElement[] {
+  return [...document.querySelectorAll<HTMLButtonElement>('#teamSuggestions button')];
+}
+
+function moveInList(event: KeyboardEvent): void {
+  const buttons = matchButtons();
+  const index = buttons.indexOf(document.activeElement as HTMLButtonElement);
+  if (event.key === 'Escape') {
+    hideTeamSuggestions();
+    input()?.focus();
+  } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+    event.preventDefault();
+    const next = index + (event.key === 'ArrowDown' ? 1 : -1);
+    if (next < 0) input()?.focus();
+    else buttons[Math.min(next, buttons.length - 1)]?.focus();
+  }
+}
+
+/** Draws the match list from the last matches. */
+export function renderTeamSuggestions(): void {
+  const region = document.getElementById('teamSuggestions');
+  if (!region) return;
+  region.hidden = !listShown;
+  render(
+    matches.map(
+      (match) =>
+        html`<li>
+          <button
+            type="button"
+            class="match"
+            @click=${(event: MouseEvent) => chooseMatch(match, event)}
+          >
+            <img src=${pokemonSpriteUrl(match.id)} alt=${match.name} width="40" height="40" />
+            <span>${shownNumber(match.id)} ${match.name}</span>
+          </button>
+        </li>`,
+    ),
+    region,
+  );
+}

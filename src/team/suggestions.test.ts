@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TypeKey } from '../types';
+import {
+  candidateNumbers,
+  candidateTypes,
+  findSuggestions,
+  isWorthSuggesting,
+  resistance,
+  resistanceLine,
+} from './suggestions';
+import { servePokemon, settle } from './testing';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const scored = (critical: TypeKey[], major: TypeKey[]) =>
+  candidateTypes(critical, major).map(({ type, score }) => `${type} ${score}`);
+
+describe('candidate types', () => {
+  it.each([
+    // Grass and Dragon also resist the major Grass weakness; ties keep the type order.
+    [['electrik'], ['plante'], ['plante 11', 'dragon 11', 'electrik 10', 'sol 10']],
+    // An immunity counts as resisting (Flying against Ground).
+    [['sol'], [], ['plante 10', 'vol 10', 'insecte 10']],
+    // Grass, Flying, Fire and Steel resist one critical weakness but fear the other.
+    [['sol', 'glace'], [], ['eau 10', 'glace 10', 'insecte 10']],
+    // Seven types resist Bug: the first six are kept.
+    [['insecte'], [], ['feu 10', 'combat 10', 'poison 10', 'vol 10', 'spectre 10', 'acier 10']],
+    // Without a critical weakness there is no candidate at all.
+    [[], ['feu', 'eau'], []],
+  ] as [TypeKey[], TypeKey[], string[]][])('critical %j, major %j', (critical, major, expected) => {
+    expect(scored(critical, major)).toEqual(expected);
+  });
+
+  it('takes each number once, at its first place', () => {
+    const standing = { resistsCritical: 1, resistsMajor: 0, score: 10, weak: false };
+    const numbers = candidateNumbers([
+      { type: 'vol', ...standing },
+      { type: 'feu', ...standing }, // its row starts with 6, already in Flying's
+    ]);
+    expect(numbers.slice(0, 11)).toEqual([6, 18, 22, 130, 149, 169, 227, 373, 398, 628, 38]);
+    expect(numbers.filter((n) => n === 6)).toHaveLength(1);
+    expect(numbers).toHaveLength(10 + 11);
+  });
+});
+
+describe('judging a Pokémon', () => {
+  it.each([
+    [['plante', 'poison'], 1, 1, 'suggested'],
+    [['sol', 'vol'], 1, 0, 'suggested'], // immune to Electric
+    [['dragon', 'vol'], 0, 1, 'left out'], // Electric ×1: neither resisted nor feared
+    [['eau', 'plante'], 0, 0, 'left out'], // ×2 met by ×0.5 on both counts
+    [['eau', 'vol'], 0, 0, 'excluded'], // fears Electric although Water is in no row against it
+    [['stellar'], 0, 0, 'left out'], // no chart values
+  ])('%j against critical Electric and major Grass', (types, critical, major, verdict) => {
+    const r = resistance(types, ['electrik'], ['plante']);
+    expect([r.resistsCritical, r.resistsMajor]).toEqual([critical, major]);
+    expect(r.score).toBe(10 * critical + major);
+    expect(isWorthSuggesting(r)).toBe(verdict === 'suggested');
+    expect(r.weak).toBe(verdict === 'excluded');
+  });
+
+  it.each([
+    [1, 0, 'Résiste : 1 critique'],
+    [1, 2, 'Résiste : 1 critique, 2 majeures'],
+    [2, 1, 'Résiste : 2 critiques, 1 majeure'],
+  ])('writes %i critical and %i major as "%s"', (resistsCritical, resistsMajor, line) => {
+    expect(resistanceLine({ resistsCritical, resistsMajor, score: 0, weak: false })).toBe(line);
+  });
+});
+
+describe('findSuggestions', () => {
+  // Critical Electric, major Grass: the rows of Grass, Dragon, Electric and Ground, in that order.
+  const critical: TypeKey[] = ['electrik'];
+  const major: TypeKey[] = ['plante'];
+  const allNumbers = candidateNumbers(candidateTypes(critical, major));
+
+  it('asks for every candidate but the members, one at a time, and keeps the best first', async () => {
+    const service = servePokemon(
+      [
+        { id: 3, name: 'venusaur', types: ['ground'] }, // score 10
+        { id: 103, name: 'exeggutor', types: ['grass', 'psychic'] }, // score 11
+        { id: 149, name: 'dragonite', types: ['dragon', 'flying'] }, // Electric ×1: left out
+        { id: 101, name: 'electrode', types: ['electric'] }, // score 10, after venusaur
+      ],
+      { offline: [45] },
+    );
+    const found = await findSuggestions(
+      critical,
+      major,
+      new Set([26]),
+      new AbortController().signal,
+    );
+    expect(found.map((s) => `${s.name} ${s.score}`)).toEqual([
+      'exeggutor 11',
+      'venusaur 10',
+      'electrode 10',
+    ]);
+    expect(found[0]).toMatchObject({ id: 103, types: ['plante', 'psy'], resistsMajor: 1 });
+    expect(service.requested).toEqual(allNumbers.filter((n) => n !== 26));
+    expect(service.maxInFlight()).toBe(1);
+  });
+
+  it('stops asking once twelve are accepted', async () => {
+    const service = servePokemon(
+      allNumbers.map((id) => ({ id, name: `p${id}`, types: ['ground'] })),
+    );
+    const found = await findSuggestions(critical, major, new Set(), new AbortController().signal);
+    expect(found).toHaveLength(12);
+    expect(service.requested).toEqual(allNumbers.slice(0, 12));
+  });
+
+  it('makes no further request once stopped', async () => {
+    const service = servePokemon();
+    const held = service.hold(allNumbers[1] ?? 0);
+    const controller = new AbortController();
+    const search = findSuggestions(critical, major, new Set(), controller.signal);
+    await settle();
+    controller.abort();
+    held.release();
+    await search;
+    expect(service.requested).toEqual(allNumbers.slice(0, 2));
+  });
+
+  it('finds nothing when the service cannot be reached', async () => {
+    servePokemon([], { offline: allNumbers });
+    expect(await findSuggestions(critical, major, new Set(), new AbortController().signal)).toEqual(
+      [],
+    );
+  });
+});

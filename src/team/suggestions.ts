@@ -1,0 +1,114 @@
+import { cachedFrenchName, requestPokemon } from '../data';
+import { defensiveMultiplier, serviceTypesToKeys, types, type TypeKey } from '../types';
+import type { TeamMember } from './member';
+import { popularByType } from './popular-by-type';
+
+/** How a defender stands against the team's weaknesses. */
+export interface Resistance {
+  /** Critical weaknesses it resists (an immunity counts as resisting). */
+  readonly resistsCritical: number;
+  readonly resistsMajor: number;
+  /** A critical weakness always outweighs any number of major ones. */
+  readonly score: number;
+  /** It fears at least one critical weakness. */
+  readonly weak: boolean;
+}
+
+export interface CandidateType extends Resistance {
+  readonly type: TypeKey;
+}
+
+export interface Suggestion extends TeamMember, Resistance {}
+
+const MAX_CANDIDATE_TYPES = 6;
+/** Enough to fill the list even when members are added from it; the search stops there. */
+const MAX_ACCEPTED = 12;
+export const MAX_SHOWN = 6;
+
+export function resistance(
+  defender: readonly string[],
+  critical: readonly TypeKey[],
+  major: readonly TypeKey[],
+): Resistance {
+  let resistsCritical = 0;
+  let resistsMajor = 0;
+  let weak = false;
+  for (const attacker of critical) {
+    const m = defensiveMultiplier(attacker, defender);
+    if (m === undefined) continue;
+    if (m < 1) resistsCritical++;
+    else if (m > 1) weak = true;
+  }
+  for (const attacker of major) {
+    const m = defensiveMultiplier(attacker, defender);
+    if (m !== undefined && m < 1) resistsMajor++;
+  }
+  return { resistsCritical, resistsMajor, score: 10 * resistsCritical + resistsMajor, weak };
+}
+
+/** Worth suggesting: it resists a critical weakness and fears none. */
+export function isWorthSuggesting(r: Resistance): boolean {
+  return r.resistsCritical >= 1 && !r.weak;
+}
+
+const byScore = (a: Resistance, b: Resistance) => b.score - a.score;
+
+/** The single types that best answer the critical weaknesses, best first (ties in type order). */
+export function candidateTypes(
+  critical: readonly TypeKey[],
+  major: readonly TypeKey[],
+): CandidateType[] {
+  return types
+    .map((type) => ({ type, ...resistance([type], critical, major) }))
+    .filter(isWorthSuggesting)
+    .sort(byScore)
+    .slice(0, MAX_CANDIDATE_TYPES);
+}
+
+/** The Pokémon to try, row after row, each number once at its first place. */
+export function candidateNumbers(candidates: readonly CandidateType[]): number[] {
+  return [...new Set(candidates.flatMap(({ type }) => popularByType[type]))];
+}
+
+/**
+ * Requests the candidates one after another and keeps those worth suggesting, best first.
+ * Members are never requested. Once `signal` is aborted no further request goes out, and
+ * the caller ignores what comes back.
+ */
+export async function findSuggestions(
+  critical: readonly TypeKey[],
+  major: readonly TypeKey[],
+  memberIds: ReadonlySet<number>,
+  signal: AbortSignal,
+): Promise<Suggestion[]> {
+  const accepted: Suggestion[] = [];
+  for (const number of candidateNumbers(candidateTypes(critical, major))) {
+    if (memberIds.has(number)) continue;
+    if (accepted.length >= MAX_ACCEPTED || signal.aborted) break;
+    let record;
+    try {
+      record = await requestPokemon(number, signal);
+    } catch {
+      continue;
+    }
+    const keys = serviceTypesToKeys(record.types);
+    const standing = resistance(keys, critical, major);
+    if (!isWorthSuggesting(standing)) continue;
+    accepted.push({
+      id: record.id,
+      name: cachedFrenchName(number) ?? record.name,
+      sprite: record.sprite,
+      types: keys,
+      ...standing,
+    });
+  }
+  return accepted.sort(byScore);
+}
+
+const plural = (count: number, word: string) => `${count} ${word}${count > 1 ? 's' : ''}`;
+
+/** "Résiste : 1 critique, 2 majeures". */
+export function resistanceLine({ resistsCritical, resistsMajor }: Resistance): string {
+  const major = resistsMajor > 0 ? `, ${plural(resistsMajor, 'majeure')}` : '';
+  return `Résiste : ${plural(resistsCritical, 'critique')}${major}`;
+}

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountTeamTab, servePokemon, settle, slotTexts, type FakePokemon } from './testing';
+
+const dialogs = vi.hoisted(() => ({
+  showMessage: vi.fn(async (_text: string) => undefined),
+  askConfirm: vi.fn(async (_text: string) => true),
+  askText: vi.fn(async (_text: string, _defaultText?: string): Promise<string | null> => null),
+}));
+vi.mock('../app/dialogs', () => dialogs);
+
+const FULL = "L'équipe est complète ! Retirez un Pokémon d'abord.";
+const DUPLICATE = "Ce Pokémon est déjà dans l'équipe !";
+
+const roster: FakePokemon[] = [
+  { id: 1, name: 'bulbasaur', types: ['grass', 'poison'] },
+  { id: 4, name: 'charmander', types: ['fire'] },
+  { id: 7, name: 'squirtle', types: ['water'] },
+  { id: 25, name: 'pikachu', types: ['electric'] },
+  { id: 130, name: 'gyarados', types: ['water', 'flying'] },
+  { id: 134, name: 'vaporeon', types: ['water'] },
+  { id: 150, name: 'mewtwo', types: ['psychic'] },
+];
+
+async function freshTeam() {
+  vi.resetModules();
+  mountTeamTab();
+  const data = await import('../data');
+  const team = await import('./index');
+  team.renderTeam();
+  return { data, team };
+}
+
+const messages = () => dialogs.showMessage.mock.calls.map(([text]) => text);
+const analysisText = () => document.getElementById('teamAnalysis')?.textContent ?? '';
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  dialogs.showMessage.mockClear();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('adding and removing members', () => {
+  it('fills the first gap, keeps positions, and names a member once, when it is added', async () => {
+    servePokemon(roster);
+    const { data, team } = await freshTeam();
+    data.pokemonFrenchNames.set(1, 'Bulbizarre');
+    for (const id of [1, 4, 7]) team.addToTeam(id);
+    await settle();
+    expect(slotTexts()).toEqual(['Bulbizarre', 'charmander', 'squirtle', '+', '+', '+']);
+
+    team.removeFromTeam(1);
+    data.pokemonFrenchNames.set(4, 'Salamèche');
+    team.addToTeam(25);
+    await settle();
+    expect(slotTexts()).toEqual(['Bulbizarre', 'pikachu', 'squirtle', '+', '+', '+']);
+    expect(team.teamMembers()[1]).toEqual({
+      id: 25,
+      name: 'pikachu',
+      sprite: 'https://pokeapi.co/sprites/25.png',
+      types: ['electrik'],
+    });
+    expect(messages()).toEqual([]);
+  });
+
+  it('refuses a seventh member before a duplicate, and a duplicate while a slot is free', async () => {
+    servePokemon(roster);
+    const { team } = await freshTeam();
+    for (const id of [1, 4, 7, 25, 130, 134]) expect(team.addToTeam(id)).toBe(true);
+    await settle();
+    expect(team.addToTeam(25)).toBe(false);
+    expect(team.addToTeam(150)).toBe(false);
+    team.removeFromTeam(2);
+    expect(team.addToTeam(25)).toBe(false);
+    expect(messages()).toEqual([FULL, FULL, DUPLICATE]);
+    expect(slotTexts()[2]).toBe('+');
+  });
+
+  it('holds the slot of an addition in flight, so two at once never collide', async () => {
+    const service = servePokemon(roster);
+    const { team } = await freshTeam();
+    const pikachu = service.hold(25);
+    team.addToTeam(25);
+    expect(team.addToTeam(25)).toBe(false);
+    team.addToTeam(4);
+    await settle();
+    expect(slotTexts()).toEqual(['#025…', 'charmander', '+', '+', '+', '+']);
+    pikachu.release();
+    await settle();
+    expect(slotTexts()).toEqual(['pikachu', 'charmander', '+', '+', '+', '+']);
+
+    const held = [1, 7, 130, 134].map((id) => service.hold(id));
+    for (const id of [1, 7, 130, 134]) team.addToTeam(id);
+    expect(team.addToTeam(150)).toBe(false);
+    expect(messages()).toEqual([DUPLICATE, FULL]);
+    held.forEach((h) => h.release());
+    await settle();
+    expect(team.teamMembers().map((m) => m.id)).toEqual([25, 4, 1, 7, 130, 134]);
+  });
+
+  it('gives the slot back and logs the error when the service cannot be reached', async () => {
+    servePokemon(roster, { offline: [150] });
+    const { team } = await freshTeam();
+    team.addToTeam(4);
+    team.addToTeam(150);
+    await settle();
+    expect(slotTexts()).toEqual(['charmander', '+', '+', '+', '+', '+']);
+    expect(console.error).toHaveBeenCalledWith('Error loading Pokemon:', expect.any(TypeError));
+    expect(messages()).toEqual([]);
+  });
+
+  it('drops an addition still loading when its slot is removed or the team is cleared', async () => {
+    const service = servePokemon(roster);
+    const { team } = await freshTeam();
+    const first = service.hold(25);
+    team.addToTeam(25);
+    team.removeFromTeam(0);
+    team.addToTeam(4);
+    const second = service.hold(7);
+    team.addToTeam(7);
+    team.clearTeam();
+    first.release();
+    second.release();
+    await settle();
+    expect(slotTexts()).toEqual(['+', '+', '+', '+', '+', '+']);
+    expect(team.teamMembers()).toEqual([]);
+    expect(console.error).not.toHaveBeenCalled();
+    // The slot is free again: the same Pokémon can be added anew.
+    expect(team.addToTeam(25)).toBe(true);
+  });
+});
+
+describe('the analysis follows the team', () => {
+  it('is rebuilt after each change and comes back to its empty text when cleared', async () => {
+    servePokemon(roster);
+    const { team } = await freshTeam();
+    for (const id of [7, 130, 134]) team.addToTeam(id);
+    await settle();
+    expect(analysisText()).toContain("Analyse de l'équipe (3/6)");
+    expect(
+      [...document.querySelectorAll('.tone-danger li')].map((li) => li.textContent?.trim()),
+    ).toContain('Électrik3 Pokémon');
+    team.clearTeam();
+    expect(analysisText().replace(/\s+/g, ' ').trim()).toBe(
+      "Analyse de l'équipe Ajoutez des Pokémon pour voir l'analyse",
+    );
+  });
+
+  it('stops the older suggestions search when the team changes again', async () => {
+    const service = servePokemon(roster);
+    const { team } = await freshTeam();
+    for (const id of [7, 130, 134]) team.addToTeam(id);
+    const firstCandidate = service.hold(3); // Electric is critical: Grass Pokémon come first
+    await settle();
+    expect(service.requested.at(-1)).toBe(3);
+    expect(analysisText()).toContain('Recherche en cours...');
+
+    const before = service.requested.length;
+    service.hold(26);
+    team.removeFromTeam(0); // two Water members left: Electric is now a major weakness only
+    firstCandidate.release();
+    await settle();
+    expect(service.requested.length).toBe(before);
+    expect(analysisText()).toContain("Analyse de l'équipe (2/6)");
+    expect(analysisText()).toContain('Aucune suggestion trouvée');
+  });
+});
