@@ -1,4 +1,5 @@
 import { buildMatrix, initTypeCalculator } from '../typetable';
+import { initStreakAndBadges } from '../progress';
 import { initTabs } from './tabs';
 
 /**
@@ -17,6 +18,7 @@ export function startApp(): void {
   initTypeCalculator();
   // 5. Saved teams.
   // 6. Streak and badges bar.
+  initStreakAndBadges();
   // 7. Packaged-app check, now and again later.
   performance.mark('kiravel:startup-end');
 }
