@@ -51,6 +51,11 @@ let locked = false;
 /** Replaces the choices when set (the end of a Chrono run). */
 let endPanel: TemplateResult | undefined;
 
+/** A question takes answers until it is answered, and not while the next one loads. */
+function isOpen(): boolean {
+  return marking === 'none' && !locked;
+}
+
 function choiceButton(type: TypeKey): TemplateResult {
   const isCorrect = session.currentCorrectAnswers.includes(type);
   const isSelected = session.selectedAnswers.includes(type);
@@ -66,7 +71,9 @@ function choiceButton(type: TypeKey): TemplateResult {
     } ${showWrong ? 'wrong' : ''}"
     aria-pressed=${toggles ? String(isSelected) : nothing}
     ?disabled=${marking !== 'none' || locked}
-    @click=${() => question.onChoice(type)}
+    @click=${() => {
+      if (isOpen()) question.onChoice(type);
+    }}
   >
     ${typeNames[type]}${
       showCorrect
@@ -89,7 +96,9 @@ function validateButton(): TemplateResult | typeof nothing {
     type="button"
     class="btn btn-primary validate-btn"
     ?disabled=${marking !== 'none' || locked}
-    @click=${onValidate}
+    @click=${() => {
+      if (isOpen()) onValidate();
+    }}
   >
     ${label}
   </button>`;

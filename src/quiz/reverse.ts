@@ -19,7 +19,7 @@ export function generateReverseQuestion(): void {
     {
       form: 'single',
       prompt: html`Quel type <strong>résiste</strong> à :`,
-      target: typeChip(target, { size: 'lg' }),
+      target: typeChip(target, { size: 'xl' }),
       choices,
       onChoice: checkReverseAnswer,
     },

@@ -89,7 +89,7 @@ export function generateSpeedrunQuestion(): void {
     {
       form: 'single',
       prompt: html`Super efficace contre :`,
-      target: typeChip(draw.target, { size: 'lg' }),
+      target: typeChip(draw.target, { size: 'xl' }),
       choices: draw.choices,
       onChoice: checkSpeedrunAnswer,
     },
