@@ -11,7 +11,7 @@ import {
 } from './fixtures/quiz';
 import { resists, superEffectiveOn } from './fixtures/quiz-chart';
 
-const MODES = [
+const MODES: [string, string][] = [
   ['Classique', 'Débutant → Expert'],
   ['Défense', 'Intermédiaire'],
   ['Chrono', 'Tous niveaux'],
