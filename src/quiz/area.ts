@@ -59,7 +59,7 @@ function isOpen(): boolean {
 function choiceButton(type: TypeKey): TemplateResult {
   const isCorrect = session.currentCorrectAnswers.includes(type);
   const isSelected = session.selectedAnswers.includes(type);
-  const marked = marking === 'all' || (marking === 'pressed' && pressed === type) ? true : false;
+  const marked = marking === 'all' || (marking === 'pressed' && pressed === type);
   const picked = question.form === 'single' ? pressed === type : isSelected;
   const showCorrect = marked && isCorrect;
   const showWrong = marked && picked && !isCorrect;
@@ -70,7 +70,7 @@ function choiceButton(type: TypeKey): TemplateResult {
       showCorrect ? 'correct' : ''
     } ${showWrong ? 'wrong' : ''}"
     aria-pressed=${toggles ? String(isSelected) : nothing}
-    ?disabled=${marking !== 'none' || locked}
+    ?disabled=${!isOpen()}
     @click=${() => {
       if (isOpen()) question.onChoice(type);
     }}
@@ -95,7 +95,7 @@ function validateButton(): TemplateResult | typeof nothing {
   return html`<button
     type="button"
     class="btn btn-primary validate-btn"
-    ?disabled=${marking !== 'none' || locked}
+    ?disabled=${!isOpen()}
     @click=${() => {
       if (isOpen()) onValidate();
     }}

@@ -96,27 +96,23 @@ describe('the statistics panel', () => {
   it('refusing the reset keeps the record; accepting it erases it and nothing else', async () => {
     recordAnswer('feu', true);
     trackProgress('correct');
-    await resetAndAnswer('Annuler');
+    const dialogText = () => document.getElementById('appDialog')?.textContent ?? '';
+
+    const refused = resetQuizStats();
+    await settle();
+    expect(dialogText()).toContain('Effacer toutes les statistiques du quiz ?');
+    appDialogButton('Annuler').click();
+    await refused;
     expect(getQuizStats().total).toBe(1);
 
-    const done = resetAndAnswer('OK');
+    const accepted = resetQuizStats();
     await settle();
-    expect(document.querySelector('#appDialog')?.textContent).toContain('Statistiques effacées !');
     appDialogButton('OK').click();
-    await done;
+    await settle();
+    expect(dialogText()).toContain('Statistiques effacées !');
     expect(localStorage.getItem(QUIZ_STATS_KEY)).toBeNull();
+    appDialogButton('OK').click();
+    await accepted;
     expect(getProgressData().totalCorrect).toBe(1);
   });
 });
-
-async function resetAndAnswer(label: string): Promise<void> {
-  const done = resetQuizStats();
-  await settle();
-  expect(document.querySelector('#appDialog')?.textContent).toContain(
-    'Effacer toutes les statistiques du quiz ?',
-  );
-  appDialogButton(label).click();
-  await settle();
-  if (label === 'OK') return done;
-  await done;
-}
