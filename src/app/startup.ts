@@ -1,4 +1,5 @@
 import { loadPokemonList } from '../data';
+import { initStreakAndBadges } from '../progress';
 import { initTeamBuilder, renderSavedTeams } from '../team';
 import { buildMatrix, initTypeCalculator } from '../typetable';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
@@ -23,6 +24,7 @@ export function startApp(): void {
   // 5. Saved teams.
   renderSavedTeams();
   // 6. Streak and badges bar.
+  initStreakAndBadges();
   // 7. Packaged-app check, now and again later.
   hideAppOnlyElements();
   scheduleAppModeChecks();

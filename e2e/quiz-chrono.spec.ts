@@ -1,0 +1,98 @@
+import { expect, expectNoAxeViolations, test } from './fixtures/app';
+import { chipTarget, choice, choiceNames, modeButton, openQuiz } from './fixtures/quiz';
+import { superEffectiveOn } from './fixtures/quiz-chart';
+import type { Page } from '@playwright/test';
+
+async function answer(page: Page, right: boolean): Promise<void> {
+  const target = await chipTarget(page);
+  const names = await choiceNames(page);
+  const good = superEffectiveOn(target);
+  const pick = names.find((name) => good.includes(name) === right) ?? '';
+  await choice(page, pick).click();
+  await expect(choice(page, pick)).toHaveClass(right ? /correct/ : /wrong/);
+  await page.clock.runFor(300);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-05-10T10:00:00+02:00') });
+  await openQuiz(page);
+  // From here on, time moves only when the test says so.
+  await page.clock.pauseAt(new Date('2026-05-10T10:00:10+02:00'));
+});
+
+test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => {
+  await modeButton(page, 'Chrono').click();
+  await expect(page.locator('#quizModeIndicator')).toHaveText('⚡ Mode Speedrun');
+  await expect(page.locator('#quizTimer')).toHaveText('60s');
+  await expect(page.locator('.quiz-prompt')).toHaveText('Super efficace contre :');
+  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(4);
+  await expect(page.locator('.streak-count')).toHaveText('1');
+
+  for (const right of [true, true, false, true]) await answer(page, right);
+  await expect(page.locator('.quiz-score')).toHaveText('Score: 3 / 4');
+  await expect(page.locator('#quizFeedback')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Question suivante' })).toBeHidden();
+
+  // One press per question: the other choices wait for the next question.
+  const target = await chipTarget(page);
+  const [first] = (await choiceNames(page)).filter((n) => superEffectiveOn(target).includes(n));
+  await choice(page, first ?? '').click();
+  await expect(page.locator('#quizChoices .choice-btn:not(:disabled)')).toHaveCount(0);
+  await expect(page.locator('.quiz-score')).toHaveText('Score: 4 / 5');
+  await page.clock.runFor(300);
+
+  await page.clock.runFor(50_000 - 5 * 300 - 300);
+  await expect(page.locator('#quizTimer')).toHaveText('11s');
+  await page.clock.runFor(1000);
+  await expect(page.locator('#quizTimer')).toHaveText('10s');
+  await expect(page.locator('#quizTimer')).toHaveClass(/warning/);
+  await page.clock.runFor(10_000);
+
+  const end = page.locator('#quizChoices .end-panel');
+  await expect(end.getByRole('heading')).toHaveText('⏱️ Temps écoulé !');
+  await expect(end).toContainText('Score final : 4 / 5');
+  await expect(end).toContainText('Précision : 80%');
+  await expect(page.locator('#quizQuestion')).toBeHidden();
+  await expect(page.locator('#quizTimer')).toHaveText('0s');
+  await expect(page.locator('#quizTimer')).not.toHaveClass(/warning/);
+  // axe needs running timers; nothing of the run is left to tick.
+  await page.clock.resume();
+  await expectNoAxeViolations(page, '#quizArea');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+  await end.getByRole('button', { name: 'Rejouer' }).click();
+  await expect(page.locator('#quizTimer')).toHaveText('60s');
+  await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 0');
+  await expect(page.locator('#quizQuestion')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.locator('#quizTimer')).toHaveText('59s');
+});
+
+test('the run goes on in another tab, and "← Modes" stops it without a score', async ({ page }) => {
+  await modeButton(page, 'Chrono').click();
+  await page.getByRole('tab', { name: 'Table des types' }).click();
+  await page.clock.runFor(5000);
+  await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
+  await expect(page.locator('#quizTimer')).toHaveText('55s');
+  await answer(page, true);
+  await page.getByRole('button', { name: '← Modes' }).click();
+  await page.clock.runFor(60_000);
+  await modeButton(page, 'Classique').click();
+  await expect(page.locator('#quizTimer')).toBeHidden();
+  await expect(page.locator('#quizQuestion')).toBeVisible();
+  await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 0');
+  expect(await page.evaluate(() => localStorage.getItem('pokemon_progress'))).toContain(
+    '"speedrunBest":0',
+  );
+});
+
+test('after a run has ended, another mode shows its question again', async ({ page }) => {
+  await modeButton(page, 'Chrono').click();
+  await page.clock.runFor(60_000);
+  await expect(page.locator('#quizQuestion')).toBeHidden();
+  await page.getByRole('button', { name: '← Modes' }).click();
+  await modeButton(page, 'Défense').click();
+  await expect(page.locator('.quiz-prompt')).toHaveText('Quel type résiste à :');
+  await expect(page.locator('#quizTargetType .type-chip')).toBeVisible();
+  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(4);
+});

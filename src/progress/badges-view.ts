@@ -1,0 +1,111 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { ARENA_BADGES, badgeMeasure, getBadgesData, type Badge } from './catalogue';
+import { closePanel, openPanel, panelElement } from './modal';
+import { emojiPicture, pictureOr } from './picture';
+import { getProgressData, getStreakData } from './records';
+
+const PREVIEW_SIZE = 4;
+
+function badgePicture(badge: Badge, redraw: () => void, className: string): TemplateResult {
+  return pictureOr(
+    badge.img,
+    badge.name,
+    emojiPicture(badge.icon, badge.name, className),
+    redraw,
+    className,
+  );
+}
+
+function renderBadgesButton(): void {
+  const button = document.getElementById('badgesBtn');
+  if (!button) return;
+  const unlocked = new Set(getBadgesData());
+  const shown = ARENA_BADGES.filter((badge) => unlocked.has(badge.id)).slice(0, PREVIEW_SIZE);
+  render(
+    html`<span id="badgesPreview" class="badges-preview"
+        >${
+          shown.length === 0
+            ? html`<span aria-hidden="true">🔒</span>`
+            : shown.map((badge) => badgePicture(badge, renderBadgesButton, 'badge-mini'))
+        }</span
+      >
+      <span id="badgesCount" class="badges-count">${unlocked.size}/8 Badges</span>`,
+    button,
+  );
+}
+
+/** Shows the first four unlocked badges (catalogue order) and the count in the quiz bar. */
+export function updateBadgesPreview(): void {
+  renderBadgesButton();
+}
+
+function badgeEntry(badge: Badge, unlocked: boolean, measure: number): TemplateResult {
+  const filled = Math.min(100, (measure / badge.requirement.value) * 100);
+  return html`<li class="badge-entry ${unlocked ? 'unlocked' : 'locked'}">
+    ${badgePicture(badge, renderBadgesModal, 'badge-picture')}
+    <strong class="badge-name">${badge.name}</strong>
+    <span class="badge-desc">${badge.desc}</span>
+    ${
+      unlocked
+        ? html`<span class="sr-only">Obtenu</span>`
+        : html`<span
+            class="badge-progress"
+            role="progressbar"
+            aria-label=${`Progression ${badge.name}`}
+            aria-valuemin="0"
+            aria-valuemax=${badge.requirement.value}
+            aria-valuenow=${Math.min(measure, badge.requirement.value)}
+            ><span class="badge-progress-fill" style=${`width: ${filled}%`}></span
+          ></span>`
+    }
+  </li>`;
+}
+
+function renderBadgesModal(): void {
+  const dialog = panelElement('badgesModal');
+  if (!dialog) return;
+  const unlocked = getBadgesData();
+  const progress = getProgressData();
+  const streak = getStreakData();
+  render(
+    html`<div class="modal-content">
+      <div class="modal-header">
+        <h2 id="badgesModalTitle" class="modal-title">🏆 Badges d'Arène</h2>
+        <button type="button" class="modal-close" aria-label="Fermer" @click=${hideBadgesModal}>
+          ✕
+        </button>
+      </div>
+      <p class="modal-subtitle">Complète les défis pour obtenir les 8 badges !</p>
+      <ul class="badges-grid">
+        ${ARENA_BADGES.map((badge) =>
+          badgeEntry(
+            badge,
+            unlocked.includes(badge.id),
+            badgeMeasure(badge.requirement.type, progress, streak) ?? 0,
+          ),
+        )}
+      </ul>
+      <div class="streak-box">
+        <h3 class="streak-box-title">
+          🔥 Streak actuel: ${streak.current} jour${streak.current > 1 ? 's' : ''}
+        </h3>
+        <p class="streak-box-line">
+          Record: ${streak.best} jours | Total réponses correctes: ${progress.totalCorrect}
+        </p>
+      </div>
+    </div>`,
+    dialog,
+  );
+}
+
+/** Builds the badges panel from the stored records and opens it. */
+export function showBadgesModal(): void {
+  const dialog = panelElement('badgesModal');
+  if (!dialog) return;
+  renderBadgesModal();
+  openPanel(dialog);
+}
+
+export function hideBadgesModal(): void {
+  closePanel(panelElement('badgesModal'));
+}

@@ -1,0 +1,39 @@
+import './progress.css';
+import { showBadgesModal, updateBadgesPreview } from './badges-view';
+import { updateStreakDisplay } from './progress';
+
+export { trackProgress, updateStreak, updateStreakDisplay, formatStreakDate } from './progress';
+export type { ProgressEvent } from './progress';
+export {
+  getProgressData,
+  saveProgressData,
+  getStreakData,
+  saveStreakData,
+  PROGRESS_KEY,
+  STREAK_KEY,
+} from './records';
+export type { ProgressData, StreakData } from './records';
+export {
+  ARENA_BADGES,
+  BADGE_SPRITES,
+  BADGES_KEY,
+  getBadgesData,
+  saveBadgesData,
+} from './catalogue';
+export type { Badge } from './catalogue';
+export { checkBadges } from './badges';
+export { showBadgeUnlockNotification } from './notification';
+export { updateBadgesPreview, showBadgesModal, hideBadgesModal } from './badges-view';
+export { openPanel, closePanel, focusPanel, panelElement } from './modal';
+export { pictureOr, emojiPicture, drawnBall } from './picture';
+
+/** Start-up: fills the quiz bar (streak, badge preview and count) from the stored records. */
+export function initStreakAndBadges(): void {
+  const button = document.getElementById('badgesBtn');
+  if (button && button.dataset.wired !== 'true') {
+    button.dataset.wired = 'true';
+    button.addEventListener('click', showBadgesModal);
+  }
+  updateStreakDisplay();
+  updateBadgesPreview();
+}

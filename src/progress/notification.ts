@@ -1,0 +1,52 @@
+import { html, nothing, render } from 'lit-html';
+import type { Badge } from './catalogue';
+import { emojiPicture, pictureOr } from './picture';
+
+/** What the one banner shows: the last badge announced, and whether it is in view. */
+let announced: Badge | undefined;
+let bannerShown = false;
+let slidIn = false;
+
+function renderBadgeNotification(): void {
+  const banner = document.getElementById('badgeUnlockNotif');
+  if (!banner) return;
+  const badge = announced;
+  render(
+    badge
+      ? html`<span class="notif-icon"
+            >${pictureOr(
+              badge.img,
+              badge.name,
+              emojiPicture(badge.icon, badge.name),
+              renderBadgeNotification,
+            )}</span
+          >
+          <span class="notif-text">
+            <strong class="notif-title">${badge.name} obtenu !</strong>
+            <span class="notif-desc">${badge.desc}</span>
+          </span>`
+      : nothing,
+    banner,
+  );
+  banner.hidden = !bannerShown;
+  banner.classList.toggle('show', slidIn);
+}
+
+/**
+ * Announces a badge for about four seconds. Each announcement runs its own timers and
+ * none cancels another's, so the banner leaves on the earliest of them.
+ */
+export function showBadgeUnlockNotification(badge: Badge): void {
+  announced = badge;
+  bannerShown = true;
+  slidIn = true;
+  renderBadgeNotification();
+  setTimeout(() => {
+    slidIn = false;
+    renderBadgeNotification();
+    setTimeout(() => {
+      bannerShown = false;
+      renderBadgeNotification();
+    }, 500);
+  }, 4000);
+}

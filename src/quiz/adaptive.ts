@@ -1,0 +1,71 @@
+import { html } from 'lit-html';
+import { typeNames } from '../types';
+import {
+  answersHint,
+  checkAnswer,
+  presentAllAnswersQuestion,
+  toggleAnswer,
+  validateMultiAnswer,
+} from './answers';
+import { presentQuestion, type Question } from './area';
+import { difficultyFor, drawAdaptiveQuestion, type Difficulty } from './questions';
+import { session } from './session';
+import { beginMode } from './views';
+
+/** The level of the next adaptive question, from the score at this moment. */
+export function getDifficulty(): Difficulty {
+  return difficultyFor(session.quizScore, session.masterModeOnly);
+}
+
+export function startClassicMode(): void {
+  beginMode(undefined, '🎯 Mode Classique', true);
+  generateQuestion();
+}
+
+/** Every question at the top level; the day does not count for the streak. */
+export function startMasterMode(): void {
+  beginMode('masterModeOnly', '👑 Mode Maître', false);
+  generateQuestion();
+}
+
+/** A new Classique or Maître question, as hard as the current score asks. */
+export function generateQuestion(): void {
+  const difficulty = getDifficulty();
+  const { target, correct, choices } = drawAdaptiveQuestion(difficulty);
+  const targetView = html`<span class="target-name">${typeNames[target]}</span>
+    <span class="level-badge">${difficulty.level}</span>`;
+  const targetClass = `target-type type-${target}`;
+  if (difficulty.correctNeeded === 'all') {
+    presentAllAnswersQuestion({
+      prompt: html`Sélectionnez <strong>TOUS</strong> les types super efficaces contre :
+        ${answersHint(correct.length)}`,
+      target: targetView,
+      targetClass,
+      statsKey: target,
+      correct,
+      choices,
+    });
+    return;
+  }
+  const two = difficulty.correctNeeded === 2;
+  const question: Question = two
+    ? {
+        form: 'two',
+        prompt: html`Quels types sont <strong>super efficaces</strong> contre :
+          <span class="quiz-hint">(2 réponses)</span>`,
+        target: targetView,
+        targetClass,
+        choices,
+        onChoice: toggleAnswer,
+        onValidate: validateMultiAnswer,
+      }
+    : {
+        form: 'single',
+        prompt: html`Quel type est <strong>super efficace</strong> contre :`,
+        target: targetView,
+        targetClass,
+        choices,
+        onChoice: checkAnswer,
+      };
+  presentQuestion(question, target, correct, true);
+}

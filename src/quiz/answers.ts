@@ -1,0 +1,154 @@
+import { html, type TemplateResult } from 'lit-html';
+import { showMessage } from '../app/dialogs';
+import { trackProgress } from '../progress';
+import { typeNames, type TypeKey } from '../types';
+import { presentQuestion, renderChoices, revealAnswer, updateQuizScore } from './area';
+import { session } from './session';
+import { recordAnswer } from './stats';
+
+function names(list: readonly TypeKey[]): string[] {
+  return list.map((type) => typeNames[type]);
+}
+
+function targetName(): string {
+  return session.currentDefType === undefined
+    ? ''
+    : (typeNames[session.currentDefType as TypeKey] ?? '');
+}
+
+/** A single-answer question (Classique, Révision): judge, count, record, reveal. */
+export function checkAnswer(type: TypeKey): void {
+  session.quizTotal += 1;
+  const correct = session.currentCorrectAnswers.includes(type);
+  if (correct) session.quizScore += 1;
+  trackProgress(correct ? 'correct' : 'wrong');
+  recordAnswer(
+    session.currentDefType ?? type,
+    correct,
+    correct ? [] : session.currentCorrectAnswers,
+    correct ? [] : [type],
+  );
+  updateQuizScore();
+  const answer = typeNames[session.currentCorrectAnswers[0] ?? type];
+  revealAnswer(
+    correct,
+    correct
+      ? html`✓ Correct ! <strong>${typeNames[type]}</strong> est super efficace contre
+          <strong>${targetName()}</strong>`
+      : html`✗ Raté ! La bonne réponse était <strong>${answer}</strong>`,
+    type,
+    true,
+  );
+}
+
+/** Toggles a choice of a two-answer question; a third selection is ignored. */
+export function toggleAnswer(type: TypeKey): void {
+  const selected = session.selectedAnswers;
+  if (selected.includes(type)) session.selectedAnswers = selected.filter((t) => t !== type);
+  else if (selected.length < 2) selected.push(type);
+  else return;
+  renderChoices();
+}
+
+/** Validates a two-answer question, once exactly two types are selected. */
+export function validateMultiAnswer(): void {
+  const selected = session.selectedAnswers;
+  if (selected.length !== 2) {
+    void showMessage('Sélectionnez 2 réponses !');
+    return;
+  }
+  const answers = session.currentCorrectAnswers;
+  session.quizTotal += 1;
+  const found = selected.filter((type) => answers.includes(type)).length;
+  const correct = found === 2;
+  if (correct) session.quizScore += 1;
+  recordAnswer(
+    session.currentDefType ?? '',
+    correct,
+    answers.filter((type) => !selected.includes(type)),
+    selected.filter((type) => !answers.includes(type)),
+  );
+  updateQuizScore();
+  const [first, second] = names(answers);
+  const pair = html`<strong>${first}</strong> et <strong>${second}</strong>`;
+  revealAnswer(
+    correct,
+    correct
+      ? html`✓ Correct ! ${pair} sont super efficaces contre <strong>${targetName()}</strong>`
+      : found === 1
+        ? html`✗ Partiellement correct ! Les bonnes réponses étaient ${pair}`
+        : html`✗ Raté ! Les bonnes réponses étaient ${pair}`,
+    undefined,
+    true,
+  );
+}
+
+/** Toggles a choice of an all-answers question; there is no limit. */
+export function toggleAnswerAll(type: TypeKey): void {
+  const selected = session.selectedAnswers;
+  if (selected.includes(type)) session.selectedAnswers = selected.filter((t) => t !== type);
+  else selected.push(type);
+  renderChoices();
+}
+
+/**
+ * Validates an all-answers question (Maître level, and the Pokémon mode): right only when
+ * every answer is found and nothing else is picked. A perfect answer in the Maître mode
+ * is what "Badge Volcan" rewards.
+ */
+export function validateAllAnswer(): void {
+  const selected = session.selectedAnswers;
+  const answers = session.currentCorrectAnswers;
+  session.quizTotal += 1;
+  const missed = answers.filter((type) => !selected.includes(type));
+  const wrong = selected.filter((type) => !answers.includes(type));
+  const found = answers.length - missed.length;
+  const correct = missed.length === 0 && wrong.length === 0;
+  if (correct) session.quizScore += 1;
+  recordAnswer(session.currentDefType ?? '', correct, missed, wrong);
+  if (correct && session.masterModeOnly) trackProgress('master', 1);
+  updateQuizScore();
+  const list = html`<strong>${names(answers).join(', ')}</strong>`;
+  revealAnswer(
+    correct,
+    correct
+      ? html`✓ Parfait ! Tous les ${answers.length} types trouvés : ${list}`
+      : html`✗ ${found}/${answers.length} corrects. Les bonnes réponses : ${list}`,
+    undefined,
+    true,
+  );
+}
+
+/** The amber hint under a prompt, such as "(3 réponses)"; plural for every n. */
+export function answersHint(count: number): TemplateResult {
+  return html`<span class="quiz-hint">(${count} réponses)</span>`;
+}
+
+/**
+ * Puts an all-answers question on screen: the 18 toggles in the order given, then
+ * "Valider (k/n)", answered by `toggleAnswerAll` and `validateAllAnswer`. `statsKey` is
+ * what the statistics count the answer under.
+ */
+export function presentAllAnswersQuestion(options: {
+  readonly prompt: TemplateResult;
+  readonly target: TemplateResult;
+  readonly targetClass?: string;
+  readonly statsKey: string;
+  readonly correct: readonly TypeKey[];
+  readonly choices: readonly TypeKey[];
+}): void {
+  presentQuestion(
+    {
+      form: 'all',
+      prompt: options.prompt,
+      target: options.target,
+      targetClass: options.targetClass,
+      choices: options.choices,
+      onChoice: toggleAnswerAll,
+      onValidate: validateAllAnswer,
+    },
+    options.statsKey,
+    options.correct,
+    true,
+  );
+}

@@ -1,0 +1,272 @@
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { typeNames, type TypeKey } from '../types';
+import { nextQuestion } from './dispatch';
+import { session } from './session';
+import { showQuizModes } from './views';
+
+/** How a question is answered: one press, two toggles and "Valider", or any toggles and "Valider". */
+export type AnswerForm = 'single' | 'two' | 'all';
+
+/** What a question mode puts on screen. */
+export interface Question {
+  readonly form: AnswerForm;
+  /** The wording, with its hint or badge. */
+  readonly prompt: TemplateResult;
+  readonly target: TemplateResult;
+  /** Classes of the target box: the adaptive question colours it with the defending type. */
+  readonly targetClass?: string;
+  readonly choices: readonly TypeKey[];
+  /** A choice button's action: the answer itself, or a toggle. */
+  readonly onChoice: (type: TypeKey) => void;
+  /** The validate button's action, for the forms that have one. */
+  readonly onValidate?: () => void;
+}
+
+/** The verdict line of an answered question; the next button shows with it. */
+interface Feedback {
+  readonly correct: boolean;
+  readonly text: TemplateResult;
+}
+
+const DEFAULT_QUESTION: Question = {
+  form: 'single',
+  prompt: html`Quel type est <strong>super efficace</strong> contre :`,
+  target: html``,
+  choices: [],
+  onChoice: () => undefined,
+};
+
+// The quiz area as drawn. The session (score, answers, selection) lives in ./session.
+let question: Question = DEFAULT_QUESTION;
+let modeIndicator = '';
+let timerShown = false;
+let timerWarning = false;
+let questionHidden = false;
+/** No marks yet; only the pressed button (Chrono); or the full reveal. */
+let marking: 'none' | 'pressed' | 'all' = 'none';
+let pressed: TypeKey | undefined;
+let feedback: Feedback | undefined;
+/** While set, the choices and the validate button cannot be pressed (a question loading). */
+let locked = false;
+/** Replaces the choices when set (the end of a Chrono run). */
+let endPanel: TemplateResult | undefined;
+
+/** A question takes answers until it is answered, and not while the next one loads. */
+function isOpen(): boolean {
+  return marking === 'none' && !locked;
+}
+
+function choiceButton(type: TypeKey): TemplateResult {
+  const isCorrect = session.currentCorrectAnswers.includes(type);
+  const isSelected = session.selectedAnswers.includes(type);
+  const marked = marking === 'all' || (marking === 'pressed' && pressed === type);
+  const picked = question.form === 'single' ? pressed === type : isSelected;
+  const showCorrect = marked && isCorrect;
+  const showWrong = marked && picked && !isCorrect;
+  const toggles = question.form !== 'single';
+  return html`<button
+    type="button"
+    class="choice-btn type-${type} ${isSelected ? 'selected' : ''} ${
+      showCorrect ? 'correct' : ''
+    } ${showWrong ? 'wrong' : ''}"
+    aria-pressed=${toggles ? String(isSelected) : nothing}
+    ?disabled=${!isOpen()}
+    @click=${() => {
+      if (isOpen()) question.onChoice(type);
+    }}
+  >
+    ${typeNames[type]}${
+      showCorrect
+        ? html`<span class="sr-only"> (bonne réponse)</span>`
+        : showWrong
+          ? html`<span class="sr-only"> (erreur)</span>`
+          : nothing
+    }
+  </button>`;
+}
+
+function validateButton(): TemplateResult | typeof nothing {
+  const { form, onValidate } = question;
+  if (form === 'single' || !onValidate) return nothing;
+  const label =
+    form === 'all'
+      ? `Valider (${session.selectedAnswers.length}/${session.currentCorrectAnswers.length})`
+      : 'Valider';
+  return html`<button
+    type="button"
+    class="btn btn-primary validate-btn"
+    ?disabled=${!isOpen()}
+    @click=${() => {
+      if (isOpen()) onValidate();
+    }}
+  >
+    ${label}
+  </button>`;
+}
+
+function choicesTemplate(): TemplateResult {
+  if (endPanel) return endPanel;
+  const layout = question.form === 'all' ? 'choice-grid' : 'choice-list';
+  return html`<div class=${layout}>${question.choices.map(choiceButton)}</div>
+    ${validateButton()}`;
+}
+
+/** Draws the whole quiz area from the session and the question on screen. */
+export function renderQuizArea(): void {
+  const region = document.getElementById('quizArea');
+  if (!region) return;
+  render(
+    html`<div class="quiz-header">
+        <button type="button" class="btn btn-secondary quiz-back" @click=${showQuizModes}>
+          ← Modes
+        </button>
+        <p class="quiz-score">
+          Score: <strong>${session.quizScore}</strong> / <strong>${session.quizTotal}</strong>
+        </p>
+        <p
+          id="quizTimer"
+          class="quiz-timer ${timerWarning ? 'warning' : ''}"
+          role="timer"
+          ?hidden=${!timerShown}
+        >
+          ${session.speedrunTimeLeft}s
+        </p>
+      </div>
+      <p id="quizModeIndicator" class="quiz-mode-indicator">${modeIndicator}</p>
+      <div id="quizQuestion" class="quiz-question" ?hidden=${questionHidden}>
+        <h3 class="quiz-prompt" tabindex="-1">${question.prompt}</h3>
+        <div id="quizTargetType" class="quiz-target ${question.targetClass ?? ''}">
+          ${question.target}
+        </div>
+      </div>
+      <div id="quizChoices" class="quiz-choices">${choicesTemplate()}</div>
+      <p
+        id="quizFeedback"
+        class="quiz-feedback ${feedback ? (feedback.correct ? 'correct' : 'wrong') : ''}"
+        role="status"
+        ?hidden=${!feedback}
+      >
+        ${feedback?.text ?? nothing}
+      </p>
+      <button
+        type="button"
+        id="quizNextBtn"
+        class="btn btn-primary quiz-next"
+        aria-describedby="quizFeedback"
+        ?hidden=${!feedback}
+        @click=${nextQuestion}
+      >
+        Question suivante
+      </button>`,
+    region,
+  );
+}
+
+/** Writes the score and total into the score display. */
+export function updateQuizScore(): void {
+  renderQuizArea();
+}
+
+/** Whether moving the focus now would take it from nowhere, or from within the quiz. */
+function focusIsOurs(): boolean {
+  const active = document.activeElement;
+  return (
+    !active ||
+    active === document.body ||
+    !!active.closest('#quizArea, #quizModes, #flashcardsArea, #mnemonicsArea')
+  );
+}
+
+function focusInArea(selector: string): void {
+  if (!focusIsOurs()) return;
+  document.querySelector<HTMLElement>(`#quizArea ${selector}`)?.focus({ preventScroll: true });
+}
+
+/** One-shot, 100 ms after the content changed, so the smooth scroll sees the final layout. */
+function scrollIntoViewSoon(selector: string, block: ScrollLogicalPosition): void {
+  setTimeout(() => {
+    document.querySelector(selector)?.scrollIntoView({ behavior: 'smooth', block });
+  }, 100);
+}
+
+/**
+ * Puts a new question on screen: feedback and next button hidden, question block shown,
+ * selection emptied, new unmarked buttons. `scroll` brings the last choice into view.
+ */
+export function presentQuestion(
+  next: Question,
+  target: string,
+  correct: readonly TypeKey[],
+  scroll: boolean,
+): void {
+  session.selectedAnswers = [];
+  session.currentDefType = target;
+  session.currentCorrectAnswers = [...correct];
+  question = next;
+  questionHidden = false;
+  marking = 'none';
+  pressed = undefined;
+  feedback = undefined;
+  locked = false;
+  endPanel = undefined;
+  renderQuizArea();
+  focusInArea('.quiz-prompt');
+  if (scroll) scrollIntoViewSoon('#quizChoices > :last-child', 'end');
+}
+
+/** The answer reveal: every button disabled, correct and wrong marks, the verdict, the next button. */
+export function revealAnswer(
+  correct: boolean,
+  text: TemplateResult,
+  pressedType: TypeKey | undefined,
+  scrollToNext: boolean,
+): void {
+  marking = 'all';
+  pressed = pressedType;
+  feedback = { correct, text };
+  renderQuizArea();
+  focusInArea('#quizNextBtn');
+  if (scrollToNext) scrollIntoViewSoon('#quizNextBtn', 'nearest');
+}
+
+/** Chrono: only the pressed button is marked, and the question takes no other answer. */
+export function markPressedOnly(type: TypeKey): void {
+  marking = 'pressed';
+  pressed = type;
+  renderQuizArea();
+}
+
+/** Redraws the buttons after a toggle (selection marks, validate count). */
+export function renderChoices(): void {
+  renderQuizArea();
+}
+
+/** Freezes the question on screen while the next one is being fetched. */
+export function lockQuestion(): void {
+  locked = true;
+  renderQuizArea();
+}
+
+export function setModeIndicator(text: string): void {
+  modeIndicator = text;
+  renderQuizArea();
+}
+
+export function setTimerShown(shown: boolean): void {
+  timerShown = shown;
+  renderQuizArea();
+}
+
+export function setTimerWarning(warning: boolean): void {
+  timerWarning = warning;
+  renderQuizArea();
+}
+
+/** Puts `panel` in place of the choices and hides the question block (the end of a run). */
+export function showEndPanel(panel: TemplateResult): void {
+  endPanel = panel;
+  questionHidden = true;
+  feedback = undefined;
+  renderQuizArea();
+  focusInArea('.end-panel-title');
+}

@@ -1,0 +1,97 @@
+import { html, render } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { trackProgress } from '../progress';
+import { effectiveness, typeChip, types, type TypeKey } from '../types';
+import { showQuizModes, showQuizView } from './views';
+
+let currentFlashcardIndex = 0;
+let flashcardFlipped = false;
+
+/** The back of a card: the single-type chart, never a product. */
+export function flashcardLists(defender: TypeKey): { weak: TypeKey[]; resist: TypeKey[] } {
+  return {
+    weak: types.filter((attacker) => effectiveness[attacker][defender] === 2),
+    resist: types.filter((attacker) => effectiveness[attacker][defender] < 1),
+  };
+}
+
+function drawFlashcards(): void {
+  const region = document.getElementById('flashcardsArea');
+  if (!region) return;
+  const type = types[currentFlashcardIndex] ?? 'normal';
+  const { weak, resist } = flashcardLists(type);
+  const chips = (list: readonly TypeKey[]) =>
+    html`<div class="flash-chips">${list.map((key) => typeChip(key, { size: 'sm' }))}</div>`;
+  render(
+    html`<div class="study-header">
+        <button type="button" class="btn btn-secondary" @click=${showQuizModes}>← Modes</button>
+        <p class="flash-counter" aria-live="polite">
+          ${currentFlashcardIndex + 1} / ${types.length}
+        </p>
+      </div>
+      ${
+        // A new card is a new element: it must not turn back from the previous card's back.
+        keyed(
+          currentFlashcardIndex,
+          html`<div class="flashcard ${flashcardFlipped ? 'flipped' : ''}" @click=${flipFlashcard}>
+            <div class="flashcard-inner">
+              <div
+                class="flash-face flash-front"
+                aria-hidden=${flashcardFlipped ? 'true' : 'false'}
+              >
+                ${typeChip(type, { size: 'xl' })}
+                <p class="flash-hint">Cliquez pour voir les faiblesses</p>
+              </div>
+              <div class="flash-face flash-back" aria-hidden=${flashcardFlipped ? 'false' : 'true'}>
+                <p class="flash-label tone-weak">Faiblesses (×2)</p>
+                ${chips(weak)}
+                <p class="flash-label tone-resist">Résistances</p>
+                ${chips(resist)}
+              </div>
+            </div>
+          </div>`,
+        )
+      }
+      <div class="flash-nav">
+        <button type="button" class="btn btn-secondary" @click=${prevFlashcard}>← Précédent</button>
+        <button type="button" class="btn btn-primary" @click=${flipFlashcard}>Retourner</button>
+        <button type="button" class="btn btn-secondary" @click=${nextFlashcard}>Suivant →</button>
+      </div>`,
+    region,
+  );
+}
+
+/** Shows the card at the current position, front side; every showing counts as seen. */
+export function renderFlashcard(): void {
+  trackProgress('flashcard', currentFlashcardIndex);
+  drawFlashcards();
+}
+
+/** "Flashcards": always from the first card (Normal), front side. */
+export function showFlashcards(): void {
+  showQuizView('flashcardsArea');
+  currentFlashcardIndex = 0;
+  flashcardFlipped = false;
+  renderFlashcard();
+  document
+    .querySelector<HTMLElement>('#flashcardsArea .flash-nav .btn-primary')
+    ?.focus({ preventScroll: true });
+}
+
+/** Turns the card over; it is the same card, so nothing counts. */
+export function flipFlashcard(): void {
+  flashcardFlipped = !flashcardFlipped;
+  drawFlashcards();
+}
+
+export function nextFlashcard(): void {
+  currentFlashcardIndex = (currentFlashcardIndex + 1) % types.length;
+  flashcardFlipped = false;
+  renderFlashcard();
+}
+
+export function prevFlashcard(): void {
+  currentFlashcardIndex = (currentFlashcardIndex - 1 + types.length) % types.length;
+  flashcardFlipped = false;
+  renderFlashcard();
+}

@@ -1,0 +1,58 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { getTypeIconImage, typeChip, types } from '../types';
+import { mnemonics, type Tip } from './tips';
+import { showQuizModes, showQuizView } from './views';
+
+/** The tip's sentence, its double-asterisked words in bold. */
+function tipText(text: string): (string | TemplateResult)[] {
+  return text
+    .split('**')
+    .map((part, index) => (index % 2 === 1 ? html`<strong>${part}</strong>` : part));
+}
+
+function tipRow(tip: Tip): TemplateResult {
+  const icon = tip.typeIcon
+    ? getTypeIconImage(tip.typeIcon, 28)
+    : html`<span class="tip-emoji" aria-hidden="true">${tip.icon ?? ''}</span>`;
+  return html`<li class="tip-row">${icon}<span class="tip-text">${tipText(tip.text)}</span></li>`;
+}
+
+/** One card per type with tips, in catalogue order. */
+export function renderMnemonics(): void {
+  const region = document.getElementById('mnemonicsArea');
+  if (!region) return;
+  const cards = types.flatMap((type) => {
+    const entry = mnemonics[type];
+    if (!entry || entry.tips.length === 0) return [];
+    return [
+      html`<li class="tip-card" style=${`--tip-edge: ${entry.color}`}>
+        <h4 class="tip-card-header">
+          ${getTypeIconImage(type, 32)} ${typeChip(type, { size: 'lg' })}
+          <span>est faible contre :</span>
+        </h4>
+        <ul class="tip-rows">
+          ${entry.tips.map(tipRow)}
+        </ul>
+      </li>`,
+    ];
+  });
+  render(
+    html`<div class="study-header">
+        <button type="button" class="btn btn-secondary" @click=${showQuizModes}>← Modes</button>
+        <h3 class="study-title" tabindex="-1">Astuces pour mémoriser</h3>
+      </div>
+      <ul class="tip-cards">
+        ${cards}
+      </ul>`,
+    region,
+  );
+}
+
+/** "Astuces": the memory aids, read-only. */
+export function showMnemonics(): void {
+  showQuizView('mnemonicsArea');
+  renderMnemonics();
+  document
+    .querySelector<HTMLElement>('#mnemonicsArea .study-title')
+    ?.focus({ preventScroll: true });
+}

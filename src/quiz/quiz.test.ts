@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getBadgesData, getProgressData } from '../progress';
+import { initQuiz } from './index';
+import { startClassicMode, startMasterMode } from './adaptive';
+import { startSpeedrunMode } from './speedrun';
+import { session } from './session';
+import { getQuizStats } from './stats';
+import { startRevisionMode } from './revision';
+import { effectiveness, type TypeKey } from '../types';
+
+const REGIONS = [
+  'streakDisplay',
+  'badgesBtn',
+  'quizModes',
+  'quizArea',
+  'flashcardsArea',
+  'mnemonicsArea',
+  'badgeUnlockNotif',
+];
+
+function $(selector: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(selector);
+  if (!element) throw new Error(`no ${selector}`);
+  return element;
+}
+
+function choice(type: string): HTMLButtonElement {
+  return $(`#quizChoices .choice-btn.type-${type}`) as HTMLButtonElement;
+}
+
+function choiceTypes(): TypeKey[] {
+  return [...document.querySelectorAll<HTMLElement>('#quizChoices .choice-btn')].map(
+    (button) => [...button.classList].find((c) => c.startsWith('type-'))?.slice(5) as TypeKey,
+  );
+}
+
+function wrongChoice(): TypeKey {
+  const wrong = choiceTypes().find((type) => !session.currentCorrectAnswers.includes(type));
+  if (!wrong) throw new Error('no wrong choice');
+  return wrong;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  document.body.replaceChildren();
+  for (const id of REGIONS) {
+    const element = document.createElement(id === 'badgesBtn' ? 'button' : 'div');
+    element.id = id;
+    document.body.append(element);
+  }
+  for (const id of ['statsModal', 'badgesModal', 'appDialog']) {
+    const dialog = document.createElement('dialog');
+    dialog.id = id;
+    document.body.append(dialog);
+  }
+  vi.useFakeTimers();
+  initQuiz();
+});
+
+afterEach(() => {
+  $('.quiz-back').click();
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
+
+describe('Chrono', () => {
+  it('takes one answer per question and moves on 300 ms later', () => {
+    startSpeedrunMode();
+    const first = session.currentCorrectAnswers[0] as TypeKey;
+    choice(first).click();
+    choice(first).click();
+    choice(wrongChoice()).click();
+    expect([session.quizScore, session.quizTotal]).toEqual([1, 1]);
+    expect(getQuizStats().total).toBe(1);
+    expect(choice(first).classList.contains('correct')).toBe(true);
+    expect($('#quizNextBtn').hidden).toBe(true);
+    expect($('#quizFeedback').hidden).toBe(true);
+    vi.advanceTimersByTime(299);
+    expect(choice(first).disabled).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(document.querySelectorAll('#quizChoices .choice-btn:disabled')).toHaveLength(0);
+  });
+
+  it('an advance due after "← Modes" presents nothing, even once a new run started', () => {
+    startSpeedrunMode();
+    choice(session.currentCorrectAnswers[0] as TypeKey).click();
+    $('.quiz-back').click();
+    startSpeedrunMode();
+    const questionOfNewRun = session.currentDefType;
+    const answers = [...session.currentCorrectAnswers];
+    vi.advanceTimersByTime(300);
+    expect(session.currentDefType).toBe(questionOfNewRun);
+    expect(session.currentCorrectAnswers).toEqual(answers);
+    expect(session.quizTotal).toBe(0);
+  });
+
+  it('runs 60 seconds to its end panel and sends the final score once', () => {
+    startSpeedrunMode();
+    expect($('#quizTimer').textContent?.trim()).toBe('60s');
+    for (let i = 0; i < 7; i++) {
+      choice(session.currentCorrectAnswers[0] as TypeKey).click();
+      vi.advanceTimersByTime(300);
+    }
+    choice(wrongChoice()).click();
+    vi.advanceTimersByTime(50_000 - 7 * 300);
+    expect($('#quizTimer').textContent?.trim()).toBe('10s');
+    expect($('#quizTimer').classList.contains('warning')).toBe(true);
+    vi.advanceTimersByTime(10_000);
+    expect($('#quizTimer').textContent?.trim()).toBe('0s');
+    expect($('#quizTimer').classList.contains('warning')).toBe(false);
+    expect($('#quizQuestion').hidden).toBe(true);
+    expect($('#quizChoices').textContent?.replace(/\s+/g, ' ')).toContain(
+      'Score final : 7 / 8 Précision : 88%',
+    );
+    expect(getProgressData().speedrunBest).toBe(7);
+    vi.advanceTimersByTime(5000);
+    expect($('#quizTimer').textContent?.trim()).toBe('0s');
+  });
+
+  it('"← Modes" during a run stops it without a score', () => {
+    startSpeedrunMode();
+    choice(session.currentCorrectAnswers[0] as TypeKey).click();
+    vi.advanceTimersByTime(2000);
+    $('.quiz-back').click();
+    vi.advanceTimersByTime(60_000);
+    expect(session.speedrunTimeLeft).toBe(58);
+    expect(getProgressData().speedrunBest).toBe(0);
+    expect($('#quizModes').hidden).toBe(false);
+  });
+});
+
+describe('the all-answers question', () => {
+  it('a perfect Maître answer earns "Badge Volcan"; a wrong one does not', () => {
+    startMasterMode();
+    $('#quizChoices .validate-btn').click();
+    expect(getBadgesData()).toEqual([]);
+    expect($('#quizFeedback').textContent).toContain('✗ 0/');
+    $('#quizNextBtn').click();
+    for (const type of session.currentCorrectAnswers) choice(type).click();
+    expect($('#quizChoices .validate-btn').textContent?.trim()).toBe(
+      `Valider (${session.currentCorrectAnswers.length}/${session.currentCorrectAnswers.length})`,
+    );
+    $('#quizChoices .validate-btn').click();
+    expect($('#quizFeedback').textContent).toContain('✓ Parfait ! Tous les');
+    expect(getBadgesData()).toEqual(['volcano']);
+    expect(getProgressData().totalCorrect).toBe(0);
+  });
+
+  it('at the Maître level of Classique it sends no progress event', () => {
+    startClassicMode();
+    session.quizScore = 60;
+    choice(session.currentCorrectAnswers[0] as TypeKey).click();
+    $('#quizNextBtn').click();
+    expect(document.querySelectorAll('#quizChoices .choice-btn')).toHaveLength(18);
+    for (const type of session.currentCorrectAnswers) choice(type).click();
+    $('#quizChoices .validate-btn').click();
+    expect(getBadgesData()).toEqual([]);
+    expect(getProgressData().masterCompleted).toBe(0);
+  });
+});
+
+describe('the two-answer question', () => {
+  it('ignores a third selection and asks for two before counting', async () => {
+    startClassicMode();
+    session.quizScore = 50;
+    choice(session.currentCorrectAnswers[0] as TypeKey).click();
+    $('#quizNextBtn').click();
+    const [a, b, c] = choiceTypes();
+    choice(a as TypeKey).click();
+    $('#quizChoices .validate-btn').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect($('#appDialog').textContent).toContain('Sélectionnez 2 réponses !');
+    expect(session.quizTotal).toBe(1);
+    ($('#appDialog button') as HTMLButtonElement).click();
+    choice(b as TypeKey).click();
+    choice(c as TypeKey).click();
+    expect(session.selectedAnswers).toEqual([a, b]);
+    expect(choice(c as TypeKey).getAttribute('aria-pressed')).toBe('false');
+    $('#quizChoices .validate-btn').click();
+    expect(session.quizTotal).toBe(2);
+  });
+});
+
+describe('Révision', () => {
+  it('asks only about the types with errors and shows their count', () => {
+    localStorage.setItem(
+      'pokemon_quiz_stats',
+      JSON.stringify({ errors: { glace: 1, vol: 4, fee: 2, 'eau/sol': 9 }, correct: {}, total: 5 }),
+    );
+    const asked = new Set<string>();
+    startRevisionMode();
+    for (let i = 0; i < 60; i++) {
+      asked.add(session.currentDefType ?? '');
+      const count = { glace: 1, vol: 4, fee: 2 }[session.currentDefType as 'glace'];
+      expect($('.quiz-prompt .error-badge').textContent).toBe(`${count} erreurs`);
+      const target = session.currentDefType as TypeKey;
+      const right = choiceTypes().filter((type) => effectiveness[type][target] === 2);
+      expect(right).toEqual(session.currentCorrectAnswers);
+      choice(right[0] as TypeKey).click();
+      $('#quizNextBtn').click();
+    }
+    expect([...asked].sort()).toEqual(['fee', 'glace', 'vol']);
+  });
+});

@@ -1,0 +1,146 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { spriteUrl } from '../app/settings';
+import { drawnBall, emojiPicture, pictureOr } from '../progress';
+import { startClassicMode, startMasterMode } from './adaptive';
+import { showFlashcards } from './flashcards';
+import { showMnemonics } from './mnemonics';
+import { startPokemonMode } from './pokemon-mode';
+import { startReverseMode } from './reverse';
+import { startRevisionMode } from './revision';
+import { startSpeedrunMode } from './speedrun';
+import { showQuizStats } from './stats';
+
+interface ModeButton {
+  readonly id: string;
+  readonly icon: string | (() => TemplateResult);
+  readonly title: string;
+  readonly desc: string;
+  readonly level: string;
+  readonly start: () => void;
+}
+
+const pikachu = () =>
+  pictureOr(
+    spriteUrl('sprites/pokemon/25.png'),
+    'Pikachu',
+    emojiPicture('🐭', 'Pikachu', 'mode-picture'),
+    renderQuizModes,
+    'mode-picture',
+  );
+
+const MODES: readonly ModeButton[] = [
+  {
+    id: 'classic',
+    icon: '🔴',
+    title: 'Classique',
+    desc: 'Trouve le type super efficace contre un type donné. Difficulté progressive !',
+    level: 'Débutant → Expert',
+    start: startClassicMode,
+  },
+  {
+    id: 'reverse',
+    icon: '🔵',
+    title: 'Défense',
+    desc: 'Trouve le type qui résiste à une attaque. Apprends les résistances !',
+    level: 'Intermédiaire',
+    start: startReverseMode,
+  },
+  {
+    id: 'speedrun',
+    icon: '⚡',
+    title: 'Chrono',
+    desc: '60 secondes pour un max de bonnes réponses. Teste tes réflexes !',
+    level: 'Tous niveaux',
+    start: startSpeedrunMode,
+  },
+  {
+    id: 'revision',
+    icon: '📖',
+    title: 'Révision',
+    desc: 'Entraîne-toi sur les types que tu maîtrises le moins bien.',
+    level: 'Personnalisé',
+    start: startRevisionMode,
+  },
+  {
+    id: 'pokemon',
+    icon: pikachu,
+    title: 'Pokémon',
+    desc: 'Un Pokémon apparaît ! Trouve tous les types super efficaces contre lui.',
+    level: 'Avancé',
+    start: startPokemonMode,
+  },
+  {
+    id: 'master',
+    icon: '🏆',
+    title: 'Maître',
+    desc: 'Trouve TOUS les types efficaces parmi les 18. Réservé aux experts !',
+    level: 'Expert',
+    start: startMasterMode,
+  },
+  {
+    id: 'flashcards',
+    icon: '🎴',
+    title: 'Flashcards',
+    desc: 'Cartes à retourner pour mémoriser les faiblesses de chaque type.',
+    level: 'Apprentissage',
+    start: showFlashcards,
+  },
+  {
+    id: 'mnemonics',
+    icon: '💡',
+    title: 'Astuces',
+    desc: 'Moyens mnémotechniques pour retenir facilement les matchups.',
+    level: 'Aide',
+    start: showMnemonics,
+  },
+];
+
+function modeButton(mode: ModeButton): TemplateResult {
+  return html`<button
+    type="button"
+    class="mode-btn"
+    data-mode=${mode.id}
+    aria-labelledby=${`mode-${mode.id}`}
+    aria-describedby=${`mode-${mode.id}-desc`}
+    @click=${mode.start}
+  >
+    <span class="mode-icon" aria-hidden="true"
+      >${typeof mode.icon === 'string' ? mode.icon : mode.icon()}</span
+    >
+    <span class="mode-title" id=${`mode-${mode.id}`}>${mode.title}</span>
+    <span class="mode-desc" id=${`mode-${mode.id}-desc`}>${mode.desc}</span>
+    <span class="mode-level">${mode.level}</span>
+  </button>`;
+}
+
+/** The mode selector: the heading between two balls, the eight modes and the statistics. */
+export function renderQuizModes(): void {
+  const region = document.getElementById('quizModes');
+  if (!region) return;
+  const ball = (kind: 'great' | 'ultra', file: string, name: string) =>
+    pictureOr(
+      spriteUrl(`sprites/items/${file}.png`),
+      name,
+      drawnBall(kind, name),
+      renderQuizModes,
+      'header-ball',
+    );
+  render(
+    html`<div class="modes-header">
+        ${ball('great', 'great-ball', 'Super Ball')}
+        <h3 class="modes-title">Centre d'Entraînement</h3>
+        ${ball('ultra', 'ultra-ball', 'Hyper Ball')}
+      </div>
+      <p class="modes-subtitle">Choisis ton mode pour devenir Maître Pokémon !</p>
+      <div class="modes-grid">${MODES.map(modeButton)}</div>
+      <button
+        type="button"
+        class="btn btn-secondary stats-btn"
+        aria-haspopup="dialog"
+        @click=${showQuizStats}
+      >
+        <span aria-hidden="true">📊</span> Mes Statistiques
+      </button>`,
+    region,
+  );
+}

@@ -1,0 +1,123 @@
+import { html } from 'lit-html';
+import { trackProgress } from '../progress';
+import { typeChip, types, type TypeKey } from '../types';
+import {
+  markPressedOnly,
+  presentQuestion,
+  renderQuizArea,
+  setTimerShown,
+  setTimerWarning,
+  showEndPanel,
+  updateQuizScore,
+} from './area';
+import { drawFourChoiceQuestion } from './questions';
+import { pickOne } from './random';
+import { session } from './session';
+import { recordAnswer } from './stats';
+import { beginMode } from './views';
+
+const RUN_SECONDS = 60;
+const WARNING_SECONDS = 10;
+const ADVANCE_MS = 300;
+
+/**
+ * Counts the runs, so that an advance falling due after its run was left (or ended, or
+ * replaced by a new run) knows it belongs to a superseded run and presents nothing.
+ */
+let runNumber = 0;
+let runActive = false;
+
+/** "Chrono": 60 seconds of four-choice questions that follow one another by themselves. */
+export function startSpeedrunMode(): void {
+  session.speedrunTimeLeft = RUN_SECONDS;
+  beginMode(undefined, '⚡ Mode Speedrun', true);
+  setTimerShown(true);
+  startSpeedrunTimer();
+  runNumber += 1;
+  runActive = true;
+  generateSpeedrunQuestion();
+}
+
+export function startSpeedrunTimer(): void {
+  if (session.speedrunTimer !== undefined) clearInterval(session.speedrunTimer);
+  session.speedrunTimer = setInterval(tickSpeedrun, 1000);
+}
+
+function tickSpeedrun(): void {
+  session.speedrunTimeLeft -= 1;
+  if (session.speedrunTimeLeft <= WARNING_SECONDS) setTimerWarning(true);
+  else renderQuizArea();
+  if (session.speedrunTimeLeft <= 0) endSpeedrun();
+}
+
+/** Stops the countdown if one runs; the warning state goes in any case. */
+export function stopSpeedrunTimer(): void {
+  if (session.speedrunTimer !== undefined) clearInterval(session.speedrunTimer);
+  session.speedrunTimer = undefined;
+  runActive = false;
+  setTimerWarning(false);
+}
+
+/** Half-way values round up, so 7 out of 8 gives 88. */
+export function speedrunPrecision(score: number, total: number): number {
+  return total === 0 ? 0 : Math.round((score / total) * 100);
+}
+
+export function endSpeedrun(): void {
+  stopSpeedrunTimer();
+  trackProgress('speedrun', session.quizScore);
+  showEndPanel(
+    html`<div class="end-panel">
+      <h3 class="end-panel-title" tabindex="-1">⏱️ Temps écoulé !</h3>
+      <p>Score final : <strong>${session.quizScore}</strong> / ${session.quizTotal}</p>
+      <p>
+        Précision : <strong>${speedrunPrecision(session.quizScore, session.quizTotal)}%</strong>
+      </p>
+      <button type="button" class="mode-btn replay-btn" @click=${startSpeedrunMode}>
+        <span class="mode-icon" aria-hidden="true">🔄</span>
+        <span class="mode-title">Rejouer</span>
+      </button>
+    </div>`,
+  );
+}
+
+export function generateSpeedrunQuestion(): void {
+  let draw;
+  do draw = drawFourChoiceQuestion(pickOne(types));
+  while (!draw);
+  presentQuestion(
+    {
+      form: 'single',
+      prompt: html`Super efficace contre :`,
+      target: typeChip(draw.target, { size: 'xl' }),
+      choices: draw.choices,
+      onChoice: checkSpeedrunAnswer,
+    },
+    draw.target,
+    draw.correct,
+    false,
+  );
+}
+
+/**
+ * One answer per question: the pressed button is marked and the others are disabled
+ * until the next question replaces them, so a quick second press cannot count twice.
+ */
+export function checkSpeedrunAnswer(type: TypeKey): void {
+  session.quizTotal += 1;
+  const correct = session.currentCorrectAnswers.includes(type);
+  if (correct) session.quizScore += 1;
+  trackProgress(correct ? 'correct' : 'wrong');
+  recordAnswer(
+    session.currentDefType ?? type,
+    correct,
+    correct ? [] : session.currentCorrectAnswers,
+    correct ? [] : [type],
+  );
+  updateQuizScore();
+  markPressedOnly(type);
+  const run = runNumber;
+  setTimeout(() => {
+    if (run === runNumber && runActive && session.speedrunTimeLeft > 0) generateSpeedrunQuestion();
+  }, ADVANCE_MS);
+}
