@@ -119,7 +119,9 @@ test('data-service answers are kept on first use and answered offline; errors ar
 test('sprites seen once are shown offline', async ({ page, context }) => {
   let served = 0;
   await context.route(`${settings.spritesBase}sprites/**`, (route: Route) => {
-    if (isOffline()) return route.abort('internetdisconnected');
+    // Only the test's own picture is counted; the app shows sprites of its own at start.
+    const ours = route.request().url() === spriteUrl(151);
+    if (isOffline() || !ours) return route.abort('internetdisconnected');
     served += 1;
     return route.fulfill({ headers: { ...cors, 'content-type': 'image/png' }, body: picture });
   });
@@ -137,11 +139,11 @@ test('sprites seen once are shown offline', async ({ page, context }) => {
         }),
       url,
     );
-  expect(await show(spriteUrl(25))).toBe(192);
+  expect(await show(spriteUrl(151))).toBe(192);
   expect(served).toBe(1);
   await goOffline(context);
   await page.reload();
-  expect(await show(spriteUrl(25))).toBe(192);
+  expect(await show(spriteUrl(151))).toBe(192);
   expect(served).toBe(1);
 });
 
