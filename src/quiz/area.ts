@@ -50,6 +50,10 @@ let feedback: Feedback | undefined;
 let locked = false;
 /** Replaces the choices when set (the end of a Chrono run). */
 let endPanel: TemplateResult | undefined;
+/** A line saying the next question is on its way (the Pokémon mode waits for the service). */
+let loadingText: string | undefined;
+/** Takes the place of the prompt, the target and the choices when no question could be made. */
+let problem: TemplateResult | undefined;
 
 /** A question takes answers until it is answered, and not while the next one loads. */
 function isOpen(): boolean {
@@ -106,6 +110,7 @@ function validateButton(): TemplateResult | typeof nothing {
 
 function choicesTemplate(): TemplateResult {
   if (endPanel) return endPanel;
+  if (problem) return html``;
   const layout = question.form === 'all' ? 'choice-grid' : 'choice-list';
   return html`<div class=${layout}>${question.choices.map(choiceButton)}</div>
     ${validateButton()}`;
@@ -134,10 +139,21 @@ export function renderQuizArea(): void {
       </div>
       <p id="quizModeIndicator" class="quiz-mode-indicator">${modeIndicator}</p>
       <div id="quizQuestion" class="quiz-question" ?hidden=${questionHidden}>
-        <h3 class="quiz-prompt" tabindex="-1">${question.prompt}</h3>
-        <div id="quizTargetType" class="quiz-target ${question.targetClass ?? ''}">
-          ${question.target}
-        </div>
+        ${
+          problem
+            ? html`<div class="quiz-problem" role="alert">${problem}</div>`
+            : html`<h3 class="quiz-prompt" tabindex="-1">${question.prompt}</h3>
+                <div id="quizTargetType" class="quiz-target ${question.targetClass ?? ''}">
+                  ${question.target}
+                </div>`
+        }
+        <p class="quiz-loading" role="status">
+          ${
+            loadingText
+              ? html`<span class="quiz-spinner" aria-hidden="true"></span>${loadingText}`
+              : nothing
+          }
+        </p>
       </div>
       <div id="quizChoices" class="quiz-choices">${choicesTemplate()}</div>
       <p
@@ -209,6 +225,8 @@ export function presentQuestion(
   feedback = undefined;
   locked = false;
   endPanel = undefined;
+  loadingText = undefined;
+  problem = undefined;
   renderQuizArea();
   focusInArea('.quiz-prompt');
   if (scroll) scrollIntoViewSoon('#quizChoices > :last-child', 'end');
@@ -247,6 +265,39 @@ export function lockQuestion(): void {
   renderQuizArea();
 }
 
+/**
+ * The next question is on its way: the feedback and the next button go, the buttons on
+ * screen cannot be pressed, and `text` says what is awaited. `placeholder` replaces the
+ * question on screen (a mode's first question, when the last one belongs to another mode).
+ */
+export function showQuestionLoading(text: string, placeholder?: Question): void {
+  if (placeholder) {
+    question = placeholder;
+    marking = 'none';
+    pressed = undefined;
+  }
+  session.selectedAnswers = [];
+  questionHidden = false;
+  feedback = undefined;
+  endPanel = undefined;
+  problem = undefined;
+  locked = true;
+  loadingText = text;
+  renderQuizArea();
+}
+
+/** No question could be made: `content` (a message, a way out) fills the question block. */
+export function showQuestionProblem(content: TemplateResult): void {
+  problem = content;
+  loadingText = undefined;
+  locked = true;
+  feedback = undefined;
+  endPanel = undefined;
+  questionHidden = false;
+  renderQuizArea();
+  if (focusIsOurs()) document.querySelector<HTMLElement>('#quizArea .quiz-problem button')?.focus();
+}
+
 export function setModeIndicator(text: string): void {
   modeIndicator = text;
   renderQuizArea();
@@ -267,6 +318,8 @@ export function showEndPanel(panel: TemplateResult): void {
   endPanel = panel;
   questionHidden = true;
   feedback = undefined;
+  loadingText = undefined;
+  problem = undefined;
   renderQuizArea();
   focusInArea('.end-panel-title');
 }

@@ -1,11 +1,126 @@
-import { showMessage } from '../app/dialogs';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { cachedFrenchName, requestPokemon, type PokemonRecord } from '../data';
+import { pictureOr } from '../progress';
+import { defensiveMultiplier, typeChip, typeKeyFromService, types, type TypeKey } from '../types';
+import { answersHint, presentAllAnswersQuestion } from './answers';
+import { renderQuizArea, showQuestionLoading, showQuestionProblem, type Question } from './area';
+import { randomIndex, shuffled } from './random';
+import { session } from './session';
+import { beginMode } from './views';
 
-/** The Pokémon mode needs the data service; until it is in, its button says so. */
-export function startPokemonMode(): void {
-  void showMessage('Le mode Pokémon arrive bientôt.');
+/**
+ * Pokémon are drawn from the first eight generations only: the later ones lack pictures
+ * and records often enough to make the question fail.
+ */
+const DRAWN_POKEMON = 898;
+/** Tries in a row before the mode gives up and lets the user ask again. */
+const MAX_ATTEMPTS = 5;
+
+/** The question being fetched; an answer for an older one is dropped when it arrives. */
+let currentRequest = 0;
+
+interface PokemonQuestion {
+  readonly name: string;
+  readonly picture: string | null;
+  readonly typeKeys: readonly TypeKey[];
+  readonly weaknesses: readonly TypeKey[];
 }
 
-/** A new Pokémon question; the dispatch calls it while the Pokémon mode runs. */
-export function generatePokemonQuestion(): void {
-  startPokemonMode();
+/** The question a record makes, or undefined when one of its types is outside the 18. */
+export function pokemonQuestionFrom(record: PokemonRecord): PokemonQuestion | undefined {
+  const typeKeys = record.types.map(typeKeyFromService);
+  if (!typeKeys.every((key): key is TypeKey => key !== undefined)) return undefined;
+  return {
+    name: cachedFrenchName(record.id) ?? record.name,
+    picture: record.artwork ?? record.sprite,
+    typeKeys,
+    // Both types count: a ×4 weakness is one answer like a ×2 one.
+    weaknesses: types.filter((attacker) => (defensiveMultiplier(attacker, typeKeys) ?? 0) >= 2),
+  };
+}
+
+const promptText = (count: number | undefined) =>
+  html`Quels types sont <strong>super efficaces</strong> contre ce Pokémon ?
+    ${count === undefined ? nothing : answersHint(count)}`;
+
+const placeholderPicture = html`<span
+  class="pokemon-picture pokemon-picture-missing"
+  aria-hidden="true"
+></span>`;
+
+function pokemonTarget(question: PokemonQuestion): TemplateResult {
+  const picture =
+    question.picture === null
+      ? placeholderPicture
+      : pictureOr(
+          question.picture,
+          question.name,
+          placeholderPicture,
+          renderQuizArea,
+          'pokemon-picture',
+        );
+  return html`<div class="pokemon-target">
+    ${picture}
+    <p class="pokemon-name">${question.name}</p>
+    <p class="pokemon-types">${question.typeKeys.map((key) => typeChip(key))}</p>
+    <span class="level-badge">Quiz Pokémon</span>
+  </div>`;
+}
+
+/** What the quiz area shows before the mode's first Pokémon has arrived. */
+const WAITING: Question = {
+  form: 'all',
+  prompt: promptText(undefined),
+  target: html`<div class="pokemon-target">${placeholderPicture}</div>`,
+  choices: [],
+  onChoice: () => undefined,
+};
+
+export function startPokemonMode(): void {
+  beginMode('pokemonModeOnly', '🐾 Quiz Pokémon', false);
+  generatePokemonQuestion(WAITING);
+}
+
+/**
+ * A new random Pokémon. The question on screen stays, frozen, until the record arrives; a
+ * failed request draws another Pokémon, up to five times in a row.
+ */
+export function generatePokemonQuestion(placeholder?: Question): void {
+  const request = ++currentRequest;
+  showQuestionLoading('Chargement d’un Pokémon…', placeholder);
+  void fetchQuestion(request, 1);
+}
+
+async function fetchQuestion(request: number, attempt: number): Promise<void> {
+  const id = 1 + randomIndex(DRAWN_POKEMON);
+  let question: PokemonQuestion | undefined;
+  try {
+    question = pokemonQuestionFrom(await requestPokemon(id));
+  } catch {
+    question = undefined;
+  }
+  // Another question was asked for, or another mode started, while this one was on its way.
+  if (request !== currentRequest || !session.pokemonModeOnly) return;
+  if (!question) {
+    if (attempt < MAX_ATTEMPTS) void fetchQuestion(request, attempt + 1);
+    else showLoadFailure();
+    return;
+  }
+  presentAllAnswersQuestion({
+    prompt: promptText(question.weaknesses.length),
+    target: pokemonTarget(question),
+    targetClass: 'target-pokemon',
+    statsKey: question.typeKeys.join('/'),
+    correct: question.weaknesses,
+    choices: shuffled(types),
+  });
+}
+
+function showLoadFailure(): void {
+  showQuestionProblem(
+    html`<p>Impossible de charger un Pokémon. Vérifiez votre connexion.</p>
+      <button type="button" class="btn btn-primary" @click=${() => generatePokemonQuestion()}>
+        Réessayer
+      </button>`,
+  );
 }
