@@ -1,4 +1,5 @@
 import { loadPokemonList } from '../data';
+import { initSearch } from '../search';
 import { buildMatrix, initTypeCalculator } from '../typetable';
 import { initTabs } from './tabs';
 
@@ -11,6 +12,7 @@ export function startApp(): void {
   performance.mark('kiravel:startup-start');
   initTabs();
   // 1. Search box handlers (Recherche, Team Builder).
+  initSearch();
   // 2. Name index, then the French names, in the background.
   void loadPokemonList();
   // 3. The type matrix.
