@@ -123,7 +123,7 @@ function counterButton(counter: CounterRecord): TemplateResult {
     <button type="button" class="counter" aria-label=${label} @click=${() => openCounter(counter)}>
       ${picture({
         sources: [counter.sprite],
-        alt: counter.name,
+        alt: '',
         className: 'counter-sprite',
         size: 64,
         lazy: true,

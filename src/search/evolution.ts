@@ -122,7 +122,8 @@ function memberButton(entry: ChainEntry, currentId: number): TemplateResult {
   >
     ${picture({
       sources: [pokemonSpriteUrl(entry.id)],
-      alt: entry.nameFr,
+      // The button is named by the French name already; the picture adds nothing to read.
+      alt: '',
       className: 'evo-sprite',
       size: 72,
       lazy: true,
