@@ -1,5 +1,6 @@
 import { loadPokemonList } from '../data';
 import { initStreakAndBadges } from '../progress';
+import { initSearch } from '../search';
 import { initTeamBuilder, renderSavedTeams } from '../team';
 import { buildMatrix, initTypeCalculator } from '../typetable';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
@@ -14,6 +15,7 @@ export function startApp(): void {
   performance.mark('kiravel:startup-start');
   initTabs();
   // 1. Search box handlers (Recherche, Team Builder).
+  initSearch();
   initTeamBuilder();
   // 2. Name index, then the French names, in the background.
   void loadPokemonList();

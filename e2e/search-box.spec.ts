@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/app';
+import { servePokeApi } from './fixtures/pokeapi';
+
+const box = (page: Page) => page.getByRole('combobox', { name: 'Nom ou numéro du Pokémon' });
+const options = (page: Page) =>
+  page.getByRole('listbox', { name: 'Suggestions' }).getByRole('option');
+const cardName = (page: Page) => page.locator('#pokemonName');
+
+/** Types into the box and lets the suggestion pause run out. */
+async function typeQuery(page: Page, text: string) {
+  await box(page).fill(text);
+  await page.clock.runFor(150);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+test('finds a Pokémon by French name, English name and number', async ({ page }) => {
+  const service = await servePokeApi(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Recherchez un Pokémon' })).toBeVisible();
+  await expect(options(page)).toHaveCount(0);
+  await expect.poll(() => service.requests.includes('pokemon?limit=1025')).toBe(true);
+
+  for (const [typed, path, name, number] of [
+    ['  dracaufeu ', 'pokemon/charizard', 'Dracaufeu', '#006'],
+    ['PIKACHU', 'pokemon/pikachu', 'Pikachu', '#025'],
+    ['Évoli', 'pokemon/eevee', 'Évoli', '#133'],
+    ['7', 'pokemon/7', 'Carapuce', '#007'],
+  ] as const) {
+    await box(page).fill(typed);
+    await box(page).press('Enter');
+    await expect(cardName(page)).toHaveText(name);
+    await expect(page.locator('#pokemonNumber')).toHaveText(number);
+    expect(service.requests).toContain(path);
+    // The box keeps what was typed.
+    await expect(box(page)).toHaveValue(typed);
+  }
+});
+
+test('offers up to ten suggestions after a pause and opens the one picked', async ({ page }) => {
+  await servePokeApi(page);
+  await page.goto('/');
+  await typeQuery(page, 'p');
+  await expect(options(page)).toHaveCount(0);
+
+  await typeQuery(page, 'pi');
+  await expect(options(page)).toHaveText([/Pikachu\s*#025/, /Pichu\s*#172/]);
+  // A number finds its Pokémon first (the fillers' French names hold digits too).
+  await typeQuery(page, '25');
+  await expect(options(page).first()).toHaveText(/Pikachu\s*#025/);
+  await typeQuery(page, 'remplissage');
+  await expect(options(page)).toHaveCount(10);
+  await expect(options(page).first()).toContainText('#002');
+
+  await typeQuery(page, '  ');
+  await expect(options(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Effacer' })).toBeVisible();
+
+  await typeQuery(page, 'pi');
+  await options(page).nth(1).click();
+  await expect(options(page)).toHaveCount(0);
+  await expect(box(page)).toHaveValue('Pichu');
+  await expect(cardName(page)).toHaveText('Pichu');
+
+  // A click outside the search closes the list.
+  await typeQuery(page, 'pi');
+  await expect(options(page)).toHaveCount(2);
+  await page.locator('#pokemonCard').click();
+  await expect(options(page)).toHaveCount(0);
+});
+
+test('the suggestions follow the keyboard: arrows, Enter, Escape', async ({ page }) => {
+  await servePokeApi(page);
+  await page.goto('/');
+  await typeQuery(page, 'pi');
+  await box(page).press('ArrowDown');
+  await expect(options(page).first()).toHaveAttribute('aria-selected', 'true');
+  await box(page).press('ArrowDown');
+  await expect(box(page)).toHaveAttribute('aria-activedescendant', 'suggestion-172');
+  await box(page).press('ArrowDown');
+  await expect(options(page).first()).toHaveAttribute('aria-selected', 'true');
+  await box(page).press('Escape');
+  await expect(options(page)).toHaveCount(0);
+  await expect(box(page)).toHaveAttribute('aria-expanded', 'false');
+
+  await box(page).press('ArrowUp');
+  await expect(options(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  await box(page).press('Enter');
+  await expect(box(page)).toHaveValue('Pichu');
+  await expect(cardName(page)).toHaveText('Pichu');
+});
+
+test('a text that names no Pokémon ends in "Pokémon non trouvé"; the clear button', async ({
+  page,
+}) => {
+  const service = await servePokeApi(page);
+  await page.goto('/');
+  await box(page).fill('Pika Chu?');
+  await box(page).press('Enter');
+  await expect(page.getByRole('heading', { name: 'Pokémon non trouvé' })).toBeVisible();
+  await expect(
+    page.getByText('Essayez avec un autre nom ou numéro', { exact: true }),
+  ).toBeVisible();
+  await expect(page.locator('#loading')).toBeHidden();
+  expect(service.requests).toContain('pokemon/pika%20chu%3F');
+
+  // Clearing after a failure keeps the not-found text.
+  await page.getByRole('button', { name: 'Effacer' }).click();
+  await expect(box(page)).toHaveValue('');
+  await expect(box(page)).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Effacer' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Pokémon non trouvé' })).toBeVisible();
+
+  // Clearing a card leaves the area empty; the start-up text never comes back.
+  await box(page).fill('25');
+  await box(page).press('Enter');
+  await expect(cardName(page)).toHaveText('Pikachu');
+  await page.getByRole('button', { name: 'Effacer' }).click();
+  await expect(page.locator('#pokemonCard')).toBeHidden();
+  await expect(page.locator('#placeholder')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Recherchez un Pokémon' })).toBeHidden();
+});
+
+test('an answer that lacks a field of the card, or an unreachable service, is not found', async ({
+  page,
+}) => {
+  await servePokeApi(page, { offline: /^pokemon\/25$/ });
+  await page.route('https://pokeapi.co/api/v2/pokemon/charizard', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"id":6,"name":"charizard"}' }),
+  );
+  await page.goto('/');
+  for (const typed of ['Dracaufeu', '25']) {
+    await box(page).fill(typed);
+    await box(page).press('Enter');
+    await expect(page.getByRole('heading', { name: 'Pokémon non trouvé' })).toBeVisible();
+    await expect(page.locator('#loading')).toBeHidden();
+    await expect(page.locator('#pokemonCard')).toBeHidden();
+  }
+});
+
+test('numbers and English names still find their Pokémon while the index loads', async ({
+  page,
+}) => {
+  const service = await servePokeApi(page);
+  const list = service.hold(/^pokemon\?limit/);
+  await page.goto('/');
+  await typeQuery(page, 'pi');
+  await expect(options(page)).toHaveCount(0);
+  await box(page).fill('25');
+  await box(page).press('Enter');
+  await expect(cardName(page)).toHaveText('Pikachu');
+  await box(page).fill('Mewtwo');
+  await box(page).press('Enter');
+  await expect(cardName(page)).toHaveText('Mewtwo');
+  expect(service.requests).toContain('pokemon/mewtwo');
+  list.release();
+  await typeQuery(page, 'pi');
+  await expect(options(page)).toHaveCount(2);
+});
+
+test('a newer search wins over an older answer that arrives late', async ({ page }) => {
+  const service = await servePokeApi(page);
+  await page.goto('/');
+  const slow = service.hold(/^pokemon\/pikachu$/);
+  await box(page).fill('pikachu');
+  await box(page).press('Enter');
+  await expect(page.locator('#loading')).toBeVisible();
+  await expect(page.locator('#loading')).toHaveText('Chargement...');
+  await box(page).fill('charizard');
+  await box(page).press('Enter');
+  await expect(cardName(page)).toHaveText('Dracaufeu');
+  slow.release();
+  await expect.poll(() => service.requests.includes('pokemon/6/encounters')).toBe(true);
+  await expect(page.locator('#evolutionChain')).toContainText('Salamèche');
+  await expect(cardName(page)).toHaveText('Dracaufeu');
+  await expect(page.locator('#evolutionChain')).not.toContainText('Pichu');
+});
+
+test('a suggestion whose picture fails stays, without a picture', async ({ page }) => {
+  await servePokeApi(page, { missingSprites: /pokemon\/25\.png$/ });
+  await page.goto('/');
+  await typeQuery(page, 'pi');
+  await expect(options(page)).toHaveCount(2);
+  await expect(options(page).first().locator('img')).toHaveCount(0);
+  await expect(options(page).nth(1).locator('img')).toHaveCount(1);
+});

@@ -1,0 +1,125 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { getFrenchName, type PokemonRecord } from '../data';
+import { defensiveProfile, effectivenessBlock, serviceTypesToKeys, typeChip } from '../types';
+import { loadCounters } from './counters';
+import { loadEvolutionChain } from './evolution';
+import { capitalizeWords, formatPokemonNumber } from './format';
+import { loadLocations } from './locations';
+import { picture } from './picture';
+import { isCurrentSearch, showCardArea } from './search-state';
+import { defenceVerdict, offenceVerdict, statBarWidth, statRows } from './stats';
+
+/** The Pokémon on the card: everything its header, profile and statistics are drawn from. */
+interface ShownPokemon {
+  readonly id: number;
+  readonly displayName: string;
+  readonly artwork: string | null;
+  readonly sprite: string | null;
+  /** Type keys, or a service type name kept as it came when it is none of the 18. */
+  readonly typeKeys: readonly string[];
+  readonly stats: readonly number[];
+}
+
+let shownPokemon: ShownPokemon | undefined;
+
+/**
+ * Builds the card once the French name is known, then starts its three sections, each of
+ * which fills in or hides itself when its own requests end.
+ */
+export async function displayPokemon(record: PokemonRecord, token: number): Promise<void> {
+  const nameFr = await getFrenchName(record.id);
+  if (!isCurrentSearch(token)) return;
+  const pokemon: ShownPokemon = {
+    id: record.id,
+    displayName: capitalizeWords(nameFr ?? record.name),
+    artwork: record.artwork,
+    sprite: record.sprite,
+    typeKeys: serviceTypesToKeys(record.types),
+    stats: record.stats,
+  };
+  shownPokemon = pokemon;
+  renderCard();
+  void loadEvolutionChain(pokemon.id, record.speciesUrl, token);
+  void loadLocations(pokemon.id, token);
+  void loadCounters(pokemon.id, pokemon.typeKeys, token);
+  showCardArea(token, `${pokemon.displayName}, ${formatPokemonNumber(pokemon.id)}`);
+}
+
+function cardHeader(pokemon: ShownPokemon): TemplateResult {
+  return html`${picture({
+      id: 'pokemonImage',
+      sources: [pokemon.artwork, pokemon.sprite],
+      alt: pokemon.displayName,
+      className: 'card-picture',
+      size: 200,
+      onFailure: renderCard,
+    })}
+    <div class="card-identity">
+      <p id="pokemonNumber" class="card-number">${formatPokemonNumber(pokemon.id)}</p>
+      <h2 id="pokemonName" class="card-name">${pokemon.displayName}</h2>
+      <div class="card-types">${pokemon.typeKeys.map((key) => typeChip(key, { size: 'lg' }))}</div>
+    </div>`;
+}
+
+function statValue(label: string, value: number, highlighted: boolean): TemplateResult {
+  return html`<span class="versus-side ${highlighted ? 'highlighted' : ''}">
+    <span class="versus-label">${label}</span>
+    <span class="versus-value">${value}</span>
+  </span>`;
+}
+
+function statistics(stats: readonly number[]): TemplateResult {
+  const [, attack = 0, defense = 0, specialAttack = 0, specialDefense = 0] = stats;
+  const total = stats.reduce((sum, value) => sum + value, 0);
+  const offence = offenceVerdict(attack, specialAttack);
+  const defence = defenceVerdict(defense, specialDefense);
+  return html`<h3 class="section-title">Statistiques</h3>
+    <ul class="stat-rows">
+      ${statRows.map((row, index) => {
+        const value = stats[index] ?? 0;
+        return html`<li class="stat-row">
+          <span class="stat-label">${row.label}</span>
+          <span class="stat-track" aria-hidden="true"
+            ><span
+              class="stat-fill stat-${row.key}"
+              style="width: ${statBarWidth(value, row.divisor)}%"
+            ></span
+          ></span>
+          <span class="stat-value">${value}</span>
+        </li>`;
+      })}
+    </ul>
+    <p class="stat-total">Total: <strong>${total}</strong></p>
+    <div class="stat-profiles">
+      <section class="stat-profile">
+        <h4 class="stat-profile-title">Profil Offensif</h4>
+        <p class="versus">
+          ${statValue('Attaque', attack, offence.highlight === 'physical')}
+          <span class="versus-word">vs</span>
+          ${statValue('Atq. Spé.', specialAttack, offence.highlight === 'special')}
+        </p>
+        <p class="verdict verdict-${offence.category}">${offence.text}</p>
+      </section>
+      <section class="stat-profile">
+        <h4 class="stat-profile-title">Profil Défensif</h4>
+        <p class="versus">
+          ${statValue('Défense', defense, defence.highlight === 'physical')}
+          <span class="versus-word">vs</span>
+          ${statValue('Déf. Spé.', specialDefense, defence.highlight === 'special')}
+        </p>
+        <p class="verdict verdict-${defence.category}">${defence.text}</p>
+      </section>
+    </div>`;
+}
+
+/** The header, the defensive profile and the statistics of the shown Pokémon. */
+export function renderCard(): void {
+  const pokemon = shownPokemon;
+  if (!pokemon) return;
+  const header = document.getElementById('cardHeader');
+  const grid = document.getElementById('effectivenessGrid');
+  const stats = document.getElementById('statsSection');
+  if (header) render(cardHeader(pokemon), header);
+  if (grid) render(effectivenessBlock(defensiveProfile(pokemon.typeKeys), 3), grid);
+  if (stats) render(statistics(pokemon.stats), stats);
+}

@@ -1,0 +1,159 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { cachedFrenchName, pokemonList, requestPokemon, type PokemonRecord } from '../data';
+import {
+  defensiveMultiplier,
+  isTypeKey,
+  serviceTypesToKeys,
+  typeChip,
+  typeNames,
+  type TypeKey,
+} from '../types';
+import { picture } from './picture';
+import { popularPokemonIds } from './popular-pokemon';
+import { selectPokemon } from './search-box';
+import { isCurrentSearch } from './search-state';
+
+/** A candidate that resists the shown Pokémon, hits it hard and fears none of its types. */
+export interface CounterRecord {
+  readonly id: number;
+  readonly name: string;
+  readonly sprite: string | null;
+  readonly types: readonly TypeKey[];
+  readonly resistsTarget: number;
+  readonly superEffective: number;
+  readonly score: number;
+}
+
+/** Enough to pick the six best; stopping here spares the service the rest of the list. */
+const ACCEPTED_LIMIT = 8;
+const SHOWN_LIMIT = 6;
+
+type CountersView =
+  | { readonly status: 'hidden' }
+  | { readonly status: 'searching' }
+  | { readonly status: 'done'; readonly counters: readonly CounterRecord[] };
+
+let countersView: CountersView = { status: 'hidden' };
+
+function allTypeKeys(names: readonly string[]): TypeKey[] | undefined {
+  return names.every(isTypeKey) ? [...names] : undefined;
+}
+
+/**
+ * Scores a candidate against the shown types, or undefined when it is no counter: it must
+ * resist at least one of them (an immunity counts), hit with at least one of its own
+ * types super effectively, and be weak to none.
+ */
+export function evaluateCounter(
+  candidate: readonly TypeKey[],
+  target: readonly TypeKey[],
+): { resistsTarget: number; superEffective: number; score: number } | undefined {
+  const takenFrom = target.map((attacker) => defensiveMultiplier(attacker, candidate) ?? 1);
+  const resistsTarget = takenFrom.filter((m) => m < 1).length;
+  const weak = takenFrom.some((m) => m > 1);
+  const superEffective = candidate.filter(
+    (attacker) => (defensiveMultiplier(attacker, target) ?? 1) > 1,
+  ).length;
+  if (resistsTarget < 1 || superEffective < 1 || weak) return undefined;
+  return { resistsTarget, superEffective, score: 2 * resistsTarget + 3 * superEffective };
+}
+
+/** Best score first; Array#sort is stable, so ties keep the candidates' order. */
+export function rankCounters(counters: readonly CounterRecord[]): CounterRecord[] {
+  return [...counters].sort((a, b) => b.score - a.score);
+}
+
+function counterFrom(record: PokemonRecord, target: readonly TypeKey[]): CounterRecord | undefined {
+  const types = allTypeKeys(serviceTypesToKeys(record.types));
+  if (!types) return undefined;
+  const scores = evaluateCounter(types, target);
+  if (!scores) return undefined;
+  return {
+    id: record.id,
+    name: cachedFrenchName(record.id) ?? record.name,
+    sprite: record.sprite,
+    types,
+    ...scores,
+  };
+}
+
+/**
+ * Examines the candidates one request at a time until eight are accepted. A newer search
+ * stops it before its next request, and a late answer is dropped.
+ */
+export async function loadCounters(
+  shownId: number,
+  shownTypes: readonly string[],
+  token: number,
+): Promise<void> {
+  countersView = { status: 'searching' };
+  renderCounters();
+  const target = allTypeKeys(shownTypes);
+  const accepted: CounterRecord[] = [];
+  // A type outside the 18 has no chart values: no candidate could be judged against it.
+  if (target) {
+    for (const id of popularPokemonIds) {
+      if (id === shownId) continue;
+      if (accepted.length >= ACCEPTED_LIMIT) break;
+      if (!isCurrentSearch(token)) return;
+      let record: PokemonRecord;
+      try {
+        record = await requestPokemon(id);
+      } catch {
+        continue;
+      }
+      if (!isCurrentSearch(token)) return;
+      const counter = counterFrom(record, target);
+      if (counter) accepted.push(counter);
+    }
+  }
+  if (!isCurrentSearch(token)) return;
+  countersView = { status: 'done', counters: rankCounters(accepted).slice(0, SHOWN_LIMIT) };
+  renderCounters();
+}
+
+function openCounter(counter: CounterRecord): void {
+  const indexed = pokemonList.find((entry) => entry.id === counter.id);
+  selectPokemon(indexed ? indexed.name : String(counter.id));
+}
+
+function counterButton(counter: CounterRecord): TemplateResult {
+  const label = `${counter.name}, ${counter.types.map((type) => typeNames[type]).join(', ')}`;
+  return html`<li>
+    <button type="button" class="counter" aria-label=${label} @click=${() => openCounter(counter)}>
+      ${picture({
+        sources: [counter.sprite],
+        alt: '',
+        className: 'counter-sprite',
+        size: 64,
+        lazy: true,
+        onFailure: renderCounters,
+      })}
+      <span class="counter-name">${counter.name}</span>
+      <span class="counter-types"
+        >${counter.types.map((type) => typeChip(type, { size: 'sm' }))}</span
+      >
+    </button>
+  </li>`;
+}
+
+export function renderCounters(): void {
+  const section = document.getElementById('countersSection');
+  const list = document.getElementById('countersList');
+  if (!section || !list) return;
+  const view = countersView;
+  section.hidden = view.status === 'hidden';
+  section.setAttribute('aria-busy', String(view.status === 'searching'));
+  if (view.status === 'searching') {
+    render(html`<p class="section-loading">Recherche des counters...</p>`, list);
+  } else if (view.status === 'done') {
+    render(
+      view.counters.length === 0
+        ? html`<p class="counters-none">Aucun counter trouvé dans la liste</p>`
+        : html`<ul class="counter-list">
+            ${view.counters.map(counterButton)}
+          </ul>`,
+      list,
+    );
+  }
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import type { NameIndexEntry } from '../data';
+import { capitalizeWords, formatPokemonNumber } from './format';
+import { findNamedEntry, findSuggestions } from './matching';
+
+const entry = (id: number, name: string, nameFr = name): NameIndexEntry => ({
+  id,
+  name,
+  nameFr,
+  url: `https://pokeapi.co/api/v2/pokemon/${id}/`,
+});
+
+const index: NameIndexEntry[] = [
+  entry(1, 'bulbasaur', 'Bulbizarre'),
+  entry(25, 'pikachu', 'Pikachu'),
+  entry(122, 'mr-mime', 'M. Mime'),
+  entry(133, 'eevee', 'Évoli'),
+  entry(250, 'ho-oh', 'Ho-Oh'),
+  entry(251, 'celebi'), // French name not arrived yet
+];
+
+const ids = (list: readonly NameIndexEntry[]) => list.map((e) => e.id);
+
+describe('findSuggestions', () => {
+  it.each([
+    ['service name', 'saur', [1]],
+    ['French name, lowered', 'bulbiz', [1]],
+    ['an accent is a letter of its own', 'évo', [133]],
+    ['no accent, no match', 'evoli', []],
+    ['the identifier exactly', '25', [25]],
+    ['no leading zeros', '025', []],
+    ['punctuation of a French name', 'm. m', [122]],
+    ['a name still in English', 'celeb', [251]],
+    ['both names at once, in index order', 'ee', [133]],
+  ])('%s: %j', (_case, query, expected) => {
+    expect(ids(findSuggestions(query, index))).toEqual(expected);
+  });
+
+  it('offers the first ten matches by identifier', () => {
+    const many = Array.from({ length: 30 }, (_, i) => entry(i + 1, `filler-${i + 1}`));
+    expect(ids(findSuggestions('filler', many))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+});
+
+describe('findNamedEntry', () => {
+  it.each([
+    ['ÉVOLI', 133],
+    ['évoli', 133],
+    ['EEVEE', 133],
+    ['m. mime', 122],
+    ['Ho-oh', 250],
+  ])('%s names entry %i whatever its capitals', (text, id) => {
+    expect(findNamedEntry(text, index)?.id).toBe(id);
+  });
+
+  it('finds nothing for a part of a name or a number', () => {
+    expect(findNamedEntry('pika', index)).toBeUndefined();
+    expect(findNamedEntry('25', index)).toBeUndefined();
+  });
+});
+
+describe('format', () => {
+  it.each([
+    [7, '#007'],
+    [25, '#025'],
+    [150, '#150'],
+    [1025, '#1025'],
+  ])('numbers %i as %s', (id, text) => {
+    expect(formatPokemonNumber(id)).toBe(text);
+  });
+
+  it.each([
+    ['pikachu', 'Pikachu'],
+    ['mr-mime', 'Mr-mime'],
+    ['tapu koko', 'Tapu Koko'],
+    ['évoli', 'Évoli'],
+    ['M. Mime', 'M. Mime'],
+    ['Nidoran♀', 'Nidoran♀'],
+  ])('capitalises %s as %s', (text, expected) => {
+    expect(capitalizeWords(text)).toBe(expected);
+  });
+});

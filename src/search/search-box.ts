@@ -1,0 +1,197 @@
+import { html, nothing, render } from 'lit-html';
+import { pokemonList, pokemonSpriteUrl, type NameIndexEntry } from '../data';
+import { capitalizeWords, formatPokemonNumber } from './format';
+import { findNamedEntry, findSuggestions } from './matching';
+import { picture } from './picture';
+import { loadCardModule, searchPokemon } from './lookup';
+import { clearCardArea } from './search-state';
+
+/** The search box: its suggestions (an ARIA combobox), Enter, and the clear button. */
+
+const SUGGESTION_DELAY_MS = 150;
+
+/** The pending suggestion timer, so each edit replaces the previous one. */
+let searchTimeout: ReturnType<typeof setTimeout> | undefined;
+/** The entries on offer; drawn only from the box's own events, never from a French-name batch. */
+let suggestionMatches: readonly NameIndexEntry[] = [];
+let suggestionsOpen = false;
+/** The option the arrow keys have reached, or -1. */
+let activeSuggestion = -1;
+
+function searchBox(): HTMLInputElement | null {
+  return document.getElementById('pokemonSearch') as HTMLInputElement | null;
+}
+
+function cancelSuggestionTimer(): void {
+  if (searchTimeout !== undefined) clearTimeout(searchTimeout);
+  searchTimeout = undefined;
+}
+
+/** The clear button is there while the box holds any text, even spaces only. */
+export function updateClearButton(): void {
+  const button = document.getElementById('clearSearch');
+  if (button) button.hidden = (searchBox()?.value ?? '') === '';
+}
+
+export function showSuggestions(query: string): void {
+  suggestionMatches = findSuggestions(query, pokemonList);
+  suggestionsOpen = suggestionMatches.length > 0;
+  activeSuggestion = -1;
+  renderSuggestions();
+}
+
+export function hideSuggestions(): void {
+  if (!suggestionsOpen && suggestionMatches.length === 0) return;
+  suggestionsOpen = false;
+  suggestionMatches = [];
+  activeSuggestion = -1;
+  renderSuggestions();
+}
+
+/** Puts the Pokémon's name in the box and shows its card. */
+export function selectPokemon(name: string): void {
+  const entry = pokemonList.find((candidate) => candidate.name === name);
+  const box = searchBox();
+  if (box) box.value = entry ? entry.nameFr : name;
+  updateClearButton();
+  cancelSuggestionTimer();
+  hideSuggestions();
+  void searchPokemon(name);
+}
+
+function handleInput(): void {
+  cancelSuggestionTimer();
+  updateClearButton();
+  const query = (searchBox()?.value ?? '').trim().toLowerCase();
+  if (query.length < 2) {
+    hideSuggestions();
+    return;
+  }
+  loadCardModule().catch(() => undefined);
+  searchTimeout = setTimeout(() => {
+    searchTimeout = undefined;
+    showSuggestions(query);
+  }, SUGGESTION_DELAY_MS);
+}
+
+/** Enter with no option picked: the typed text, or the name it spells in the index. */
+function searchTypedText(): void {
+  const text = (searchBox()?.value ?? '').trim();
+  if (text === '') return;
+  cancelSuggestionTimer();
+  hideSuggestions();
+  const entry = findNamedEntry(text, pokemonList);
+  void searchPokemon(entry ? entry.name : text);
+}
+
+function moveActiveSuggestion(step: 1 | -1): void {
+  const count = suggestionMatches.length;
+  if (count === 0) return;
+  if (activeSuggestion === -1) activeSuggestion = step === 1 ? 0 : count - 1;
+  else activeSuggestion = (activeSuggestion + step + count) % count;
+  renderSuggestions();
+  const active = suggestionMatches[activeSuggestion];
+  if (active) document.getElementById(optionId(active))?.scrollIntoView({ block: 'nearest' });
+}
+
+function handleKey(event: KeyboardEvent): void {
+  if (event.isComposing) return;
+  switch (event.key) {
+    case 'Enter': {
+      event.preventDefault();
+      const active = suggestionsOpen ? suggestionMatches[activeSuggestion] : undefined;
+      if (active) selectPokemon(active.name);
+      else searchTypedText();
+      break;
+    }
+    case 'ArrowDown':
+    case 'ArrowUp': {
+      if (!suggestionsOpen) {
+        const query = (searchBox()?.value ?? '').trim().toLowerCase();
+        if (query.length < 2) return;
+        cancelSuggestionTimer();
+        showSuggestions(query);
+        if (!suggestionsOpen) return;
+      }
+      event.preventDefault();
+      moveActiveSuggestion(event.key === 'ArrowDown' ? 1 : -1);
+      break;
+    }
+    case 'Escape':
+      if (suggestionsOpen) {
+        event.preventDefault();
+        cancelSuggestionTimer();
+        hideSuggestions();
+      }
+      break;
+  }
+}
+
+function clearSearch(): void {
+  const box = searchBox();
+  if (box) box.value = '';
+  updateClearButton();
+  cancelSuggestionTimer();
+  hideSuggestions();
+  clearCardArea();
+  box?.focus();
+}
+
+function optionId(entry: NameIndexEntry): string {
+  return `suggestion-${entry.id}`;
+}
+
+function suggestionItem(entry: NameIndexEntry, index: number) {
+  const active = index === activeSuggestion;
+  return html`<li
+    id=${optionId(entry)}
+    class="suggestion ${active ? 'active' : ''}"
+    role="option"
+    aria-selected=${active ? 'true' : 'false'}
+    @click=${() => selectPokemon(entry.name)}
+  >
+    ${picture({
+      sources: [pokemonSpriteUrl(entry.id)],
+      alt: '',
+      className: 'suggestion-sprite',
+      size: 40,
+      whenMissing: 'nothing',
+      onFailure: renderSuggestions,
+    })}
+    <span class="suggestion-name">${capitalizeWords(entry.nameFr)}</span>
+    <span class="suggestion-number">${formatPokemonNumber(entry.id)}</span>
+  </li>`;
+}
+
+export function renderSuggestions(): void {
+  const list = document.getElementById('suggestions');
+  const box = searchBox();
+  if (!list) return;
+  render(suggestionsOpen ? suggestionMatches.map(suggestionItem) : nothing, list);
+  list.hidden = !suggestionsOpen;
+  if (box) {
+    box.setAttribute('aria-expanded', String(suggestionsOpen));
+    const active = suggestionsOpen ? suggestionMatches[activeSuggestion] : undefined;
+    if (active) box.setAttribute('aria-activedescendant', optionId(active));
+    else box.removeAttribute('aria-activedescendant');
+  }
+}
+
+/** Wires the box, its clear button and the click outside that closes the list. */
+export function initSearchBox(): void {
+  const box = searchBox();
+  const container = document.getElementById('searchContainer');
+  if (!box || !container || box.dataset.wired === 'true') return;
+  box.dataset.wired = 'true';
+  box.addEventListener('input', handleInput);
+  box.addEventListener('keydown', handleKey);
+  document.getElementById('clearSearch')?.addEventListener('click', clearSearch);
+  document.addEventListener('click', (event) => {
+    if (!(event.target instanceof Node) || !container.contains(event.target)) hideSuggestions();
+  });
+  // Tabbing away closes the list too; a press on an option moves no focus, so it stays.
+  container.addEventListener('focusout', (event) => {
+    const next = event.relatedTarget;
+    if (next instanceof Node && !container.contains(next)) hideSuggestions();
+  });
+}

@@ -1,0 +1,205 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChainNode, EncounterEntry, NameIndexEntry, PokemonRecord } from '../data';
+
+/**
+ * The tab against a fake data client: every answer is a promise the test settles, so it
+ * decides the order in which answers arrive.
+ */
+const service = vi.hoisted(() => ({
+  list: [] as NameIndexEntry[],
+  bySearch: vi.fn<(query: string) => Promise<PokemonRecord>>(),
+  byId: vi.fn<(id: number) => Promise<PokemonRecord>>(),
+  encounters: vi.fn<(id: number) => Promise<readonly EncounterEntry[]>>(),
+  chain: vi.fn<(speciesUrl: string) => Promise<ChainNode>>(),
+}));
+
+vi.mock('../data', () => ({
+  get pokemonList() {
+    return service.list;
+  },
+  requestPokemonBySearch: service.bySearch,
+  requestPokemon: service.byId,
+  requestEncounters: service.encounters,
+  requestEvolutionChain: service.chain,
+  getFrenchName: async (id: number) => `fr-${id}`,
+  cachedFrenchName: () => undefined,
+  pokemonSpriteUrl: (id: number) => `sprites/pokemon/${id}.png`,
+}));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const record = (id: number, name: string, types: string[]): PokemonRecord => ({
+  id,
+  name,
+  types,
+  stats: [50, 60, 70, 80, 90, 100],
+  sprite: `sprites/pokemon/${id}.png`,
+  artwork: null,
+  speciesUrl: `https://pokeapi.co/api/v2/pokemon-species/${id}/`,
+});
+
+const single = (id: number, name: string): ChainNode => ({
+  speciesId: id,
+  speciesName: name,
+  detail: undefined,
+  evolvesTo: [],
+});
+
+const text = (selector: string) => document.querySelector(selector)?.textContent?.trim() ?? '';
+const hidden = (id: string) => document.getElementById(id)?.hidden;
+/** Lets every settled answer run through its chain of awaits. */
+async function flush() {
+  await vi.dynamicImportSettled();
+  for (let turn = 0; turn < 50; turn++) await Promise.resolve();
+}
+
+async function loadTab() {
+  vi.resetModules();
+  const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
+  const tab = page.getElementById('searchTab');
+  if (!tab) throw new Error('index.html has no #searchTab');
+  document.body.replaceChildren(document.importNode(tab, true));
+  const search = await import('./index');
+  search.initSearch();
+  return search;
+}
+
+beforeEach(() => {
+  service.list = [];
+  service.byId.mockRejectedValue(new Error('offline'));
+  service.encounters.mockResolvedValue([]);
+  service.chain.mockImplementation(async (url) => single(Number(url.split('/').at(-2)), 'x'));
+});
+
+afterEach(() => {
+  vi.resetAllMocks();
+});
+
+describe('superseded searches', () => {
+  it('drops an older answer that arrives after a newer card', async () => {
+    const slow = deferred<PokemonRecord>();
+    service.bySearch.mockImplementation((query) =>
+      query === 'pikachu' ? slow.promise : Promise.resolve(record(6, 'charizard', ['fire'])),
+    );
+    const { searchPokemon } = await loadTab();
+    void searchPokemon('pikachu');
+    void searchPokemon('charizard');
+    await vi.waitFor(() => expect(text('#pokemonName')).toBe('Fr-6'));
+    slow.resolve(record(25, 'pikachu', ['electric']));
+    await flush();
+    expect(text('#pokemonName')).toBe('Fr-6');
+    expect(hidden('pokemonCard')).toBe(false);
+    expect(hidden('loading')).toBe(true);
+  });
+
+  it('drops the older card’s chain, locations and counters, and stops its counter search', async () => {
+    const oldChain = deferred<ChainNode>();
+    const oldEncounters = deferred<readonly EncounterEntry[]>();
+    const oldCandidate = deferred<PokemonRecord>();
+    service.bySearch.mockImplementation(async (query) =>
+      query === 'pikachu' ? record(25, 'pikachu', ['electric']) : record(7, 'squirtle', ['water']),
+    );
+    service.chain.mockImplementation((url) =>
+      url.includes('/25/') ? oldChain.promise : Promise.resolve(single(7, 'squirtle')),
+    );
+    service.encounters.mockImplementation((id) =>
+      id === 25 ? oldEncounters.promise : Promise.resolve([]),
+    );
+    service.byId.mockImplementation((id) =>
+      id === 3 && service.byId.mock.calls.length === 1
+        ? oldCandidate.promise
+        : Promise.reject(new Error('offline')),
+    );
+    const { searchPokemon } = await loadTab();
+
+    await searchPokemon('pikachu');
+    await vi.waitFor(() => expect(text('#countersList')).toBe('Recherche des counters...'));
+    await searchPokemon('squirtle');
+    await vi.waitFor(() =>
+      expect(text('#countersList')).toBe('Aucun counter trouvé dans la liste'),
+    );
+    const requestsAfterNewCard = service.byId.mock.calls.length;
+
+    oldChain.resolve({
+      ...single(172, 'pichu'),
+      evolvesTo: [single(25, 'pikachu'), single(26, 'raichu')],
+    });
+    oldEncounters.resolve([
+      { area: 'viridian-forest-area', versions: [{ version: 'red', details: [] }] },
+    ]);
+    oldCandidate.resolve(record(3, 'venusaur', ['grass', 'poison']));
+    await flush();
+
+    expect(text('#pokemonName')).toBe('Fr-7');
+    expect(text('#evolutionChain')).toBe("Ce Pokémon n'a pas d'évolution");
+    expect(hidden('locationsSection')).toBe(true);
+    expect(text('#countersList')).toBe('Aucun counter trouvé dans la liste');
+    expect(service.byId.mock.calls.length).toBe(requestsAfterNewCard);
+  });
+});
+
+describe('the area below the box', () => {
+  it('ends a failed search in "Pokémon non trouvé", which stays after a clear', async () => {
+    service.bySearch.mockRejectedValue(Object.assign(new Error('HTTP 404'), { status: 404 }));
+    const { searchPokemon } = await loadTab();
+    expect(hidden('placeholderStart')).toBe(false);
+    await searchPokemon('missingno');
+    expect(hidden('loading')).toBe(true);
+    expect(hidden('placeholder')).toBe(false);
+    expect(text('#placeholderNotFound')).toContain('Pokémon non trouvé');
+    expect(hidden('placeholderStart')).toBe(true);
+    expect(text('#searchStatus')).toContain('Pokémon non trouvé');
+
+    document.getElementById('clearSearch')?.click();
+    expect(hidden('placeholder')).toBe(false);
+    expect(hidden('placeholderNotFound')).toBe(false);
+  });
+});
+
+describe('counters', () => {
+  it('asks one candidate at a time, skips the shown Pokémon and stops at eight', async () => {
+    // Against fire, water scores 5 and rock + ground 8; normal is no counter.
+    const candidateTypes: Record<number, string[]> = {
+      9: ['water'],
+      26: ['normal'],
+      31: ['water'],
+      34: ['rock', 'ground'],
+      38: ['water'],
+      45: ['water'],
+      59: ['water'],
+      65: ['rock', 'ground'],
+      68: ['water'],
+    };
+    let inFlight = 0;
+    let maxInFlight = 0;
+    service.byId.mockImplementation(async (id) => {
+      inFlight += 1;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      await Promise.resolve();
+      inFlight -= 1;
+      const types = candidateTypes[id];
+      if (!types) throw new Error('failed'); // 3 fails and is passed over
+      return record(id, `p${id}`, types);
+    });
+    service.bySearch.mockResolvedValue(record(6, 'charizard', ['fire']));
+    const { searchPokemon } = await loadTab();
+    await searchPokemon('charizard');
+    await vi.waitFor(() => expect(document.querySelectorAll('.counter')).toHaveLength(6));
+
+    expect(service.byId.mock.calls.map(([id]) => id)).toEqual([
+      3, 9, 26, 31, 34, 38, 45, 59, 65, 68,
+    ]);
+    expect(maxInFlight).toBe(1);
+    const names = [...document.querySelectorAll('.counter-name')].map((n) => n.textContent);
+    expect(names).toEqual(['p34', 'p65', 'p9', 'p31', 'p38', 'p45']);
+  });
+});
