@@ -248,11 +248,3 @@ test('"← Modes" returns to the selector, and a new start resets the score', as
   await modeButton(page, 'Classique').click();
   await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 0');
 });
-
-test('the Pokémon mode says it is coming soon', async ({ page }) => {
-  await openQuiz(page);
-  await modeButton(page, 'Pokémon').click();
-  await expect(page.getByRole('alertdialog')).toContainText('Le mode Pokémon arrive bientôt.');
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('#quizModes')).toBeVisible();
-});

@@ -51,11 +51,12 @@ test('builds a team from the search, reads its analysis, adds a suggestion, remo
   ]);
   await expect(section('Types non couverts (pas de résistance)')).toBeVisible();
 
-  // Electric Pokémon of the candidate rows resist the critical weakness; the fillers do not.
+  // Electric Pokémon of the candidate rows resist the critical weakness, Grolem is immune to
+  // it (and fears Grass, a major weakness only); the fillers resist nothing.
   const suggestions = section('Suggestions pour combler les faiblesses');
   await expect(suggestions).toContainText('Pokémon qui résistent à vos faiblesses :');
-  await expect(suggestions.getByRole('button')).toHaveCount(2);
-  await expect(suggestions.locator('.suggestion-name')).toHaveText(['Raichu', 'Voltali']);
+  await expect(suggestions.getByRole('button')).toHaveCount(3);
+  await expect(suggestions.locator('.suggestion-name')).toHaveText(['Raichu', 'Voltali', 'Grolem']);
   await expect(suggestions.locator('.suggestion-line').first()).toHaveText('Résiste : 1 critique');
   await expectNoAxeViolations(page, '#teamTab');
 
@@ -67,7 +68,7 @@ test('builds a team from the search, reads its analysis, adds a suggestion, remo
   await expect(analysis(page).getByRole('heading', { level: 3 })).toHaveText(
     "Analyse de l'équipe (4/6)",
   );
-  await expect(suggestions.locator('.suggestion-name')).toHaveText(['Voltali']);
+  await expect(suggestions.locator('.suggestion-name')).toHaveText(['Voltali', 'Grolem']);
 
   await page.getByRole('button', { name: "Retirer Carapuce de l'équipe" }).click();
   await expectSlots(page, ['+', 'Aquali', 'Léviator', 'Raichu', '+', '+']);

@@ -131,7 +131,7 @@ export function answersHint(count: number): TemplateResult {
  */
 export function presentAllAnswersQuestion(options: {
   readonly prompt: TemplateResult;
-  readonly target: TemplateResult;
+  readonly target: TemplateResult | (() => TemplateResult);
   readonly targetClass?: string;
   readonly statsKey: string;
   readonly correct: readonly TypeKey[];

@@ -12,7 +12,8 @@ export interface Question {
   readonly form: AnswerForm;
   /** The wording, with its hint or badge. */
   readonly prompt: TemplateResult;
-  readonly target: TemplateResult;
+  /** A function is drawn anew at each render (a picture that fell back stays fallen back). */
+  readonly target: TemplateResult | (() => TemplateResult);
   /** Classes of the target box: the adaptive question colours it with the defending type. */
   readonly targetClass?: string;
   readonly choices: readonly TypeKey[];
@@ -144,7 +145,7 @@ export function renderQuizArea(): void {
             ? html`<div class="quiz-problem" role="alert">${problem}</div>`
             : html`<h3 class="quiz-prompt" tabindex="-1">${question.prompt}</h3>
                 <div id="quizTargetType" class="quiz-target ${question.targetClass ?? ''}">
-                  ${question.target}
+                  ${typeof question.target === 'function' ? question.target() : question.target}
                 </div>`
         }
         <p class="quiz-loading" role="status">

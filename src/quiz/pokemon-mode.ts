@@ -108,7 +108,7 @@ async function fetchQuestion(request: number, attempt: number): Promise<void> {
   }
   presentAllAnswersQuestion({
     prompt: promptText(question.weaknesses.length),
-    target: pokemonTarget(question),
+    target: () => pokemonTarget(question),
     targetClass: 'target-pokemon',
     statsKey: question.typeKeys.join('/'),
     correct: question.weaknesses,

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
+import { servePokeApi } from './fixtures/pokeapi';
+import { fixture, pokemonAnswer } from './fixtures/pokeapi-data';
+import { choice, modeButton, openQuiz } from './fixtures/quiz';
+
+/**
+ * The quiz draws its Pokémon at random; the service here answers its requests in turn
+ * with the Pokémon of `plan` (the last one again once the plan runs out). A step can be
+ * 'down' (the request fails) or held until the test releases it.
+ */
+async function answerInTurn(page: Page, plan: readonly (number | 'down')[]) {
+  const gates = new Map<number, Promise<void>>();
+  let asked = 0;
+  await page.route(/\/api\/v2\/pokemon\/\d+$/, async (route) => {
+    const turn = asked++;
+    await gates.get(turn);
+    const step = plan[Math.min(turn, plan.length - 1)];
+    const found = typeof step === 'number' ? fixture(step) : undefined;
+    if (!found) return route.abort('internetdisconnected');
+    return route.fulfill({ json: pokemonAnswer(found) });
+  });
+  return {
+    asked: () => asked,
+    /** Holds the answer to the request of turn `turn` (from 0) until `release` is called. */
+    hold(turn: number) {
+      let release = () => {};
+      gates.set(turn, new Promise<void>((resolve) => (release = resolve)));
+      return { release: () => release() };
+    },
+  };
+}
+
+const question = (page: Page) => page.locator('#quizQuestion');
+const validate = (page: Page) => page.getByRole('button', { name: /^Valider/ });
+
+test('a Pokémon question answered right, then wrong', async ({ page }) => {
+  const service = await servePokeApi(page);
+  service.hold(/^pokemon-species\//); // French names not there yet: the service name shows
+  await answerInTurn(page, [6]);
+  await openQuiz(page);
+  await modeButton(page, 'Pokémon').click();
+
+  await expect(page.locator('#quizModeIndicator')).toHaveText('🐾 Quiz Pokémon');
+  await expect(page.locator('.quiz-prompt')).toContainText(
+    'Quels types sont super efficaces contre ce Pokémon ?',
+  );
+  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(3 réponses)');
+  await expect(question(page).locator('.pokemon-name')).toHaveText('charizard');
+  await expect(question(page).locator('.pokemon-types .type-chip')).toHaveText(['Feu', 'Vol']);
+  await expect(question(page).locator('.level-badge')).toHaveText('Quiz Pokémon');
+  await expect(question(page).getByRole('img', { name: 'charizard' })).toBeVisible();
+  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(18);
+  await expect(validate(page)).toHaveText('Valider (0/3)');
+  await expectNoAxeViolations(page, '#quizTab');
+
+  // Roche is ×4 (Feu and Vol both fear it), Eau and Électrik ×2; Sol does nothing to Vol.
+  for (const name of ['Roche', 'Eau', 'Électrik']) await choice(page, name).click();
+  await expect(validate(page)).toHaveText('Valider (3/3)');
+  await validate(page).click();
+  await expect(page.locator('#quizFeedback')).toHaveText(
+    '✓ Parfait ! Tous les 3 types trouvés : Eau, Électrik, Roche',
+  );
+  await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 1');
+
+  await page.getByRole('button', { name: 'Question suivante' }).click();
+  await expect(validate(page)).toHaveText('Valider (0/3)');
+  await choice(page, 'Roche').click();
+  await choice(page, 'Sol').click();
+  await validate(page).click();
+  await expect(page.locator('#quizFeedback')).toHaveText(
+    '✗ 1/3 corrects. Les bonnes réponses : Eau, Électrik, Roche',
+  );
+  await expect(choice(page, 'Sol')).toHaveClass(/wrong/);
+  await expect(choice(page, 'Eau')).toHaveClass(/correct/);
+  await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 2');
+  expect(await horizontalOverflow(page)).toBe(0);
+
+  // Recorded under the two types joined, which the statistics panel never lists.
+  const stats = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('pokemon_quiz_stats') ?? '{}'),
+  );
+  expect(stats.total).toBe(2);
+  expect(stats.correct['feu/vol']).toBe(1);
+  expect(stats.errors['feu/vol']).toBe(1);
+});
+
+test('the French name and the artwork show once known; a missing picture leaves a neutral ball', async ({
+  page,
+}) => {
+  const service = await servePokeApi(page, { missingSprites: /official-artwork\/133/ });
+  const pokemon = await answerInTurn(page, [133]);
+  const evoli = pokemon.hold(0);
+  await openQuiz(page);
+  await modeButton(page, 'Pokémon').click();
+  // The sixth batch of French names starts once the fifth (Évoli's) has ended.
+  await expect.poll(() => service.requests.includes('pokemon-species/151')).toBe(true);
+  evoli.release();
+  await expect(question(page).locator('.pokemon-name')).toHaveText('Évoli');
+  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(1 réponses)');
+  await expect(question(page).locator('.pokemon-picture-missing')).toBeVisible();
+  await expect(question(page).locator('img')).toHaveCount(0);
+});
+
+test('while a Pokémon loads the last question is frozen; a late answer for an older question is dropped', async ({
+  page,
+}) => {
+  await servePokeApi(page);
+  const pokemon = await answerInTurn(page, [6, 25, 133]);
+  await openQuiz(page);
+  await modeButton(page, 'Pokémon').click();
+  await expect(question(page).locator('.pokemon-name')).toHaveText(/Dracaufeu|charizard/);
+  await validate(page).click();
+
+  const pikachu = pokemon.hold(1);
+  await page.getByRole('button', { name: 'Question suivante' }).click();
+  await expect(page.locator('.quiz-loading')).toHaveText('Chargement d’un Pokémon…');
+  await expect(page.locator('#quizFeedback')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Question suivante' })).toBeHidden();
+  await expect(choice(page, 'Roche')).toBeDisabled();
+  await expect(validate(page)).toBeDisabled();
+
+  // The user leaves and starts the mode again: Évoli is asked for while Pikachu is on its way.
+  await page.getByRole('button', { name: '← Modes' }).click();
+  await modeButton(page, 'Pokémon').click();
+  await expect(question(page).locator('.pokemon-name')).toHaveText(/Évoli|eevee/);
+  const late = page.waitForResponse(/\/api\/v2\/pokemon\/\d+$/);
+  pikachu.release();
+  await late;
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await expect(question(page).locator('.pokemon-name')).toHaveText(/Évoli|eevee/);
+  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(1 réponses)');
+  await expect(page.locator('.quiz-loading')).toBeEmpty();
+});
+
+test('after five failed tries in a row the mode stops and offers to try again', async ({
+  page,
+}) => {
+  await servePokeApi(page);
+  const pokemon = await answerInTurn(page, ['down', 'down', 'down', 'down', 'down', 6]);
+  await openQuiz(page);
+  await modeButton(page, 'Pokémon').click();
+
+  const problem = question(page).getByRole('alert');
+  await expect(problem).toContainText(
+    'Impossible de charger un Pokémon. Vérifiez votre connexion.',
+  );
+  await expect(page.locator('.quiz-loading')).toBeEmpty();
+  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(0);
+  const retry = page.getByRole('button', { name: 'Réessayer' });
+  await expect(retry).toBeFocused();
+  await expectNoAxeViolations(page, '#quizTab');
+
+  expect(pokemon.asked()).toBe(5);
+  await retry.click();
+  await expect(question(page).locator('.pokemon-name')).toHaveText(/Dracaufeu|charizard/);
+  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(18);
+  expect(pokemon.asked()).toBe(6);
+});
