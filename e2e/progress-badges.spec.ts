@@ -168,11 +168,17 @@ test('the statistics panel before and after a reset', async ({ page }) => {
   await expect(panel.locator('.stats-total')).toHaveText('Questions jouées: 1');
   const hardest = panel.locator('.stats-section').first();
   await expect(hardest.getByRole('heading')).toHaveText('Types les plus difficiles');
-  await expect(hardest.locator('li')).toHaveCount(3);
-  await expect(hardest.locator('li .type-chip')).toHaveText(
-    TYPE_ORDER.filter((name) => [target, answer, wrong].includes(name)),
+  // One mark on the asked type, one on the right answer, one on the pick: two on one type
+  // when the right answer is the asked type itself (Spectre, Dragon).
+  const marks = new Map<string, number>();
+  for (const name of [target, answer, wrong]) marks.set(name, (marks.get(name) ?? 0) + 1);
+  const ranking = TYPE_ORDER.filter((name) => marks.has(name)).sort(
+    (a, b) => (marks.get(b) ?? 0) - (marks.get(a) ?? 0),
   );
-  await expect(hardest.locator('.stats-count')).toHaveText(['1 erreur', '1 erreur', '1 erreur']);
+  await expect(hardest.locator('li .type-chip')).toHaveText(ranking);
+  await expect(hardest.locator('.stats-count')).toHaveText(
+    ranking.map((name) => (marks.get(name) === 1 ? '1 erreur' : `${marks.get(name)} erreurs`)),
+  );
   await expect(panel.locator('.stats-section').last()).toContainText(
     'Jouez pour voir vos points forts !',
   );

@@ -20,7 +20,7 @@ describe('pokemonQuestionFrom', () => {
       ['fire', 'flying'],
       ['eau', 'electrik', 'roche'],
     ],
-    // A weakness met by a resistance (Plante fears Feu… on Eau it is ×1) is no answer.
+    // Électrik meets the Sol immunity; Plante, feared by both types, is one answer.
     [['water', 'ground'], ['plante']],
     [['normal'], ['combat']],
     [['ghost', 'dark'], ['fee']],
