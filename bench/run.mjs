@@ -1,2 +1,380 @@
-// `npm run bench`: the speed and memory figures of the production build.
-console.log('bench: no figures yet.');
+// `npm run bench`: builds the production site, serves it beside a data service of its own
+// (bench/standin.mjs, 100 ms per answer), drives headless Chromium through it and prints the
+// speed and memory figures with their budgets. Each figure is the median of RUNS runs.
+// Writes bench/results.json. Exits 1 when a figure misses its budget.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { startStandin } from './standin.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LATENCY = 100;
+const OUT_DIR = 'bench/.dist';
+const WEB_HOST = 'kiravel.github.io';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function freePort() {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url) {
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+/** Waits in the page for a performance mark of the app. */
+function markTime(page, name, timeout = 60_000) {
+  return page
+    .waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, name, {
+      timeout,
+      polling: 20,
+    })
+    .then((handle) => handle.jsonValue());
+}
+
+/**
+ * The time, in the page, from `action` to the moment the next frame can be drawn: the
+ * handlers, then style and layout forced (what a frame must do before it paints).
+ */
+function timeToFrame(page, action) {
+  return page.evaluate(async (code) => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const start = performance.now();
+    new Function(code)();
+    document.body.getBoundingClientRect();
+    return performance.now() - start;
+  }, action);
+}
+
+async function measureVisit(browser, site, standin) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    ignoreHTTPSErrors: true,
+    serviceWorkers: 'allow',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const shipped = { js: 0, css: 0 };
+  const counting = { on: true };
+  page.on('response', async (response) => {
+    if (!counting.on || !response.url().startsWith(site)) return;
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    try {
+      const size = gzipSync(await response.body(), { level: 9 }).length;
+      shipped[type === 'script' ? 'js' : 'css'] += size;
+    } catch {
+      // A body the browser no longer holds: not part of the first load.
+    }
+  });
+
+  await page.goto(site, { waitUntil: 'load' });
+  const startup = await markTime(page, 'kiravel:startup-end');
+  counting.on = false;
+  const namesStart = await markTime(page, 'kiravel:french-names-start');
+  const namesEnd = await markTime(page, 'kiravel:french-names-loaded');
+
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+
+  // Tab switches, all four, twice.
+  const tabSwitches = [];
+  for (const tab of ['team', 'matrix', 'quiz', 'search', 'team', 'matrix', 'quiz', 'search']) {
+    tabSwitches.push(
+      await timeToFrame(page, `document.querySelector('.tab-btn[data-tab="${tab}"]').click()`),
+    );
+  }
+
+  // The matchup details panel, opened on a few cells and closed between them.
+  await page.locator('.tab-btn[data-tab="matrix"]').click();
+  const details = [];
+  for (const [row, col] of [
+    [3, 8],
+    [1, 4],
+    [13, 13],
+    [6, 0],
+    [17, 14],
+  ]) {
+    details.push(
+      await timeToFrame(
+        page,
+        `document.querySelector('td[data-row="${row}"][data-col="${col}"]').click()`,
+      ),
+    );
+    await page.keyboard.press('Escape');
+    await page.locator('#matchupDetailsRoot dialog').waitFor({ state: 'detached' });
+  }
+
+  // A keystroke to the suggestions over the full index, less the 150 ms pause.
+  await page.locator('.tab-btn[data-tab="search"]').click();
+  const keystrokes = [];
+  for (const query of ['pi', 'ka', 'la', 're', 'to']) {
+    keystrokes.push(
+      await page.evaluate(async (text) => {
+        const box = document.getElementById('pokemonSearch');
+        const list = document.getElementById('suggestions');
+        const typed = performance.now();
+        const shown = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (list.hidden || list.childElementCount === 0) return;
+            observer.disconnect();
+            document.body.getBoundingClientRect();
+            resolve(performance.now());
+          });
+          observer.observe(list, { childList: true, subtree: true, attributes: true });
+        });
+        box.value = text;
+        box.dispatchEvent(new Event('input', { bubbles: true }));
+        const at = await shown;
+        box.value = '';
+        box.dispatchEvent(new Event('input', { bubbles: true }));
+        return at - typed - 150;
+      }, query),
+    );
+  }
+
+  // A second visit, the service worker now in charge: what do the French names download?
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30_000,
+  });
+  standin.resetStats();
+  await page.reload({ waitUntil: 'load' });
+  await markTime(page, 'kiravel:french-names-loaded');
+  const secondVisitBytes = standin.stats.speciesBytes;
+
+  await context.close();
+  return {
+    js: shipped.js,
+    css: shipped.css,
+    startup,
+    names: namesEnd - namesStart,
+    heap: usedSize,
+    tab: median(tabSwitches),
+    details: median(details),
+    keystroke: median(keystrokes),
+    secondVisitBytes,
+  };
+}
+
+function lighthouse(chrome, url) {
+  const outDir = mkdtempSync(join(tmpdir(), 'kiravel-bench-lh-'));
+  const report = join(outDir, 'report.json');
+  const flags = [
+    '--headless=new',
+    '--ignore-certificate-errors',
+    `--host-resolver-rules="MAP ${WEB_HOST} 127.0.0.1"`,
+  ];
+  // Chromium refuses its sandbox as root; anyone else keeps it.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const result = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      url,
+      '--quiet',
+      '--output=json',
+      `--output-path=${report}`,
+      '--form-factor=mobile',
+      '--only-categories=performance,accessibility,best-practices,seo',
+      `--chrome-flags=${flags.join(' ')}`,
+    ],
+    { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  if (result.status !== 0) {
+    throw new Error(`lighthouse failed: ${result.stderr?.toString().slice(-2000)}`);
+  }
+  const { categories } = JSON.parse(readFileSync(report, 'utf8'));
+  rmSync(outDir, { recursive: true, force: true });
+  return Object.fromEntries(
+    Object.entries(categories).map(([key, category]) => [key, Math.round(category.score * 100)]),
+  );
+}
+
+const KB = 1024;
+const MB = 1024 * 1024;
+const FIGURES = [
+  [
+    'js',
+    'JavaScript shipped on first load (gzip)',
+    (v) => `${(v / KB).toFixed(1)} KB`,
+    (v) => v <= 45 * KB,
+    '≤ 45 KB',
+  ],
+  [
+    'css',
+    'CSS shipped on first load (gzip)',
+    (v) => `${(v / KB).toFixed(1)} KB`,
+    (v) => v <= 10 * KB,
+    '≤ 10 KB',
+  ],
+  [
+    'startup',
+    'Start-up: navigation to the end of the last start-up step',
+    (v) => `${v.toFixed(1)} ms`,
+    (v) => v <= 30,
+    '≤ 30 ms',
+  ],
+  [
+    'keystroke',
+    'Keystroke to suggestions, 1025 entries, after the 150 ms pause',
+    (v) => `${v.toFixed(2)} ms`,
+    (v) => v <= 4,
+    '≤ 4 ms',
+  ],
+  [
+    'tab',
+    'Switching tabs (click to next frame)',
+    (v) => `${v.toFixed(2)} ms`,
+    (v) => v <= 16,
+    '≤ 16 ms',
+  ],
+  [
+    'details',
+    'Opening the matchup details panel',
+    (v) => `${v.toFixed(2)} ms`,
+    (v) => v <= 16,
+    '≤ 16 ms',
+  ],
+  [
+    'names',
+    `All French names, ${LATENCY} ms per answer`,
+    (v) => `${Math.round(v)} ms`,
+    (v) => v <= 1.1 * 35 * LATENCY,
+    `≤ ${1.1 * 35 * LATENCY} ms`,
+  ],
+  [
+    'heap',
+    'JS heap after the French names',
+    (v) => `${(v / MB).toFixed(2)} MB`,
+    (v) => v <= 12 * MB,
+    '≤ 12 MB',
+  ],
+  [
+    'secondVisitBytes',
+    'Second visit (warm service worker): French-name bytes downloaded',
+    (v) => `${v} B`,
+    (v) => v === 0,
+    '0',
+  ],
+  ['performance', 'Lighthouse performance (mobile)', String, (v) => v >= 98, '≥ 98'],
+  ['accessibility', 'Lighthouse accessibility', String, (v) => v === 100, '100'],
+  ['best-practices', 'Lighthouse best practices', String, (v) => v >= 95, '≥ 95'],
+  ['seo', 'Lighthouse SEO', String, (v) => v === 100, '100'],
+];
+
+async function main() {
+  const began = Date.now();
+  const chrome = findChromium();
+  const standin = await startStandin({ latency: LATENCY });
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      VITE_POKEAPI_BASE: `${standin.origin}/`,
+      VITE_SPRITES_BASE: `${standin.origin}/`,
+    },
+  });
+  if (build.status !== 0) throw new Error('the build failed');
+
+  const port = await freePort();
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      OUT_DIR,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  const stopServer = () => {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // Already gone.
+    }
+  };
+  const runs = [];
+  try {
+    const site = `http://127.0.0.1:${port}/`;
+    await waitForServer(site);
+    const browser = await chromium.launch({
+      executablePath: chrome,
+      args: ['--ignore-certificate-errors'],
+    });
+    try {
+      for (let run = 0; run < RUNS; run += 1) {
+        process.stdout.write(`run ${run + 1}/${RUNS}…\r`);
+        runs.push(await measureVisit(browser, site, standin));
+      }
+    } finally {
+      await browser.close();
+    }
+    // Lighthouse sees the page under the site's own host name, as the public web site.
+    for (let run = 0; run < RUNS; run += 1) {
+      process.stdout.write(`lighthouse ${run + 1}/${RUNS}…\r`);
+      Object.assign(runs[run], lighthouse(chrome, `http://${WEB_HOST}:${port}/`));
+    }
+  } finally {
+    stopServer();
+    await standin.close();
+    rmSync(OUT_DIR, { recursive: true, force: true });
+  }
+
+  const results = {};
+  let missed = 0;
+  console.log(`\nKiravel bench: median of ${RUNS} runs, ${LATENCY} ms per data-service answer\n`);
+  const rows = FIGURES.map(([key, label, format, within, budget]) => {
+    const value = median(runs.map((r) => r[key]));
+    const ok = within(value);
+    if (!ok) missed += 1;
+    results[key] = { label, value, budget, ok, runs: runs.map((r) => r[key]) };
+    return [label, format(value), budget, ok ? 'ok' : 'MISSED'];
+  });
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), 6));
+  const line = (cells) => cells.map((cell, i) => cell.padEnd(widths[i])).join(' │ ');
+  console.log(line(['figure', 'value', 'budget', '']));
+  console.log(widths.map((w) => '─'.repeat(w)).join('─┼─'));
+  for (const row of rows) console.log(line(row));
+  mkdirSync('bench', { recursive: true });
+  writeFileSync(
+    'bench/results.json',
+    `${JSON.stringify({ date: new Date().toISOString(), runs: RUNS, latencyMs: LATENCY, results }, null, 2)}\n`,
+  );
+  console.log(
+    `\n${missed === 0 ? 'Every figure within budget.' : `${missed} figure(s) over budget.`} (${Math.round((Date.now() - began) / 1000)} s; bench/results.json)`,
+  );
+  process.exit(missed === 0 ? 0 : 1);
+}
+
+await main();

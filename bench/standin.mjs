@@ -8,6 +8,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { createSecureServer } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 /** A throwaway self-signed certificate for 127.0.0.1 (the bench's browser ignores the issuer). */
 function certificate() {
@@ -68,6 +69,17 @@ function generatedName(id) {
     n = Math.floor(n / SYLLABLES.length) + id;
   }
   return name;
+}
+
+/** Text that compresses about as well as prose: pseudo-random words from a seed. */
+function filler(seed, length) {
+  let x = seed * 2654435761;
+  let text = '';
+  while (text.length < length) {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    text += `${SYLLABLES[x % SYLLABLES.length]}${x % 7 === 0 ? '. ' : x % 3 === 0 ? ' ' : ''}`;
+  }
+  return text;
 }
 
 const LANGUAGES = [
@@ -146,14 +158,67 @@ const PNG = Buffer.from(
   'base64',
 );
 
+function bodyFor(origin, pathname) {
+  let match;
+  if (pathname.replace(/\/$/, '') === '/api/v2/pokemon') {
+    return {
+      count: 1025,
+      results: Array.from({ length: 1025 }, (_, i) => ({
+        name: generatedName(i + 1),
+        url: `${origin}/api/v2/pokemon/${i + 1}/`,
+      })),
+    };
+  }
+  if ((match = /^\/api\/v2\/pokemon-species\/(\d+)\/?$/.exec(pathname))) {
+    return species(origin, Number(match[1]));
+  }
+  if ((match = /^\/api\/v2\/pokemon\/(\d+)\/?$/.exec(pathname))) {
+    return pokemon(origin, Number(match[1]));
+  }
+  if (/^\/api\/v2\/pokemon\/(\d+)\/encounters\/?$/.test(pathname)) return [];
+  if ((match = /^\/api\/v2\/evolution-chain\/(\d+)\/?$/.exec(pathname))) {
+    const id = Number(match[1]);
+    return {
+      id,
+      chain: {
+        species: { name: generatedName(id), url: `${origin}/api/v2/pokemon-species/${id}/` },
+        evolution_details: [],
+        evolves_to: [],
+      },
+    };
+  }
+  return undefined;
+}
+
+/**
+ * Answers are made once per address and kept, compressed as the live service sends them,
+ * so the stand-in's own work never adds to the latency it stands for.
+ */
+const made = new Map();
+
+function answerFor(origin, pathname) {
+  const key = origin + pathname;
+  let answer = made.get(key);
+  if (!answer) {
+    const body = bodyFor(origin, pathname);
+    answer = {
+      status: body === undefined ? 404 : 200,
+      body: gzipSync(body === undefined ? 'Not Found' : JSON.stringify(body)),
+    };
+    made.set(key, answer);
+  }
+  return answer;
+}
+
 /** Starts the stand-in; `latency` (ms) delays every API answer. */
 export function startStandin({ latency = 100 } = {}) {
   const stats = { requests: 0, speciesRequests: 0, speciesBytes: 0 };
   const server = createSecureServer({ ...certificate(), allowHTTP1: true }, (request, response) => {
     const url = new URL(request.url ?? '/', 'https://localhost');
-    const origin = `https://${request.headers[':authority'] ?? request.headers.host}`;
+    const host = request.headers[':authority'] ?? request.headers.host;
     const headers = {
       'access-control-allow-origin': '*',
+      'timing-allow-origin': '*',
       // As the live service does, so browsers may cache what they fetched.
       'cache-control': 'public, max-age=86400',
     };
@@ -163,49 +228,27 @@ export function startStandin({ latency = 100 } = {}) {
       return;
     }
     stats.requests += 1;
-    let body;
-    let match;
-    if (url.pathname.replace(/\/$/, '') === '/api/v2/pokemon') {
-      body = {
-        count: 1025,
-        results: Array.from({ length: 1025 }, (_, i) => ({
-          name: generatedName(i + 1),
-          url: `${origin}/api/v2/pokemon/${i + 1}/`,
-        })),
-      };
-    } else if ((match = /^\/api\/v2\/pokemon-species\/(\d+)\/?$/.exec(url.pathname))) {
-      body = species(origin, Number(match[1]));
-    } else if ((match = /^\/api\/v2\/pokemon\/(\d+)\/?$/.exec(url.pathname))) {
-      body = pokemon(origin, Number(match[1]));
-    } else if ((match = /^\/api\/v2\/pokemon\/(\d+)\/encounters\/?$/.exec(url.pathname))) {
-      body = [];
-    } else if ((match = /^\/api\/v2\/evolution-chain\/(\d+)\/?$/.exec(url.pathname))) {
-      const id = Number(match[1]);
-      body = {
-        id,
-        chain: {
-          species: { name: generatedName(id), url: `${origin}/api/v2/pokemon-species/${id}/` },
-          evolution_details: [],
-          evolves_to: [],
-        },
-      };
-    }
-    const text = body === undefined ? 'Not Found' : JSON.stringify(body);
+    const answer = answerFor(`https://${host}`, url.pathname);
     if (url.pathname.includes('/pokemon-species/')) {
       stats.speciesRequests += 1;
-      stats.speciesBytes += Buffer.byteLength(text);
+      stats.speciesBytes += answer.body.length;
     }
     setTimeout(() => {
-      response.writeHead(body === undefined ? 404 : 200, {
+      response.writeHead(answer.status, {
         ...headers,
-        'content-type': body === undefined ? 'text/plain' : 'application/json; charset=utf-8',
+        'content-encoding': 'gzip',
+        'content-type': answer.status === 200 ? 'application/json; charset=utf-8' : 'text/plain',
       });
-      response.end(text);
+      response.end(answer.body);
     }, latency);
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
+      // Everything the bench asks for in bulk is made before the first request.
+      const origin = `https://127.0.0.1:${port}`;
+      answerFor(origin, '/api/v2/pokemon');
+      for (let id = 1; id <= 1025; id += 1) answerFor(origin, `/api/v2/pokemon-species/${id}`);
       resolve({
         origin: `https://127.0.0.1:${port}`,
         stats,

@@ -59,6 +59,7 @@ export async function loadPokemonList(): Promise<void> {
  * other, so the app stays usable while they arrive. A failed species keeps its service name.
  */
 export async function loadFrenchNames(): Promise<void> {
+  performance.mark('kiravel:french-names-start');
   const entriesById = new Map(pokemonList.map((entry) => [entry.id, entry]));
   for (let first = 1; first <= SPECIES_COUNT; first += BATCH_SIZE) {
     const batch: Promise<void>[] = [];
