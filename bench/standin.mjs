@@ -126,11 +126,11 @@ function species(origin, id) {
       language: { name: language, url: `${origin}/api/v2/language/1/` },
       name: language === 'fr' ? `${base[0].toUpperCase()}${base.slice(1)}é` : `${base}-${language}`,
     })),
-    // The real answers carry long texts the app never reads; they make an answer about 25 KB.
+    // The real answers carry long texts the app never reads: about 25 KB before compression.
     flavor_text_entries: Array.from({ length: 60 }, (_, i) => ({
-      flavor_text:
-        `Texte ${i} du Pokémon ${base}, qui ne sert à rien ici mais pèse son poids.`.repeat(3),
+      flavor_text: filler(id * 100 + i, 260),
       language: { name: LANGUAGES[i % LANGUAGES.length], url: `${origin}/api/v2/language/1/` },
+      version: { name: `version-${i}`, url: `${origin}/api/v2/version/${i}/` },
     })),
   };
 }
