@@ -6,10 +6,11 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { serveSite } from './site-server.mjs';
 import { startStandin } from './standin.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -69,6 +70,88 @@ function timeToFrame(page, action) {
   }, action);
 }
 
+/**
+ * The main thread's busy time from the navigation to a mark: the summed length of its
+ * tasks in that window (parsing, script, style, layout…), network waits left out.
+ */
+function mainThreadTimeToMark(events, mark) {
+  const end = events.find((e) => e.name === mark);
+  if (!end) throw new Error(`no ${mark} in the trace`);
+  const onMain = (e) => e.pid === end.pid && e.tid === end.tid;
+  const start = events.find((e) => e.name === 'navigationStart' && onMain(e))?.ts ?? 0;
+  let busy = 0;
+  for (const task of events) {
+    if (task.ph !== 'X' || task.name !== 'RunTask' || !onMain(task)) continue;
+    const from = Math.max(task.ts, start);
+    const to = Math.min(task.ts + task.dur, end.ts);
+    if (to > from) busy += to - from;
+  }
+  return busy / 1000;
+}
+
+/**
+ * The built page with its script taken out: what parsing, styling and laying out the
+ * static page costs the main thread before any of the app's code runs.
+ */
+function writeStaticPage() {
+  const page = readFileSync(join(OUT_DIR, 'index.html'), 'utf8')
+    .replace(/<script type="module"[^>]*><\/script>/, '')
+    .replace('</body>', '<script>performance.mark("kiravel:startup-end")</script></body>');
+  writeFileSync(join(OUT_DIR, 'static-page.html'), page);
+}
+
+async function tracedLoad(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    ignoreHTTPSErrors: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    // Only what the measure reads, so the tracing itself weighs as little as it can.
+    traceConfig: {
+      includedCategories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    },
+    transferMode: 'ReportEvents',
+  });
+  await page.goto(url);
+  await markTime(page, 'kiravel:startup-end');
+  const steps = await page.evaluate(() => {
+    const start = performance.getEntriesByName('kiravel:startup-start')[0];
+    const end = performance.getEntriesByName('kiravel:startup-end')[0];
+    return start && end ? end.startTime - start.startTime : 0;
+  });
+  await cdp.send('Tracing.end');
+  await traced;
+  await context.close();
+  return { busy: mainThreadTimeToMark(events, 'kiravel:startup-end'), steps };
+}
+
+/** The same species requests as the app's, in a bare loop: what the browser alone needs. */
+async function bareLoop(browser, standin) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(`${standin.origin}/api/v2/pokemon/1`);
+  const time = await page.evaluate(async (origin) => {
+    const start = performance.now();
+    for (let first = 1; first <= 1025; first += 30) {
+      const batch = [];
+      for (let id = first; id < first + 30 && id <= 1025; id += 1) {
+        batch.push(fetch(`${origin}/api/v2/pokemon-species/${id}`).then((r) => r.json()));
+      }
+      await Promise.all(batch);
+    }
+    return performance.now() - start;
+  }, standin.origin);
+  await context.close();
+  return time;
+}
+
+/** A first visit with the service worker allowed, then a second one in the same browser. */
 async function measureVisit(browser, site, standin) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
@@ -92,7 +175,7 @@ async function measureVisit(browser, site, standin) {
   });
 
   await page.goto(site, { waitUntil: 'load' });
-  const startup = await markTime(page, 'kiravel:startup-end');
+  await markTime(page, 'kiravel:startup-end');
   counting.on = false;
   const namesStart = await markTime(page, 'kiravel:french-names-start');
   const namesEnd = await markTime(page, 'kiravel:french-names-loaded');
@@ -170,7 +253,6 @@ async function measureVisit(browser, site, standin) {
   return {
     js: shipped.js,
     css: shipped.css,
-    startup,
     names: namesEnd - namesStart,
     heap: usedSize,
     tab: median(tabSwitches),
@@ -180,7 +262,8 @@ async function measureVisit(browser, site, standin) {
   };
 }
 
-function lighthouse(chrome, url) {
+async function lighthouse(chrome, url) {
+  // The published site is HTTPS; the bench's certificate is its own.
   const outDir = mkdtempSync(join(tmpdir(), 'kiravel-bench-lh-'));
   const report = join(outDir, 'report.json');
   const flags = [
@@ -190,12 +273,13 @@ function lighthouse(chrome, url) {
   ];
   // Chromium refuses its sandbox as root; anyone else keeps it.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const result = spawnSync(
+  // Asynchronous: the stand-in and the site server live in this process and must answer.
+  const child = spawn(
     'npx',
     [
       'lighthouse',
       url,
-      '--quiet',
+      process.env.BENCH_LH_VERBOSE ? '--verbose' : '--quiet',
       '--output=json',
       `--output-path=${report}`,
       '--form-factor=mobile',
@@ -204,10 +288,14 @@ function lighthouse(chrome, url) {
     ],
     { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  if (result.status !== 0) {
-    throw new Error(`lighthouse failed: ${result.stderr?.toString().slice(-2000)}`);
-  }
-  const { categories } = JSON.parse(readFileSync(report, 'utf8'));
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  const status = await new Promise((done) => child.on('close', done));
+  if (status !== 0) throw new Error(`lighthouse failed: ${errors.slice(-2000)}`);
+  const text = readFileSync(report, 'utf8');
+  // The last report stays beside the results, for reading what a score is made of.
+  writeFileSync('bench/lighthouse-report.json', text);
+  const { categories } = JSON.parse(text);
   rmSync(outDir, { recursive: true, force: true });
   return Object.fromEntries(
     Object.entries(categories).map(([key, category]) => [key, Math.round(category.score * 100)]),
@@ -233,10 +321,24 @@ const FIGURES = [
   ],
   [
     'startup',
-    'Start-up: navigation to the end of the last start-up step',
+    'Start-up main-thread time (navigation to the last step)',
     (v) => `${v.toFixed(1)} ms`,
     (v) => v <= 30,
     '≤ 30 ms',
+  ],
+  [
+    'steps',
+    '  of which the start-up steps themselves',
+    (v) => `${v.toFixed(1)} ms`,
+    () => true,
+    '(reference)',
+  ],
+  [
+    'staticPage',
+    '  the same page, its script taken out',
+    (v) => `${v.toFixed(1)} ms`,
+    () => true,
+    '(reference)',
   ],
   [
     'keystroke',
@@ -265,6 +367,13 @@ const FIGURES = [
     (v) => `${Math.round(v)} ms`,
     (v) => v <= 1.1 * 35 * LATENCY,
     `≤ ${1.1 * 35 * LATENCY} ms`,
+  ],
+  [
+    'floor',
+    '  the same requests in a bare loop (the browser alone)',
+    (v) => `${Math.round(v)} ms`,
+    () => true,
+    '(reference)',
   ],
   [
     'heap',
@@ -299,6 +408,7 @@ async function main() {
     },
   });
   if (build.status !== 0) throw new Error('the build failed');
+  writeStaticPage();
 
   const port = await freePort();
   const server = spawn(
@@ -333,17 +443,33 @@ async function main() {
       args: ['--ignore-certificate-errors'],
     });
     try {
+      // One visit first, not counted: the browser's own first-time work (its caches, the
+      // renderer) would otherwise weigh on the first run only.
+      await tracedLoad(browser, site);
       for (let run = 0; run < RUNS; run += 1) {
         process.stdout.write(`run ${run + 1}/${RUNS}…\r`);
-        runs.push(await measureVisit(browser, site, standin));
+        const load = await tracedLoad(browser, site);
+        const staticPage = await tracedLoad(browser, `${site}static-page.html`);
+        runs.push({
+          startup: load.busy,
+          steps: load.steps,
+          staticPage: staticPage.busy,
+          ...(await measureVisit(browser, site, standin)),
+          floor: await bareLoop(browser, standin),
+        });
       }
     } finally {
       await browser.close();
     }
-    // Lighthouse sees the page under the site's own host name, as the public web site.
-    for (let run = 0; run < RUNS; run += 1) {
-      process.stdout.write(`lighthouse ${run + 1}/${RUNS}…\r`);
-      Object.assign(runs[run], lighthouse(chrome, `http://${WEB_HOST}:${port}/`));
+    // Lighthouse sees the page as published: over HTTPS, under the site's own host name.
+    const secure = await serveSite(resolve(OUT_DIR));
+    try {
+      for (let run = 0; run < RUNS; run += 1) {
+        process.stdout.write(`lighthouse ${run + 1}/${RUNS}…\r`);
+        Object.assign(runs[run], await lighthouse(chrome, `https://${WEB_HOST}:${secure.port}/`));
+      }
+    } finally {
+      await secure.close();
     }
   } finally {
     stopServer();
@@ -359,6 +485,7 @@ async function main() {
     const ok = within(value);
     if (!ok) missed += 1;
     results[key] = { label, value, budget, ok, runs: runs.map((r) => r[key]) };
+    if (budget === '(reference)') return [label, format(value), budget, ''];
     return [label, format(value), budget, ok ? 'ok' : 'MISSED'];
   });
   const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), 6));

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** A throwaway self-signed certificate for 127.0.0.1 (the bench's browser ignores the issuer). */
-function certificate() {
+export function certificate() {
   const dir = mkdtempSync(join(tmpdir(), 'kiravel-bench-'));
   execFileSync(
     'openssl',

@@ -1,15 +1,16 @@
 import { loadPokemonList } from '../data';
-import { initStreakAndBadges } from '../progress';
 import { initSearch } from '../search';
-import { initTeamBuilder, renderSavedTeams } from '../team';
-import { buildMatrix, initTypeCalculator } from '../typetable';
+import { drawTeamBuilder, initTeamBuilder, renderSavedTeams } from '../team';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
-import { initTabs } from './tabs';
+import { drawWhenIdle } from './deferred-drawing';
+import { startServiceWorker } from './service-worker';
+import { initTabs, loadQuiz } from './tabs';
 
 /**
- * Start-up, once the static page is in place. The steps do not wait for one another:
- * the network steps go on in the background while the Types tab, the saved teams and
- * the streak bar are ready at once.
+ * Start-up, once the static page is in place. The steps do not wait for one another: the
+ * network steps go on in the background. What only the hidden tabs show (the Types tab,
+ * the slots and saved teams, the streak bar), with the code that draws it, comes in the
+ * first idle moments, or as soon as its tab is opened, so the first screen comes first.
  */
 export function startApp(): void {
   performance.mark('kiravel:startup-start');
@@ -17,16 +18,21 @@ export function startApp(): void {
   // 1. Search box handlers (Recherche, Team Builder).
   initSearch();
   initTeamBuilder();
+  drawWhenIdle('team', drawTeamBuilder);
   // 2. Name index, then the French names, in the background.
-  void loadPokemonList();
-  // 3. The type matrix.
-  buildMatrix();
-  // 4. The calculator's selectors.
-  initTypeCalculator();
+  void loadPokemonList(startServiceWorker());
+  // 3. The type matrix, and 4. the calculator's selectors (the tab's code comes with them).
+  drawWhenIdle('matrix', async () => {
+    const typetable = await import('../typetable');
+    typetable.buildMatrix();
+    typetable.initTypeCalculator();
+  });
   // 5. Saved teams.
-  renderSavedTeams();
+  drawWhenIdle('team', renderSavedTeams);
   // 6. Streak and badges bar.
-  initStreakAndBadges();
+  drawWhenIdle('quiz', async () => (await import('../progress')).initStreakAndBadges());
+  // The quiz's own code, fetched ahead of its first opening.
+  drawWhenIdle('quiz', async () => void (await loadQuiz()));
   // 7. Packaged-app check, now and again later.
   hideAppOnlyElements();
   scheduleAppModeChecks();

@@ -1,4 +1,4 @@
-import { initQuiz, isQuizInitialized } from '../quiz';
+import { drawPendingFor } from './deferred-drawing';
 
 export const TABS = ['search', 'team', 'matrix', 'quiz'] as const;
 export type TabId = (typeof TABS)[number];
@@ -13,6 +13,30 @@ const VIEW_IDS: Readonly<Record<TabId, string>> = {
 /** The one piece of state of the frame. */
 let activeTab: TabId = 'search';
 
+/**
+ * The quiz's code is fetched on the first opening of its tab (or in an idle moment before),
+ * so the first screen never waits for it.
+ */
+let quizModule: Promise<typeof import('../quiz')> | undefined;
+
+export function loadQuiz(): Promise<typeof import('../quiz')> {
+  quizModule ??= import('../quiz').catch((error: unknown) => {
+    // Offline before the code was ever kept: the next opening tries again.
+    quizModule = undefined;
+    throw error;
+  });
+  return quizModule;
+}
+
+async function openQuiz(): Promise<void> {
+  try {
+    const quiz = await loadQuiz();
+    if (!quiz.isQuizInitialized()) quiz.initQuiz();
+  } catch (error) {
+    console.error('Quiz indisponible :', error);
+  }
+}
+
 function tabButton(tab: TabId): HTMLButtonElement | null {
   return document.querySelector<HTMLButtonElement>(`.tab-btn[data-tab="${tab}"]`);
 }
@@ -23,6 +47,7 @@ export function getActiveTab(): TabId {
 
 /** Makes `tab` the one active tab; the first opening of the quiz sets it up. */
 export function showTab(tab: TabId): void {
+  drawPendingFor(tab);
   activeTab = tab;
   for (const other of TABS) {
     const isActive = other === tab;
@@ -39,7 +64,7 @@ export function showTab(tab: TabId): void {
       view.hidden = !isActive;
     }
   }
-  if (tab === 'quiz' && !isQuizInitialized()) initQuiz();
+  if (tab === 'quiz') void openQuiz();
   performance.mark('kiravel:tab-shown');
 }
 

@@ -146,7 +146,7 @@ describe('the name index', () => {
     const speciesPaths = service.requested.slice(1);
     expect(speciesPaths[0]).toBe('api/v2/pokemon-species/1');
     expect(speciesPaths.at(-1)).toBe('api/v2/pokemon-species/1025');
-    expect(service.maxInFlight()).toBe(30);
+    expect(service.maxInFlight()).toBeLessThanOrEqual(30);
     expect(data.pokemonList.map((e) => e.nameFr)).toEqual(['fr-1', 'ivysaur', 'venusaur']);
     // Species without an index entry still fill the cache.
     expect(data.pokemonFrenchNames.get(1025)).toBe('fr-1025');
@@ -161,14 +161,13 @@ describe('the name index', () => {
     });
     const data = await freshData();
     await data.loadPokemonList();
-    let batches = 0;
-    while (true) {
-      await vi.waitFor(() => expect(releases.length).toBeGreaterThan(0), { interval: 1 });
-      batches += 1;
-      const batch = releases.splice(0);
-      expect(batch.length).toBe(batches === 35 ? 5 : 30);
-      batch.forEach((release) => release());
-      if (batches === 35) break;
+    for (let batches = 1; batches <= 35; batches += 1) {
+      const size = batches === 35 ? 5 : 30;
+      await vi.waitFor(() => expect(releases.length).toBe(size), { interval: 1 });
+      // Nothing of the next batch goes out while this one is still waiting.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(releases.length).toBe(size);
+      releases.splice(0).forEach((release) => release());
     }
     await vi.waitFor(() => expect(data.pokemonFrenchNames.size).toBe(1025));
   });

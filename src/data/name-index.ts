@@ -14,6 +14,20 @@ export interface NameIndexEntry {
 /** The loader's own count: the species 1 to 1025, whatever the list answer holds. */
 const SPECIES_COUNT = 1025;
 const BATCH_SIZE = 30;
+/**
+ * A batch's requests are started in slices this big, the page getting the main thread
+ * back in between: starting thirty at once is one long task on a phone.
+ */
+const START_SLICE = 10;
+
+/** Gives the main thread back for a moment. Not a timer: those crawl in a background tab. */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
 
 /** The name index, in identifier order: empty until the list has arrived, then replaced once. */
 export let pokemonList: readonly NameIndexEntry[] = [];
@@ -36,8 +50,12 @@ function storeFrenchName(id: number, nameFr: string): void {
   pokemonFrenchNames.set(id, nameFr);
 }
 
-/** Loads the name index once, then starts the French names in the background. */
-export async function loadPokemonList(): Promise<void> {
+/**
+ * Loads the name index once, then starts the French names in the background, once
+ * `beforeFrenchNames` has settled (the offline worker taking the page over, so that it
+ * keeps every answer for the next visit).
+ */
+export async function loadPokemonList(beforeFrenchNames?: Promise<void>): Promise<void> {
   let results;
   try {
     results = await requestPokemonList();
@@ -51,6 +69,7 @@ export async function loadPokemonList(): Promise<void> {
     id: index + 1,
     url: entry.url,
   }));
+  await beforeFrenchNames;
   void loadFrenchNames();
 }
 
@@ -64,6 +83,7 @@ export async function loadFrenchNames(): Promise<void> {
   for (let first = 1; first <= SPECIES_COUNT; first += BATCH_SIZE) {
     const batch: Promise<void>[] = [];
     for (let id = first; id < first + BATCH_SIZE && id <= SPECIES_COUNT; id++) {
+      if (id > first && (id - first) % START_SLICE === 0) await yieldToPage();
       batch.push(
         speciesFrenchName(id).then(
           (nameFr) => {

@@ -3,6 +3,20 @@ import type { NameIndexEntry } from '../data';
 const MAX_SUGGESTIONS = 10;
 
 /**
+ * French names in lower case, made once per name rather than 1025 times a keystroke; an
+ * entry's French name changes once, when it arrives, and the cache follows it.
+ */
+const lowered = new WeakMap<NameIndexEntry, { readonly from: string; readonly lower: string }>();
+
+function lowerFrenchName(entry: NameIndexEntry): string {
+  const known = lowered.get(entry);
+  if (known?.from === entry.nameFr) return known.lower;
+  const lower = entry.nameFr.toLowerCase();
+  lowered.set(entry, { from: entry.nameFr, lower });
+  return lower;
+}
+
+/**
  * The entries offered for a query (already trimmed and lowered): its text inside the
  * service name or the lowered French name, or exactly the identifier. Accents count as
  * letters of their own, so "evoli" does not find "Évoli".
@@ -12,7 +26,7 @@ export function findSuggestions(query: string, list: readonly NameIndexEntry[]):
   for (const entry of list) {
     if (
       entry.name.includes(query) ||
-      entry.nameFr.toLowerCase().includes(query) ||
+      lowerFrenchName(entry).includes(query) ||
       String(entry.id) === query
     ) {
       matches.push(entry);

@@ -156,6 +156,9 @@ function suggestionItem(entry: NameIndexEntry, index: number) {
       className: 'suggestion-sprite',
       size: 40,
       whenMissing: 'nothing',
+      // Fetched once the list is laid out, not while it is being drawn: ten picture
+      // requests would hold up the list after each keystroke.
+      lazy: true,
       onFailure: renderSuggestions,
     })}
     <span class="suggestion-name">${capitalizeWords(entry.nameFr)}</span>

@@ -16,11 +16,15 @@ export {
 } from './saved-teams';
 export type { TeamMember } from './member';
 
-/** Wires the tab's search box and buttons and draws its empty slots and analysis; run once. */
+/** Wires the tab's search box and buttons; run once. */
 export function initTeamBuilder(): void {
   initTeamSearch();
   document.getElementById('saveTeamBtn')?.addEventListener('click', () => void saveCurrentTeam());
   document.getElementById('clearTeamBtn')?.addEventListener('click', clearTeam);
+}
+
+/** Draws the six empty slots and the empty analysis. */
+export function drawTeamBuilder(): void {
   renderTeam();
   renderTeamAnalysis();
 }

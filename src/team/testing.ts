@@ -90,6 +90,8 @@ export function servePokemon(
 /** Lets pending answers and the work they start run to their end. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 200; i++) await Promise.resolve();
+  // A macrotask too: the French-name loader gives the page back between its requests.
+  if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The tab's regions, empty, as the page holds them. */

@@ -40,18 +40,14 @@ export function pwaOptions(settings: Settings): Partial<VitePWAOptions> {
     // until every tab of the old version is closed, so a page never changes under the user
     // and its lazily loaded files always match it. The next visit runs the new version.
     registerType: 'prompt',
-    injectRegister: 'script-defer',
+    // The app registers the worker itself (src/app/service-worker.ts), to know when it is
+    // in charge of the page.
+    injectRegister: false,
     // manifest.json is written from the settings with the crawler files.
     manifest: false,
     devOptions: { enabled: false },
     workbox: {
-      globPatterns: [
-        'index.html',
-        'registerSW.js',
-        'assets/**/*.{js,css}',
-        'icons/**/*.{svg,png}',
-        'manifest.json',
-      ],
+      globPatterns: ['index.html', 'assets/**/*.{js,css}', 'icons/**/*.{svg,png}', 'manifest.json'],
       // The first visit is already served by this version, so the first worker may take
       // it over at once and cache its data; later workers still wait (no skipWaiting).
       clientsClaim: true,

@@ -150,6 +150,7 @@ export function pageValues(settings: Settings, year: number): Readonly<Record<st
     KIRAVEL_AD_CLIENT_QUERY: encodeURIComponent(settings.adClient),
     KIRAVEL_AD_SLOT: settings.adSlot,
     KIRAVEL_YEAR: String(year),
+    KIRAVEL_WEB_HOSTS: settings.webHosts.join(','),
   };
 }
 

@@ -1,0 +1,60 @@
+import type { TabId } from './tabs';
+
+/**
+ * Drawing of the tabs the user cannot see yet, often with code of their own to fetch. It
+ * waits for idle moments after start-up, one drawing per moment so none holds the page up,
+ * and starts at once, in order, when its tab is opened before that. A drawing that fails
+ * (its code could not be fetched) waits for the next opening of its tab.
+ */
+
+type Draw = () => void | Promise<void>;
+
+interface Drawing {
+  readonly tab: TabId;
+  readonly draw: Draw;
+}
+
+let pending: Drawing[] = [];
+let scheduled = false;
+
+function run(drawing: Drawing): void {
+  const retryLater = (error: unknown) => {
+    console.error('Affichage différé impossible :', error);
+    pending.push(drawing);
+  };
+  try {
+    const done = drawing.draw();
+    if (done) done.catch(retryLater);
+  } catch (error) {
+    retryLater(error);
+  }
+}
+
+function schedule(): void {
+  if (scheduled || pending.length === 0) return;
+  scheduled = true;
+  const next = () => {
+    scheduled = false;
+    const drawing = pending.shift();
+    if (drawing) run(drawing);
+    // Only what was there when the moment came: a failed drawing waits for its tab.
+    if (pending.length > 0 && pending[0] !== drawing) schedule();
+  };
+  // The timeout bounds the wait on a busy page; Safari has no idle callback at all.
+  if ('requestIdleCallback' in window) requestIdleCallback(next, { timeout: 200 });
+  else setTimeout(next, 1);
+}
+
+/** Draws `draw` for `tab` when the page is idle, or when `tab` is shown, whichever first. */
+export function drawWhenIdle(tab: TabId, draw: Draw): void {
+  pending.push({ tab, draw });
+  schedule();
+}
+
+/** The pending drawing of `tab`, started now because the tab is about to be shown. */
+export function drawPendingFor(tab: TabId): void {
+  const mine = pending.filter((drawing) => drawing.tab === tab);
+  if (mine.length === 0) return;
+  pending = pending.filter((drawing) => drawing.tab !== tab);
+  for (const drawing of mine) run(drawing);
+}
