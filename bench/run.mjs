@@ -215,7 +215,8 @@ async function measureVisit(browser, site, standin) {
   // A keystroke to the suggestions over the full index, less the 150 ms pause.
   await page.locator('.tab-btn[data-tab="search"]').click();
   const keystrokes = [];
-  for (const query of ['pi', 'ka', 'la', 're', 'to']) {
+  // Eleven queries of two letters, as typed: each lists its first ten matches.
+  for (const query of ['pi', 'ka', 'la', 're', 'to', 'sa', 'me', 'bu', 'za', 'dr', 'co']) {
     keystrokes.push(
       await page.evaluate(async (text) => {
         const box = document.getElementById('pokemonSearch');
@@ -448,12 +449,18 @@ async function main() {
       await tracedLoad(browser, site);
       for (let run = 0; run < RUNS; run += 1) {
         process.stdout.write(`run ${run + 1}/${RUNS}…\r`);
-        const load = await tracedLoad(browser, site);
-        const staticPage = await tracedLoad(browser, `${site}static-page.html`);
+        // Start-up costs a few ms against a background of noise on a shared machine: each
+        // run takes the median of three loads.
+        const loads = [];
+        const staticLoads = [];
+        for (let load = 0; load < 3; load += 1) {
+          loads.push(await tracedLoad(browser, site));
+          staticLoads.push(await tracedLoad(browser, `${site}static-page.html`));
+        }
         runs.push({
-          startup: load.busy,
-          steps: load.steps,
-          staticPage: staticPage.busy,
+          startup: median(loads.map((load) => load.busy)),
+          steps: median(loads.map((load) => load.steps)),
+          staticPage: median(staticLoads.map((load) => load.busy)),
           ...(await measureVisit(browser, site, standin)),
           floor: await bareLoop(browser, standin),
         });

@@ -17,6 +17,11 @@ let suggestionMatches: readonly NameIndexEntry[] = [];
 let suggestionsOpen = false;
 /** The option the arrow keys have reached, or -1. */
 let activeSuggestion = -1;
+/**
+ * The pictures of a new list come one frame after its names: ten picture addresses cost
+ * more than the list itself, and the names are what the user reads first.
+ */
+let picturesShown = false;
 
 function searchBox(): HTMLInputElement | null {
   return document.getElementById('pokemonSearch') as HTMLInputElement | null;
@@ -37,7 +42,12 @@ export function showSuggestions(query: string): void {
   suggestionMatches = findSuggestions(query, pokemonList);
   suggestionsOpen = suggestionMatches.length > 0;
   activeSuggestion = -1;
+  picturesShown = false;
   renderSuggestions();
+  requestAnimationFrame(() => {
+    picturesShown = true;
+    renderSuggestions();
+  });
 }
 
 export function hideSuggestions(): void {
@@ -150,17 +160,18 @@ function suggestionItem(entry: NameIndexEntry, index: number) {
     aria-selected=${active ? 'true' : 'false'}
     @click=${() => selectPokemon(entry.name)}
   >
-    ${picture({
-      sources: [pokemonSpriteUrl(entry.id)],
-      alt: '',
-      className: 'suggestion-sprite',
-      size: 40,
-      whenMissing: 'nothing',
-      // Fetched once the list is laid out, not while it is being drawn: ten picture
-      // requests would hold up the list after each keystroke.
-      lazy: true,
-      onFailure: renderSuggestions,
-    })}
+    ${
+      picturesShown
+        ? picture({
+            sources: [pokemonSpriteUrl(entry.id)],
+            alt: '',
+            className: 'suggestion-sprite',
+            size: 40,
+            whenMissing: 'nothing',
+            onFailure: renderSuggestions,
+          })
+        : html`<span class="suggestion-sprite" aria-hidden="true"></span>`
+    }
     <span class="suggestion-name">${capitalizeWords(entry.nameFr)}</span>
     <span class="suggestion-number">${formatPokemonNumber(entry.id)}</span>
   </li>`;
