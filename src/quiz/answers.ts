@@ -16,8 +16,11 @@ function targetName(): string {
     : (typeNames[session.currentDefType as TypeKey] ?? '');
 }
 
-/** A single-answer question (Classique, Révision): judge, count, record, reveal. */
-export function checkAnswer(type: TypeKey): void {
+/**
+ * What every single-answer question does with a press (Classique, Révision, Défense, Chrono):
+ * judge it, count it, send its progress event, record it and show the score. True when right.
+ */
+export function judgeSingleAnswer(type: TypeKey): boolean {
   session.quizTotal += 1;
   const correct = session.currentCorrectAnswers.includes(type);
   if (correct) session.quizScore += 1;
@@ -29,6 +32,12 @@ export function checkAnswer(type: TypeKey): void {
     correct ? [] : [type],
   );
   updateQuizScore();
+  return correct;
+}
+
+/** A single-answer question (Classique, Révision): judge, count, record, reveal. */
+export function checkAnswer(type: TypeKey): void {
+  const correct = judgeSingleAnswer(type);
   const answer = typeNames[session.currentCorrectAnswers[0] ?? type];
   revealAnswer(
     correct,

@@ -1,10 +1,9 @@
 import { html } from 'lit-html';
-import { trackProgress } from '../progress';
 import { typeChip, typeNames, type TypeKey } from '../types';
-import { presentQuestion, revealAnswer, updateQuizScore } from './area';
+import { judgeSingleAnswer } from './answers';
+import { presentQuestion, revealAnswer } from './area';
 import { drawReverseQuestion } from './questions';
 import { session } from './session';
-import { recordAnswer } from './stats';
 import { beginMode } from './views';
 
 /** "Défense": find, among four types, the one that resists the attack shown. */
@@ -31,18 +30,8 @@ export function generateReverseQuestion(): void {
 
 /** Counted under the attacking type, unlike the other modes, which count the defender. */
 export function checkReverseAnswer(type: TypeKey): void {
-  session.quizTotal += 1;
-  const correct = session.currentCorrectAnswers.includes(type);
-  if (correct) session.quizScore += 1;
-  trackProgress(correct ? 'correct' : 'wrong');
   const attacker = (session.currentDefType ?? type) as TypeKey;
-  recordAnswer(
-    attacker,
-    correct,
-    correct ? [] : session.currentCorrectAnswers,
-    correct ? [] : [type],
-  );
-  updateQuizScore();
+  const correct = judgeSingleAnswer(type);
   const answer = typeNames[session.currentCorrectAnswers[0] ?? type];
   revealAnswer(
     correct,

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { trackProgress } from '../progress';
+import { judgeSingleAnswer } from './answers';
 import { typeChip, types, type TypeKey } from '../types';
 import {
   markPressedOnly,
@@ -8,12 +9,10 @@ import {
   setTimerShown,
   setTimerWarning,
   showEndPanel,
-  updateQuizScore,
 } from './area';
 import { drawFourChoiceQuestion } from './questions';
 import { pickOne } from './random';
 import { session } from './session';
-import { recordAnswer } from './stats';
 import { beginMode } from './views';
 
 const RUN_SECONDS = 60;
@@ -104,17 +103,7 @@ export function generateSpeedrunQuestion(): void {
  * until the next question replaces them, so a quick second press cannot count twice.
  */
 export function checkSpeedrunAnswer(type: TypeKey): void {
-  session.quizTotal += 1;
-  const correct = session.currentCorrectAnswers.includes(type);
-  if (correct) session.quizScore += 1;
-  trackProgress(correct ? 'correct' : 'wrong');
-  recordAnswer(
-    session.currentDefType ?? type,
-    correct,
-    correct ? [] : session.currentCorrectAnswers,
-    correct ? [] : [type],
-  );
-  updateQuizScore();
+  judgeSingleAnswer(type);
   markPressedOnly(type);
   const run = runNumber;
   setTimeout(() => {
