@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/app';
+import { expect, expectNoAxeViolations, test } from './fixtures/app';
 import { servePokeApi } from './fixtures/pokeapi';
 
 const box = (page: Page) => page.getByRole('combobox', { name: 'Nom ou numéro du Pokémon' });
@@ -54,6 +54,7 @@ test('offers up to ten suggestions after a pause and opens the one picked', asyn
   await typeQuery(page, 'remplissage');
   await expect(options(page)).toHaveCount(10);
   await expect(options(page).first()).toContainText('#002');
+  await expectNoAxeViolations(page, '#searchTab');
 
   await typeQuery(page, '  ');
   await expect(options(page)).toHaveCount(0);
