@@ -151,7 +151,7 @@ export function renderQuizArea(): void {
         <p class="quiz-loading" role="status">
           ${
             loadingText
-              ? html`<span class="quiz-spinner" aria-hidden="true"></span>${loadingText}`
+              ? html`<span class="spinner" aria-hidden="true"></span>${loadingText}`
               : nothing
           }
         </p>

@@ -125,7 +125,7 @@ function slotTemplate(slot: Slot, position: number) {
       >
         ✕
       </button>
-      <span class="slot-spinner" aria-hidden="true"></span>
+      <span class="spinner spinner-lg slot-spinner" aria-hidden="true"></span>
       <span class="slot-name">${slot.name}</span>
       <span class="sr-only">Chargement…</span>
     </li>`;
