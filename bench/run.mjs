@@ -95,7 +95,7 @@ function mainThreadTimeToMark(events, mark) {
  */
 function writeStaticPage() {
   const page = readFileSync(join(OUT_DIR, 'index.html'), 'utf8')
-    .replace(/<script type="module"[^>]*><\/script>/, '')
+    .replace(/<script[^>]*type="module"[^>]*><\/script>/, '')
     .replace('</body>', '<script>performance.mark("kiravel:startup-end")</script></body>');
   writeFileSync(join(OUT_DIR, 'static-page.html'), page);
 }

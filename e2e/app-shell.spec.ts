@@ -94,3 +94,18 @@ for (const width of [320, 360, 768, 1280]) {
     }
   });
 }
+
+test('the first frame waits for the app, but not for a script that cannot load', async ({
+  page,
+}) => {
+  const frameDrawn = () =>
+    page.evaluate(() => new Promise<boolean>((done) => requestAnimationFrame(() => done(true))));
+  // The first frame shows the app started, never the bare page before it…
+  expect(await page.locator('script[type="module"]').getAttribute('blocking')).toBe('render');
+  // …yet when the script fails, the page is still drawn.
+  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  expect(await frameDrawn()).toBe(true);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByPlaceholder('Rechercher un Pokémon (nom ou numéro)...')).toBeVisible();
+});

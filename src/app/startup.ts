@@ -1,6 +1,5 @@
 import { loadPokemonList } from '../data';
 import { initSearch } from '../search';
-import { drawTeamBuilder, initTeamBuilder, renderSavedTeams } from '../team';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
 import { drawWhenIdle } from './deferred-drawing';
 import { startServiceWorker } from './service-worker';
@@ -15,10 +14,14 @@ import { initTabs, loadQuiz } from './tabs';
 export function startApp(): void {
   performance.mark('kiravel:startup-start');
   initTabs();
-  // 1. Search box handlers (Recherche, Team Builder).
+  // 1. Search box handlers (Recherche here; Team Builder with its tab, below).
   initSearch();
-  initTeamBuilder();
-  drawWhenIdle('team', drawTeamBuilder);
+  // The Team Builder's box is on a hidden tab: its code comes with the tab's first drawing.
+  drawWhenIdle('team', async () => {
+    const team = await import('../team');
+    team.initTeamBuilder();
+    team.drawTeamBuilder();
+  });
   // 2. Name index, then the French names, in the background.
   void loadPokemonList(startServiceWorker());
   // 3. The type matrix, and 4. the calculator's selectors (the tab's code comes with them).
@@ -28,7 +31,7 @@ export function startApp(): void {
     typetable.initTypeCalculator();
   });
   // 5. Saved teams.
-  drawWhenIdle('team', renderSavedTeams);
+  drawWhenIdle('team', async () => (await import('../team')).renderSavedTeams());
   // 6. Streak and badges bar.
   drawWhenIdle('quiz', async () => (await import('../progress')).initStreakAndBadges());
   // The quiz's own code, fetched ahead of its first opening.

@@ -12,7 +12,7 @@ vi.mock('../app/dialogs', () => dialogs);
 const names = Array.from({ length: 300 }, () => 'mon');
 Object.assign(names, { 3: 'charmander', 6: 'squirtle', 24: 'pikachu', 132: 'eevee' });
 
-async function freshSearch() {
+async function freshSearch(beforeInit?: () => void) {
   vi.resetModules();
   mountTeamTab();
   servePokemon([], { list: names });
@@ -25,6 +25,7 @@ async function freshSearch() {
   data.pokemonFrenchNames.set(25, 'Pikachu');
   data.pokemonFrenchNames.set(133, 'Évoli');
   const team = await import('./index');
+  beforeInit?.();
   team.initTeamBuilder();
   return { search: await import('./member-search'), team };
 }
@@ -70,6 +71,15 @@ describe('findTeamMatches', () => {
 });
 
 describe('the search box', () => {
+  it('searches what was typed before its code arrived', async () => {
+    await freshSearch(() => {
+      vi.useFakeTimers();
+      box().value = 'pika';
+    });
+    vi.advanceTimersByTime(150);
+    expect(shown()).toEqual(['#025 Pikachu']);
+  });
+
   it('waits for a pause of 150 ms and hides the list under two characters', async () => {
     await freshSearch();
     vi.useFakeTimers();

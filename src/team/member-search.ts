@@ -43,6 +43,8 @@ export function initTeamSearch(): void {
     if (!document.getElementById('teamSearch')?.contains(target)) hideTeamSuggestions();
   });
   renderTeamSuggestions();
+  // The box may have been typed into while this code was still on its way.
+  if (box.value) handleTeamSearchInput();
 }
 
 function handleTeamSearchInput(): void {

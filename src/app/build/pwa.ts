@@ -69,6 +69,8 @@ export function pwaOptions(settings: Settings): Partial<VitePWAOptions> {
             },
             // An error answer is never kept: the next request tries the service again.
             cacheableResponse: { statuses: [200] },
+            // Kept here once: the browser's own cache would store every answer a second time.
+            fetchOptions: { cache: 'no-store' },
           },
         },
         {
