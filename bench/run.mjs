@@ -90,13 +90,17 @@ function mainThreadTimeToMark(events, mark) {
 }
 
 /**
- * The built page with its script taken out: what parsing, styling and laying out the
- * static page costs the main thread before any of the app's code runs.
+ * The built page with the app's script replaced by an empty one that only marks the end:
+ * what loading, parsing and styling the static page costs the main thread, the first frame
+ * held back the same way, before any of the app's code runs.
  */
 function writeStaticPage() {
-  const page = readFileSync(join(OUT_DIR, 'index.html'), 'utf8')
-    .replace(/<script[^>]*type="module"[^>]*><\/script>/, '')
-    .replace('</body>', '<script>performance.mark("kiravel:startup-end")</script></body>');
+  writeFileSync(join(OUT_DIR, 'static-mark.js'), 'performance.mark("kiravel:startup-end");\n');
+  const page = readFileSync(join(OUT_DIR, 'index.html'), 'utf8').replace(
+    /<script([^>]*type="module"[^>]*)src="[^"]*"([^>]*)><\/script>/,
+    '<script$1src="/static-mark.js"$2></script>',
+  );
+  if (!page.includes('/static-mark.js')) throw new Error("the page's script was not found");
   writeFileSync(join(OUT_DIR, 'static-page.html'), page);
 }
 
@@ -336,7 +340,7 @@ const FIGURES = [
   ],
   [
     'staticPage',
-    '  the same page, its script taken out',
+    '  the same page, its script replaced by an empty one',
     (v) => `${v.toFixed(1)} ms`,
     () => true,
     '(reference)',
