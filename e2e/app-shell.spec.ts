@@ -1,4 +1,4 @@
-import { expect, horizontalOverflow, test } from './fixtures/app';
+import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
 
 const tabs = [
   { id: 'search', label: 'Recherche', name: 'Rechercher un Pokémon', view: '#searchTab' },
@@ -108,4 +108,44 @@ test('the first frame waits for the app, but not for a script that cannot load',
   expect(await frameDrawn()).toBe(true);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await expect(page.getByPlaceholder('Rechercher un Pokémon (nom ou numéro)...')).toBeVisible();
+});
+
+test('a tab whose code is slow waits under a spinner; code that cannot come says so', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/team-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  let offline = true;
+  await page.route(/\/assets\/typetable-[^/]*\.(js|css)$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+
+  const team = page.locator('#teamTab');
+  await page.getByRole('tab', { name: 'Construire une équipe' }).click();
+  await expect(team).toHaveAttribute('aria-busy', 'true');
+  await expect(team.locator('.spinner')).toBeVisible();
+  await expect(page.getByPlaceholder("Ajouter un Pokémon à l'équipe...")).toBeHidden();
+  release();
+  await expect(page.getByPlaceholder("Ajouter un Pokémon à l'équipe...")).toBeVisible();
+  await expect(team).not.toHaveAttribute('aria-busy');
+  await expect(team.locator('.spinner')).toHaveCount(0);
+
+  const matrixTab = page.getByRole('tab', { name: 'Table des types' });
+  await matrixTab.click();
+  await expect(page.getByRole('alert')).toHaveText(
+    "Impossible de charger cet onglet. Vérifiez votre connexion, puis rouvrez l'onglet.",
+  );
+  await expect(page.locator('#typeMatrix')).toBeHidden();
+  await expectNoAxeViolations(page);
+  // Back online, the next opening brings the tab.
+  offline = false;
+  await page.getByRole('tab', { name: 'Rechercher un Pokémon' }).click();
+  await matrixTab.click();
+  await expect(page.locator('#typeMatrix td')).toHaveCount(324);
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -54,4 +54,28 @@ describe('drawWhenIdle', () => {
     drawPendingFor('quiz');
     expect(attempts).toBe(2);
   });
+
+  it('tells when the drawings under way for a tab have ended, or that one failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { drawPendingFor, drawWhenIdle, whenTabDrawn } = await load();
+    const arrivals: Array<(ok: boolean) => void> = [];
+    const code = () =>
+      new Promise<void>((resolve, reject) =>
+        arrivals.push((ok) => (ok ? resolve() : reject(new Error('offline')))),
+      );
+    drawWhenIdle('team', code);
+    drawWhenIdle('team', () => undefined);
+    expect(whenTabDrawn('team')).toBeUndefined();
+    drawPendingFor('team');
+    const first = whenTabDrawn('team');
+    expect(whenTabDrawn('matrix')).toBeUndefined();
+    arrivals[0]?.(false);
+    await expect(first).rejects.toThrow('offline');
+    expect(whenTabDrawn('team')).toBeUndefined();
+    drawPendingFor('team');
+    const second = whenTabDrawn('team');
+    arrivals[1]?.(true);
+    await expect(second).resolves.toBeUndefined();
+    expect(whenTabDrawn('team')).toBeUndefined();
+  });
 });

@@ -17,6 +17,17 @@ interface Drawing {
 let pending: Drawing[] = [];
 let scheduled = false;
 
+/** Drawings started and not yet settled, by tab: what an opened tab still waits for. */
+const inFlight = new Map<TabId, Set<Promise<void>>>();
+
+function track(tab: TabId, drawing: Promise<void>): void {
+  const running = inFlight.get(tab) ?? new Set<Promise<void>>();
+  inFlight.set(tab, running);
+  running.add(drawing);
+  const forget = () => void running.delete(drawing);
+  drawing.then(forget, forget);
+}
+
 function run(drawing: Drawing): void {
   const retryLater = (error: unknown) => {
     console.error('Affichage différé impossible :', error);
@@ -24,7 +35,14 @@ function run(drawing: Drawing): void {
   };
   try {
     const done = drawing.draw();
-    if (done) done.catch(retryLater);
+    if (!done) return;
+    track(
+      drawing.tab,
+      done.catch((error: unknown) => {
+        retryLater(error);
+        throw error;
+      }),
+    );
   } catch (error) {
     retryLater(error);
   }
@@ -57,4 +75,14 @@ export function drawPendingFor(tab: TabId): void {
   if (mine.length === 0) return;
   pending = pending.filter((drawing) => drawing.tab !== tab);
   for (const drawing of mine) run(drawing);
+}
+
+/**
+ * Settles when every drawing of `tab` under way has ended, rejecting if one failed;
+ * undefined when none is under way.
+ */
+export function whenTabDrawn(tab: TabId): Promise<void> | undefined {
+  const running = inFlight.get(tab);
+  if (!running || running.size === 0) return undefined;
+  return Promise.all(running).then(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { drawPendingFor } from './deferred-drawing';
+import { drawPendingFor, whenTabDrawn } from './deferred-drawing';
 
 export const TABS = ['search', 'team', 'matrix', 'quiz'] as const;
 export type TabId = (typeof TABS)[number];
@@ -18,23 +18,75 @@ let activeTab: TabId = 'search';
  * so the first screen never waits for it.
  */
 let quizModule: Promise<typeof import('../quiz')> | undefined;
+let loadedQuiz: typeof import('../quiz') | undefined;
 
 export function loadQuiz(): Promise<typeof import('../quiz')> {
-  quizModule ??= import('../quiz').catch((error: unknown) => {
-    // Offline before the code was ever kept: the next opening tries again.
-    quizModule = undefined;
-    throw error;
-  });
+  quizModule ??= import('../quiz').then(
+    (quiz) => (loadedQuiz = quiz),
+    (error: unknown) => {
+      // Offline before the code was ever kept: the next opening tries again.
+      quizModule = undefined;
+      throw error;
+    },
+  );
   return quizModule;
 }
 
-async function openQuiz(): Promise<void> {
-  try {
-    const quiz = await loadQuiz();
-    if (!quiz.isQuizInitialized()) quiz.initQuiz();
-  } catch (error) {
-    console.error('Quiz indisponible :', error);
+function initQuizOnce(quiz: typeof import('../quiz')): void {
+  if (!quiz.isQuizInitialized()) quiz.initQuiz();
+}
+
+/** Sets the quiz up on its first opening; a promise while its code is still on its way. */
+function openQuiz(): Promise<void> | undefined {
+  if (loadedQuiz) {
+    initQuizOnce(loadedQuiz);
+    return undefined;
   }
+  return loadQuiz().then(initQuizOnce, (error: unknown) => {
+    console.error('Quiz indisponible :', error);
+    throw error;
+  });
+}
+
+const LOAD_FAILED_TEXT =
+  "Impossible de charger cet onglet. Vérifiez votre connexion, puis rouvrez l'onglet.";
+
+/** The latest wait of each view: an older one that ends later changes nothing. */
+const viewWaits = new WeakMap<HTMLElement, Promise<unknown>>();
+
+/**
+ * A view whose code is still on its way waits under the spinner, its frame hidden (its
+ * styles come with that code); if the code cannot come, a message says so until an
+ * opening brings it.
+ */
+function waitForView(view: HTMLElement, ready: Promise<unknown>): void {
+  viewWaits.set(view, ready);
+  view.setAttribute('aria-busy', 'true');
+  let spinner = view.querySelector(':scope > .tab-loading');
+  if (!spinner) {
+    spinner = document.createElement('div');
+    spinner.className = 'tab-loading';
+    spinner.appendChild(document.createElement('span')).className = 'spinner spinner-lg';
+    view.prepend(spinner);
+  }
+  const settle = (failed: boolean) => {
+    if (viewWaits.get(view) !== ready) return;
+    view.removeAttribute('aria-busy');
+    view.querySelector(':scope > .tab-loading')?.remove();
+    view.classList.toggle('load-failed', failed);
+    view.querySelector(':scope > .tab-load-error')?.remove();
+    if (failed) {
+      const message = document.createElement('p');
+      message.className = 'tab-load-error';
+      message.setAttribute('role', 'alert');
+      message.textContent = LOAD_FAILED_TEXT;
+      view.prepend(message);
+    }
+  };
+  ready.then(
+    () => settle(false),
+    () => settle(true),
+  );
 }
 
 function tabButton(tab: TabId): HTMLButtonElement | null {
@@ -64,7 +116,11 @@ export function showTab(tab: TabId): void {
       view.hidden = !isActive;
     }
   }
-  if (tab === 'quiz') void openQuiz();
+  const waits = [whenTabDrawn(tab), tab === 'quiz' ? openQuiz() : undefined].filter(
+    (wait) => wait !== undefined,
+  );
+  const view = document.getElementById(VIEW_IDS[tab]);
+  if (waits.length > 0 && view) waitForView(view, Promise.all(waits));
   performance.mark('kiravel:tab-shown');
 }
 
