@@ -454,10 +454,10 @@ async function main() {
       for (let run = 0; run < RUNS; run += 1) {
         process.stdout.write(`run ${run + 1}/${RUNS}…\r`);
         // Start-up costs a few ms against a background of noise on a shared machine: each
-        // run takes the median of three loads.
+        // run takes the median of five loads.
         const loads = [];
         const staticLoads = [];
-        for (let load = 0; load < 3; load += 1) {
+        for (let load = 0; load < 5; load += 1) {
           loads.push(await tracedLoad(browser, site));
           staticLoads.push(await tracedLoad(browser, `${site}static-page.html`));
         }
