@@ -1,3 +1,4 @@
+import { html, nothing, render } from 'lit-html';
 import { drawPendingFor, whenTabDrawn } from './deferred-drawing';
 
 export const TABS = ['search', 'team', 'matrix', 'quiz'] as const;
@@ -54,38 +55,47 @@ const LOAD_FAILED_TEXT =
 /** The latest wait of each view: an older one that ends later changes nothing. */
 const viewWaits = new WeakMap<HTMLElement, Promise<unknown>>();
 
+type ViewState = 'loading' | 'failed' | 'ready';
+
+/** The place above a view's frame for its spinner or its message, made on first need. */
+function statusRegion(view: HTMLElement): HTMLElement {
+  let region = view.querySelector<HTMLElement>(':scope > .tab-status');
+  if (!region) {
+    region = document.createElement('div');
+    region.className = 'tab-status';
+    view.prepend(region);
+  }
+  return region;
+}
+
+/** While loading or failed, the frame is hidden: its styles come with the missing code. */
+function showViewState(view: HTMLElement, state: ViewState): void {
+  if (state === 'loading') view.setAttribute('aria-busy', 'true');
+  else view.removeAttribute('aria-busy');
+  view.classList.toggle('load-failed', state === 'failed');
+  render(
+    state === 'loading'
+      ? html`<div class="tab-loading"><span class="spinner spinner-lg"></span></div>`
+      : state === 'failed'
+        ? html`<p class="tab-load-error" role="alert">${LOAD_FAILED_TEXT}</p>`
+        : nothing,
+    statusRegion(view),
+  );
+}
+
 /**
- * A view whose code is still on its way waits under the spinner, its frame hidden (its
- * styles come with that code); if the code cannot come, a message says so until an
- * opening brings it.
+ * A view whose code is still on its way waits under the spinner; if the code cannot come,
+ * a message says so until an opening brings it.
  */
 function waitForView(view: HTMLElement, ready: Promise<unknown>): void {
   viewWaits.set(view, ready);
-  view.setAttribute('aria-busy', 'true');
-  let spinner = view.querySelector(':scope > .tab-loading');
-  if (!spinner) {
-    spinner = document.createElement('div');
-    spinner.className = 'tab-loading';
-    spinner.appendChild(document.createElement('span')).className = 'spinner spinner-lg';
-    view.prepend(spinner);
-  }
-  const settle = (failed: boolean) => {
-    if (viewWaits.get(view) !== ready) return;
-    view.removeAttribute('aria-busy');
-    view.querySelector(':scope > .tab-loading')?.remove();
-    view.classList.toggle('load-failed', failed);
-    view.querySelector(':scope > .tab-load-error')?.remove();
-    if (failed) {
-      const message = document.createElement('p');
-      message.className = 'tab-load-error';
-      message.setAttribute('role', 'alert');
-      message.textContent = LOAD_FAILED_TEXT;
-      view.prepend(message);
-    }
+  showViewState(view, 'loading');
+  const settle = (state: ViewState) => {
+    if (viewWaits.get(view) === ready) showViewState(view, state);
   };
   ready.then(
-    () => settle(false),
-    () => settle(true),
+    () => settle('ready'),
+    () => settle('failed'),
   );
 }
 

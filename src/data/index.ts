@@ -24,3 +24,4 @@ export {
   type EncounterDetail,
 } from './records';
 export { spriteUrl, pokemonSpriteUrl } from './sprites';
+export { formatPokemonNumber } from './pokemon-number';

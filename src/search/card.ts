@@ -7,7 +7,7 @@ import { capitalizeWords, formatPokemonNumber } from './format';
 import { loadLocations } from './locations';
 import { picture } from './picture';
 import { isCurrentSearch, showCardArea } from './search-state';
-import { defenceVerdict, offenceVerdict, statBarWidth, statRows } from './stats';
+import { defenceVerdict, offenceVerdict, statBarWidth, statRows, type Verdict } from './stats';
 
 /** The Pokémon on the card: everything its header, profile and statistics are drawn from. */
 interface ShownPokemon {
@@ -68,6 +68,24 @@ function statValue(label: string, value: number, highlighted: boolean): Template
   </span>`;
 }
 
+/** One side of the card's verdicts: the physical value against the special one. */
+function statProfile(
+  title: string,
+  [physicalLabel, physical]: readonly [string, number],
+  [specialLabel, special]: readonly [string, number],
+  verdict: Verdict<string>,
+): TemplateResult {
+  return html`<section class="stat-profile">
+    <h4 class="stat-profile-title">${title}</h4>
+    <p class="versus">
+      ${statValue(physicalLabel, physical, verdict.highlight === 'physical')}
+      <span class="versus-word">vs</span>
+      ${statValue(specialLabel, special, verdict.highlight === 'special')}
+    </p>
+    <p class="verdict verdict-${verdict.category}">${verdict.text}</p>
+  </section>`;
+}
+
 function statistics(stats: readonly number[]): TemplateResult {
   const [, attack = 0, defense = 0, specialAttack = 0, specialDefense = 0] = stats;
   const total = stats.reduce((sum, value) => sum + value, 0);
@@ -91,24 +109,8 @@ function statistics(stats: readonly number[]): TemplateResult {
     </ul>
     <p class="stat-total">Total: <strong>${total}</strong></p>
     <div class="stat-profiles">
-      <section class="stat-profile">
-        <h4 class="stat-profile-title">Profil Offensif</h4>
-        <p class="versus">
-          ${statValue('Attaque', attack, offence.highlight === 'physical')}
-          <span class="versus-word">vs</span>
-          ${statValue('Atq. Spé.', specialAttack, offence.highlight === 'special')}
-        </p>
-        <p class="verdict verdict-${offence.category}">${offence.text}</p>
-      </section>
-      <section class="stat-profile">
-        <h4 class="stat-profile-title">Profil Défensif</h4>
-        <p class="versus">
-          ${statValue('Défense', defense, defence.highlight === 'physical')}
-          <span class="versus-word">vs</span>
-          ${statValue('Déf. Spé.', specialDefense, defence.highlight === 'special')}
-        </p>
-        <p class="verdict verdict-${defence.category}">${defence.text}</p>
-      </section>
+      ${statProfile('Profil Offensif', ['Attaque', attack], ['Atq. Spé.', specialAttack], offence)}
+      ${statProfile('Profil Défensif', ['Défense', defense], ['Déf. Spé.', specialDefense], defence)}
     </div>`;
 }
 

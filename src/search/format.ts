@@ -1,7 +1,4 @@
-/** "#" and the identifier with at least three digits: 7 is #007, 1025 stays #1025. */
-export function formatPokemonNumber(id: number): string {
-  return `#${String(id).padStart(3, '0')}`;
-}
+export { formatPokemonNumber } from '../data';
 
 /**
  * The first letter of each word in upper case, the rest untouched, so a service name still

@@ -14,7 +14,8 @@ const service = vi.hoisted(() => ({
   chain: vi.fn<(speciesUrl: string) => Promise<ChainNode>>(),
 }));
 
-vi.mock('../data', () => ({
+vi.mock('../data', async () => ({
+  ...(await vi.importActual<typeof import('../data/pokemon-number')>('../data/pokemon-number')),
   get pokemonList() {
     return service.list;
   },

@@ -1,6 +1,11 @@
 import { html, render } from 'lit-html';
-import { cachedFrenchName, idFromUrl, pokemonList, pokemonSpriteUrl } from '../data';
-import { shownNumber } from './member';
+import {
+  cachedFrenchName,
+  formatPokemonNumber,
+  idFromUrl,
+  pokemonList,
+  pokemonSpriteUrl,
+} from '../data';
 import { addToTeam } from './team';
 
 /** One entry of the match list. */
@@ -145,7 +150,7 @@ export function renderTeamSuggestions(): void {
             @click=${(event: MouseEvent) => chooseMatch(match, event)}
           >
             <img src=${pokemonSpriteUrl(match.id)} alt=${match.name} width="40" height="40" />
-            <span>${shownNumber(match.id)} ${match.name}</span>
+            <span>${formatPokemonNumber(match.id)} ${match.name}</span>
           </button>
         </li>`,
     ),

@@ -15,11 +15,6 @@ export interface TeamMember {
   readonly types: readonly string[];
 }
 
-/** A Pokémon's number as shown everywhere: #025, #1025. */
-export function shownNumber(id: number): string {
-  return `#${String(id).padStart(3, '0')}`;
-}
-
 /** The member built from the service's answer for the number that was asked for. */
 export function memberFromRecord(requested: number, record: PokemonRecord): TeamMember {
   return {

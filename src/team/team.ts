@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { cachedFrenchName, pokemonList, requestPokemon } from '../data';
+import { cachedFrenchName, formatPokemonNumber, pokemonList, requestPokemon } from '../data';
 import { showMessage } from '../app/dialogs';
 import { typeChip } from '../types';
 import { analyzeTeam } from './analysis-view';
 import { drawKeepingFocus } from './focus';
-import { memberFromRecord, shownNumber, TEAM_SIZE, type TeamMember } from './member';
+import { memberFromRecord, TEAM_SIZE, type TeamMember } from './member';
 
 /** A slot held for a Pokémon whose record is on its way, so a second addition cannot take it. */
 interface PendingSlot {
@@ -45,7 +45,9 @@ export function addToTeam(id: number): boolean {
     pending: true,
     id,
     name:
-      cachedFrenchName(id) ?? pokemonList.find((entry) => entry.id === id)?.name ?? shownNumber(id),
+      cachedFrenchName(id) ??
+      pokemonList.find((entry) => entry.id === id)?.name ??
+      formatPokemonNumber(id),
     controller: new AbortController(),
   };
   team[position] = slot;
