@@ -5,6 +5,7 @@ import {
   idFromUrl,
   pokemonList,
   pokemonSpriteUrl,
+  type NameIndexEntry,
 } from '../data';
 import { addToTeam } from './team';
 
@@ -67,6 +68,21 @@ function handleTeamSearchInput(): void {
 }
 
 /**
+ * What a match reads of an index entry that never changes (its number, taken from its
+ * address, and its lowered service name), worked out once rather than at every keystroke.
+ */
+const entryKeys = new WeakMap<NameIndexEntry, { readonly id: number; readonly name: string }>();
+
+function fixedKeys(entry: NameIndexEntry): { readonly id: number; readonly name: string } {
+  let keys = entryKeys.get(entry);
+  if (!keys) {
+    keys = { id: idFromUrl(entry.url) ?? entry.id, name: entry.name.toLowerCase() };
+    entryKeys.set(entry, keys);
+  }
+  return keys;
+}
+
+/**
  * The first Pokémon of the name index whose French or English name holds `query`, or
  * whose number is exactly `query` (so 25 is not 250). A French name not yet known is
  * simply not matched; its English name still is.
@@ -74,11 +90,11 @@ function handleTeamSearchInput(): void {
 export function findTeamMatches(query: string): Match[] {
   const found: Match[] = [];
   for (const entry of pokemonList) {
-    const id = idFromUrl(entry.url) ?? entry.id;
+    const { id, name } = fixedKeys(entry);
     const nameFr = cachedFrenchName(id);
     if (
       (nameFr ?? '').toLowerCase().includes(query) ||
-      entry.name.toLowerCase().includes(query) ||
+      name.includes(query) ||
       String(id) === query
     ) {
       found.push({ id, name: nameFr ?? entry.name });
