@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { lighthouseChromeFlags, startPreview, waitForServer } from '../scripts/local-servers.mjs';
 import { serveSite } from './site-server.mjs';
 import { startStandin } from './standin.mjs';
 
@@ -32,18 +33,6 @@ function freePort() {
       server.close(() => resolve(port));
     });
   });
-}
-
-async function waitForServer(url) {
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`no answer from ${url}`);
 }
 
 /** Waits in the page for a performance mark of the app. */
@@ -268,16 +257,8 @@ async function measureVisit(browser, site, standin) {
 }
 
 async function lighthouse(chrome, url) {
-  // The published site is HTTPS; the bench's certificate is its own.
   const outDir = mkdtempSync(join(tmpdir(), 'kiravel-bench-lh-'));
   const report = join(outDir, 'report.json');
-  const flags = [
-    '--headless=new',
-    '--ignore-certificate-errors',
-    `--host-resolver-rules="MAP ${WEB_HOST} 127.0.0.1"`,
-  ];
-  // Chromium refuses its sandbox as root; anyone else keeps it.
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
   // Asynchronous: the stand-in and the site server live in this process and must answer.
   const child = spawn(
     'npx',
@@ -289,7 +270,8 @@ async function lighthouse(chrome, url) {
       `--output-path=${report}`,
       '--form-factor=mobile',
       '--only-categories=performance,accessibility,best-practices,seo',
-      `--chrome-flags=${flags.join(' ')}`,
+      // The published site is HTTPS; the bench's certificate is its own.
+      lighthouseChromeFlags(WEB_HOST, ['--ignore-certificate-errors']),
     ],
     { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'pipe'] },
   );
@@ -416,29 +398,16 @@ async function main() {
   writeStaticPage();
 
   const port = await freePort();
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      OUT_DIR,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  const stopServer = () => {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // Already gone.
-    }
-  };
+  const stopServer = startPreview([
+    '--outDir',
+    OUT_DIR,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ]);
   const runs = [];
   try {
     const site = `http://127.0.0.1:${port}/`;

@@ -1,11 +1,12 @@
 // `npm run lighthouse`: audits the production build (SEO and accessibility, mobile) served
 // locally under the site's own host name, so the page runs as the public web site and the
 // canonical address matches. Fails unless both scores are 100. Not part of `npm test`.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './find-chromium.mjs';
+import { lighthouseChromeFlags, startPreview, waitForServer } from './local-servers.mjs';
 
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4280);
 const chrome = findChromium();
@@ -15,18 +16,6 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-async function waitForServer(url) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the preview server did not answer at ${url}`);
-}
-
 run('npx', ['vite', 'build']);
 // The built page names the site's address in its canonical link.
 const canonical = /<link rel="canonical" href="([^"]+)"/.exec(
@@ -34,26 +23,12 @@ const canonical = /<link rel="canonical" href="([^"]+)"/.exec(
 );
 if (!canonical?.[1]) throw new Error('dist/index.html has no canonical link');
 const host = new URL(canonical[1]).hostname;
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  { stdio: 'ignore', detached: true },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // Already gone.
-  }
-};
+const stopServer = startPreview(['--host', '127.0.0.1', '--port', String(port), '--strictPort']);
 
 const outDir = mkdtempSync(join(tmpdir(), 'kiravel-lighthouse-'));
 let failed = false;
 try {
   await waitForServer(`http://127.0.0.1:${port}/`);
-  // Chromium refuses its sandbox as root; anyone else keeps it.
-  const flags = ['--headless=new', `--host-resolver-rules="MAP ${host} 127.0.0.1"`];
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const report = join(outDir, 'report.json');
   const audit = spawnSync(
     'npx',
@@ -64,7 +39,7 @@ try {
       '--form-factor=mobile',
       '--output=json',
       `--output-path=${report}`,
-      `--chrome-flags=${flags.join(' ')}`,
+      lighthouseChromeFlags(host),
       '--quiet',
     ],
     { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } },
