@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './src/app/build/pwa.ts';
 import { renderBlockingEntry, siteFilesPlugin } from './src/app/build/site-plugin.ts';
-import { resolveSettings } from './src/app/settings-env.ts';
+import { resolveSettings } from './src/settings/settings-env.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');

@@ -128,12 +128,12 @@ test('a tab whose code is slow waits under a spinner; code that cannot come says
   const team = page.locator('#teamTab');
   await page.getByRole('tab', { name: 'Construire une équipe' }).click();
   await expect(team).toHaveAttribute('aria-busy', 'true');
-  await expect(team.locator('.spinner')).toBeVisible();
+  await expect(team.locator('.ui-spinner')).toBeVisible();
   await expect(page.getByPlaceholder("Ajouter un Pokémon à l'équipe...")).toBeHidden();
   release();
   await expect(page.getByPlaceholder("Ajouter un Pokémon à l'équipe...")).toBeVisible();
   await expect(team).not.toHaveAttribute('aria-busy');
-  await expect(team.locator('.spinner')).toHaveCount(0);
+  await expect(team.locator('.ui-spinner')).toHaveCount(0);
 
   const matrixTab = page.getByRole('tab', { name: 'Table des types' });
   await matrixTab.click();

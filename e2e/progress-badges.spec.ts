@@ -121,7 +121,7 @@ test('badge pictures that cannot load give way to the emoji everywhere', async (
   await expect(preview.getByRole('img', { name: 'Badge Volcan' })).toHaveText('🌋');
   // The streak's Poké Ball and the selector's balls are drawn instead.
   await expect(page.locator('.streak-display').getByRole('img', { name: 'Pokeball' })).toHaveClass(
-    /drawn-ball/,
+    /ui-ball/,
   );
 
   await modeButton(page, 'Flashcards').click();

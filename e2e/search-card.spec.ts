@@ -162,11 +162,11 @@ test('pictures that fail to load leave a neutral placeholder, never a broken ima
 }) => {
   await openApp(page, { missingSprites: /^sprites\/pokemon\// });
   await search(page, 'Dracaufeu');
-  await expect(page.locator('#pokemonImage')).toHaveClass(/picture-placeholder/);
+  await expect(page.locator('#pokemonImage')).toHaveClass(/ui-picture-placeholder/);
   await expect(page.getByRole('img', { name: 'Dracaufeu' }).first()).toBeVisible();
-  await expect(chain(page).locator('.picture-placeholder')).toHaveCount(3);
+  await expect(chain(page).locator('.ui-picture-placeholder')).toHaveCount(3);
   await expect(counters(page)).toHaveCount(6, { timeout: 15_000 });
   await counters(page).first().scrollIntoViewIfNeeded();
-  await expect(page.locator('#countersList .picture-placeholder')).toHaveCount(6);
+  await expect(page.locator('#countersList .ui-picture-placeholder')).toHaveCount(6);
   await expect(page.locator('#pokemonCard img')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideAppOnlyElements, isWebHost, scheduleAppModeChecks } from './app-mode';
-import { settings } from './settings';
+import { settings } from '../settings';
 
 const [webHost = '', otherWebHost = ''] = settings.webHosts;
 

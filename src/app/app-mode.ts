@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../settings';
 
 /** What only the public web site shows: the FAQ, the footer and the app's own download. */
 const APP_ONLY_HIDDEN = ['faq', 'siteFooter', 'downloadApp'] as const;

@@ -1,4 +1,5 @@
 import './styles/base.css';
+import '../ui/ui.css';
 import '../types/types.css';
 import './styles/site.css';
 import { startApp } from './startup';

@@ -1,7 +1,7 @@
 import { loadPokemonList } from '../data';
 import { initSearch } from '../search';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
-import { drawWhenIdle } from './deferred-drawing';
+import { drawWhenIdle } from '../ui';
 import { startServiceWorker } from './service-worker';
 import { initTabs, loadQuiz } from './tabs';
 

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { drawPendingFor, whenTabDrawn } from './deferred-drawing';
+import { drawPendingFor, whenTabDrawn } from '../ui';
 
 export const TABS = ['search', 'team', 'matrix', 'quiz'] as const;
 export type TabId = (typeof TABS)[number];
@@ -75,7 +75,7 @@ function showViewState(view: HTMLElement, state: ViewState): void {
   view.classList.toggle('load-failed', state === 'failed');
   render(
     state === 'loading'
-      ? html`<div class="tab-loading"><span class="spinner spinner-lg"></span></div>`
+      ? html`<div class="tab-loading"><span class="ui-spinner ui-spinner-lg"></span></div>`
       : state === 'failed'
         ? html`<p class="tab-load-error" role="alert">${LOAD_FAILED_TEXT}</p>`
         : nothing,

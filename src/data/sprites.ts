@@ -1,4 +1,4 @@
-import { spriteUrl } from '../app/settings';
+import { spriteUrl } from '../settings';
 
 export { spriteUrl };
 

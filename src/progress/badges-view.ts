@@ -1,7 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { ARENA_BADGES, badgeMeasure, getBadgesData, type Badge } from './catalogue';
-import { closePanel, openPanel, panelElement } from './modal';
-import { emojiPicture, pictureOr } from './picture';
+import { closePanel, openPanel, panelElement } from '../ui';
+import { emojiPicture, pictureOr } from '../ui';
 import { getProgressData, getStreakData } from './records';
 
 const PREVIEW_SIZE = 4;
@@ -47,7 +47,7 @@ function badgeEntry(badge: Badge, unlocked: boolean, measure: number): TemplateR
     <span class="badge-desc">${badge.desc}</span>
     ${
       unlocked
-        ? html`<span class="sr-only">Obtenu</span>`
+        ? html`<span class="ui-sr-only">Obtenu</span>`
         : html`<span
             class="badge-progress"
             role="progressbar"
@@ -68,14 +68,14 @@ function renderBadgesModal(): void {
   const progress = getProgressData();
   const streak = getStreakData();
   render(
-    html`<div class="modal-content">
-      <div class="modal-header">
-        <h2 id="badgesModalTitle" class="modal-title">🏆 Badges d'Arène</h2>
-        <button type="button" class="modal-close" aria-label="Fermer" @click=${hideBadgesModal}>
+    html`<div class="ui-modal-content">
+      <div class="ui-modal-header">
+        <h2 id="badgesModalTitle" class="ui-modal-title">🏆 Badges d'Arène</h2>
+        <button type="button" class="ui-modal-close" aria-label="Fermer" @click=${hideBadgesModal}>
           ✕
         </button>
       </div>
-      <p class="modal-subtitle">Complète les défis pour obtenir les 8 badges !</p>
+      <p class="ui-modal-subtitle">Complète les défis pour obtenir les 8 badges !</p>
       <ul class="badges-grid">
         ${ARENA_BADGES.map((badge) =>
           badgeEntry(

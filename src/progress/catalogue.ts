@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../settings';
 import { readRecord, writeRecord } from '../store';
 import type { ProgressData, StreakData } from './records';
 

@@ -24,8 +24,6 @@ export type { Badge } from './catalogue';
 export { checkBadges } from './badges';
 export { showBadgeUnlockNotification } from './notification';
 export { updateBadgesPreview, showBadgesModal, hideBadgesModal } from './badges-view';
-export { openPanel, closePanel, focusPanel, panelElement } from './modal';
-export { pictureOr, emojiPicture, drawnBall } from './picture';
 
 /** Start-up: fills the quiz bar (streak, badge preview and count) from the stored records. */
 export function initStreakAndBadges(): void {

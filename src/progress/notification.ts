@@ -1,6 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import type { Badge } from './catalogue';
-import { emojiPicture, pictureOr } from './picture';
+import { emojiPicture, pictureOr } from '../ui';
 
 /** What the one banner shows: the last badge announced, and whether it is in view. */
 let announced: Badge | undefined;

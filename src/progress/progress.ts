@@ -1,8 +1,8 @@
 import { html, render } from 'lit-html';
-import { spriteUrl } from '../app/settings';
+import { spriteUrl } from '../settings';
 import { checkBadges } from './badges';
 import { updateBadgesPreview } from './badges-view';
-import { drawnBall, pictureOr } from './picture';
+import { drawnBall, pictureOr } from '../ui';
 import { getProgressData, getStreakData, saveProgressData, saveStreakData } from './records';
 
 export type ProgressEvent = 'correct' | 'wrong' | 'speedrun' | 'flashcard' | 'master';

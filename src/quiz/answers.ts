@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { showMessage } from '../app/dialogs';
+import { showMessage } from '../ui';
 import { trackProgress } from '../progress';
 import { typeNames, type TypeKey } from '../types';
 import { presentQuestion, renderChoices, revealAnswer, updateQuizScore } from './area';

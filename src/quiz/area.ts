@@ -82,9 +82,9 @@ function choiceButton(type: TypeKey): TemplateResult {
   >
     ${typeNames[type]}${
       showCorrect
-        ? html`<span class="sr-only"> (bonne réponse)</span>`
+        ? html`<span class="ui-sr-only"> (bonne réponse)</span>`
         : showWrong
-          ? html`<span class="sr-only"> (erreur)</span>`
+          ? html`<span class="ui-sr-only"> (erreur)</span>`
           : nothing
     }
   </button>`;
@@ -99,7 +99,7 @@ function validateButton(): TemplateResult | typeof nothing {
       : 'Valider';
   return html`<button
     type="button"
-    class="btn btn-primary validate-btn"
+    class="ui-btn ui-btn-primary validate-btn"
     ?disabled=${!isOpen()}
     @click=${() => {
       if (isOpen()) onValidate();
@@ -123,7 +123,7 @@ export function renderQuizArea(): void {
   if (!region) return;
   render(
     html`<div class="quiz-header">
-        <button type="button" class="btn btn-secondary quiz-back" @click=${showQuizModes}>
+        <button type="button" class="ui-btn ui-btn-secondary quiz-back" @click=${showQuizModes}>
           ← Modes
         </button>
         <p class="quiz-score">
@@ -151,7 +151,7 @@ export function renderQuizArea(): void {
         <p class="quiz-loading" role="status">
           ${
             loadingText
-              ? html`<span class="spinner" aria-hidden="true"></span>${loadingText}`
+              ? html`<span class="ui-spinner" aria-hidden="true"></span>${loadingText}`
               : nothing
           }
         </p>
@@ -168,7 +168,7 @@ export function renderQuizArea(): void {
       <button
         type="button"
         id="quizNextBtn"
-        class="btn btn-primary quiz-next"
+        class="ui-btn ui-btn-primary quiz-next"
         aria-describedby="quizFeedback"
         ?hidden=${!feedback}
         @click=${nextQuestion}

@@ -24,7 +24,9 @@ function drawFlashcards(): void {
     html`<div class="flash-chips">${list.map((key) => typeChip(key, { size: 'sm' }))}</div>`;
   render(
     html`<div class="study-header">
-        <button type="button" class="btn btn-secondary" @click=${showQuizModes}>← Modes</button>
+        <button type="button" class="ui-btn ui-btn-secondary" @click=${showQuizModes}>
+          ← Modes
+        </button>
         <p class="flash-counter" aria-live="polite">
           ${currentFlashcardIndex + 1} / ${types.length}
         </p>
@@ -53,9 +55,15 @@ function drawFlashcards(): void {
         )
       }
       <div class="flash-nav">
-        <button type="button" class="btn btn-secondary" @click=${prevFlashcard}>← Précédent</button>
-        <button type="button" class="btn btn-primary" @click=${flipFlashcard}>Retourner</button>
-        <button type="button" class="btn btn-secondary" @click=${nextFlashcard}>Suivant →</button>
+        <button type="button" class="ui-btn ui-btn-secondary" @click=${prevFlashcard}>
+          ← Précédent
+        </button>
+        <button type="button" class="ui-btn ui-btn-primary" @click=${flipFlashcard}>
+          Retourner
+        </button>
+        <button type="button" class="ui-btn ui-btn-secondary" @click=${nextFlashcard}>
+          Suivant →
+        </button>
       </div>`,
     region,
   );
@@ -74,7 +82,7 @@ export function showFlashcards(): void {
   flashcardFlipped = false;
   renderFlashcard();
   document
-    .querySelector<HTMLElement>('#flashcardsArea .flash-nav .btn-primary')
+    .querySelector<HTMLElement>('#flashcardsArea .flash-nav .ui-btn-primary')
     ?.focus({ preventScroll: true });
 }
 

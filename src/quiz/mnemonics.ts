@@ -38,7 +38,9 @@ export function renderMnemonics(): void {
   });
   render(
     html`<div class="study-header">
-        <button type="button" class="btn btn-secondary" @click=${showQuizModes}>← Modes</button>
+        <button type="button" class="ui-btn ui-btn-secondary" @click=${showQuizModes}>
+          ← Modes
+        </button>
         <h3 class="study-title" tabindex="-1">Astuces pour mémoriser</h3>
       </div>
       <ul class="tip-cards">

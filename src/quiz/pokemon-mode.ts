@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { cachedFrenchName, requestPokemon, type PokemonRecord } from '../data';
-import { pictureOr } from '../progress';
+import { pictureOr } from '../ui';
 import { defensiveMultiplier, typeChip, typeKeyFromService, types, type TypeKey } from '../types';
 import { answersHint, presentAllAnswersQuestion } from './answers';
 import { renderQuizArea, showQuestionLoading, showQuestionProblem, type Question } from './area';
@@ -119,7 +119,7 @@ async function fetchQuestion(request: number, attempt: number): Promise<void> {
 function showLoadFailure(): void {
   showQuestionProblem(
     html`<p>Impossible de charger un Pokémon. Vérifiez votre connexion.</p>
-      <button type="button" class="btn btn-primary" @click=${() => generatePokemonQuestion()}>
+      <button type="button" class="ui-btn ui-btn-primary" @click=${() => generatePokemonQuestion()}>
         Réessayer
       </button>`,
   );

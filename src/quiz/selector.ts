@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { spriteUrl } from '../app/settings';
-import { drawnBall, emojiPicture, pictureOr } from '../progress';
+import { spriteUrl } from '../settings';
+import { drawnBall, emojiPicture, pictureOr } from '../ui';
 import { startClassicMode, startMasterMode } from './adaptive';
 import { showFlashcards } from './flashcards';
 import { showMnemonics } from './mnemonics';
@@ -135,7 +135,7 @@ export function renderQuizModes(): void {
       <div class="modes-grid">${MODES.map(modeButton)}</div>
       <button
         type="button"
-        class="btn btn-secondary stats-btn"
+        class="ui-btn ui-btn-secondary stats-btn"
         aria-haspopup="dialog"
         @click=${showQuizStats}
       >

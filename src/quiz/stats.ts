@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { askConfirm, showMessage } from '../app/dialogs';
-import { closePanel, openPanel, panelElement } from '../progress';
+import { askConfirm, showMessage } from '../ui';
+import { closePanel, openPanel, panelElement } from '../ui';
 import { isCount, isPlainObject, readRecord, removeRecord, writeRecord } from '../store';
 import { typeChip, types, type TypeKey } from '../types';
 
@@ -126,7 +126,7 @@ function statsContent(stats: QuizStats): TemplateResult {
       <h3 class="stats-heading tone-strong">Types les mieux maîtrisés</h3>
       ${statsList(best, 'strong', 'Jouez pour voir vos points forts !')}
     </section>
-    <button type="button" class="btn btn-secondary stats-reset" @click=${resetAndShow}>
+    <button type="button" class="ui-btn ui-btn-secondary stats-reset" @click=${resetAndShow}>
       Réinitialiser les stats
     </button>`;
 }
@@ -135,10 +135,10 @@ function renderQuizStats(): void {
   const dialog = panelElement('statsModal');
   if (!dialog) return;
   render(
-    html`<div class="modal-content">
-      <div class="modal-header">
-        <h2 id="statsModalTitle" class="modal-title">Statistiques du Quiz</h2>
-        <button type="button" class="modal-close" aria-label="Fermer" @click=${hideQuizStats}>
+    html`<div class="ui-modal-content">
+      <div class="ui-modal-header">
+        <h2 id="statsModalTitle" class="ui-modal-title">Statistiques du Quiz</h2>
+        <button type="button" class="ui-modal-close" aria-label="Fermer" @click=${hideQuizStats}>
           ✕
         </button>
       </div>

@@ -5,7 +5,7 @@ import { loadCounters } from './counters';
 import { loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { loadLocations } from './locations';
-import { picture } from './picture';
+import { picture } from '../ui';
 import { isCurrentSearch, showCardArea } from './search-state';
 import { defenceVerdict, offenceVerdict, statBarWidth, statRows, type Verdict } from './stats';
 

@@ -8,7 +8,7 @@ import {
   typeNames,
   type TypeKey,
 } from '../types';
-import { picture } from './picture';
+import { picture } from '../ui';
 import { popularPokemonIds } from './popular-pokemon';
 import { selectPokemon } from './search-box';
 import { isCurrentSearch } from './search-state';

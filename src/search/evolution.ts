@@ -9,7 +9,7 @@ import {
 } from '../data';
 import { evoItemsFr } from './evo-items-fr';
 import { capitalizeWords } from './format';
-import { picture } from './picture';
+import { picture } from '../ui';
 import { selectPokemon } from './search-box';
 import { isCurrentSearch } from './search-state';
 

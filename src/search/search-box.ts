@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import { pokemonList, pokemonSpriteUrl, type NameIndexEntry } from '../data';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { findNamedEntry, findSuggestions } from './matching';
-import { picture } from './picture';
+import { picture } from '../ui';
 import { loadCardModule, searchPokemon } from './lookup';
 import { clearCardArea } from './search-state';
 

@@ -94,7 +94,7 @@ function chipList(entries: readonly TypeCount[] | readonly TypeKey[]) {
         ? html`<li>${typeChip(entry)}</li>`
         : html`<li>
             ${typeChip(entry.type, {
-              after: html`${entry.count}<span class="sr-only"> Pokémon</span>`,
+              after: html`${entry.count}<span class="ui-sr-only"> Pokémon</span>`,
             })}
           </li>`,
     )}
@@ -174,7 +174,7 @@ function suggestionsSection(state: SuggestionsState): TemplateResult {
   let body: TemplateResult;
   if (state.status === 'loading') {
     body = html`<p class="suggestions-status" role="status">
-      <span class="spinner" aria-hidden="true"></span>Recherche en cours...
+      <span class="ui-spinner" aria-hidden="true"></span>Recherche en cours...
     </p>`;
   } else if (state.suggestions.length === 0) {
     body = html`<p class="suggestions-status" role="status">Aucune suggestion trouvée</p>`;
@@ -192,11 +192,11 @@ function suggestionsSection(state: SuggestionsState): TemplateResult {
 
 function analysisTemplate(state: AnalysisState | undefined): TemplateResult {
   if (!state) {
-    return html`<h3 class="panel-title">Analyse de l'équipe</h3>
-      <p class="panel-intro">Ajoutez des Pokémon pour voir l'analyse</p>`;
+    return html`<h3 class="ui-panel-title">Analyse de l'équipe</h3>
+      <p class="ui-panel-intro">Ajoutez des Pokémon pour voir l'analyse</p>`;
   }
   const { categories } = state;
-  return html`<h3 class="panel-title">Analyse de l'équipe (${state.memberCount}/6)</h3>
+  return html`<h3 class="ui-panel-title">Analyse de l'équipe (${state.memberCount}/6)</h3>
     <div class="analysis-grid">
       ${categorySection('danger', '⚠️', 'Faiblesses critiques (3+)', categories.critical)}
       ${categorySection('warning', '⚡', 'Faiblesses majeures (2)', categories.major)}

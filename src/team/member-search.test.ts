@@ -6,7 +6,7 @@ const dialogs = vi.hoisted(() => ({
   askConfirm: vi.fn(async () => true),
   askText: vi.fn(async () => null),
 }));
-vi.mock('../app/dialogs', () => dialogs);
+vi.mock('../ui/dialogs', () => dialogs);
 
 /** 300 Pokémon named "mon" but for a few, so a query finds only what it should. */
 const names = Array.from({ length: 300 }, () => 'mon');

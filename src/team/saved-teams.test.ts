@@ -6,7 +6,7 @@ const dialogs = vi.hoisted(() => ({
   askConfirm: vi.fn(async (_text: string) => true),
   askText: vi.fn(async (_text: string, _defaultText?: string): Promise<string | null> => null),
 }));
-vi.mock('../app/dialogs', () => dialogs);
+vi.mock('../ui/dialogs', () => dialogs);
 
 const KEY = 'pokemon_saved_teams';
 const pikachu = { id: 25, name: 'Pikachu', sprite: 'https://x/25.png', types: ['electrik'] };

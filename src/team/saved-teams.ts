@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { askConfirm, askText, showMessage } from '../app/dialogs';
+import { askConfirm, askText, showMessage } from '../ui';
 import { isPlainObject, readRecord, writeRecord } from '../store';
 import { drawKeepingFocus } from './focus';
 import { readMember, type TeamMember } from './member';
@@ -96,7 +96,7 @@ function savedTeamTemplate(saved: SavedTeam, position: number) {
   return html`<li class="saved-team">
     <button type="button" class="saved-team-load" @click=${() => loadSavedTeam(position)}>
       <span class="saved-team-name"
-        ><span class="sr-only">Charger l'équipe </span>${saved.name}</span
+        ><span class="ui-sr-only">Charger l'équipe </span>${saved.name}</span
       >
       <span class="saved-team-sprites">
         ${saved.pokemon.map((member) =>

@@ -6,7 +6,7 @@ const dialogs = vi.hoisted(() => ({
   askConfirm: vi.fn(async (_text: string) => true),
   askText: vi.fn(async (_text: string, _defaultText?: string): Promise<string | null> => null),
 }));
-vi.mock('../app/dialogs', () => dialogs);
+vi.mock('../ui/dialogs', () => dialogs);
 
 const FULL = "L'équipe est complète ! Retirez un Pokémon d'abord.";
 const DUPLICATE = "Ce Pokémon est déjà dans l'équipe !";

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { cachedFrenchName, formatPokemonNumber, pokemonList, requestPokemon } from '../data';
-import { showMessage } from '../app/dialogs';
+import { showMessage } from '../ui';
 import { typeChip } from '../types';
 import { analyzeTeam } from './analysis-view';
 import { drawKeepingFocus } from './focus';
@@ -114,7 +114,7 @@ function slotTemplate(slot: Slot, position: number) {
   if (slot === undefined) {
     return html`<li class="team-slot slot-empty">
       <span class="slot-plus" aria-hidden="true">+</span>
-      <span class="sr-only">Emplacement libre</span>
+      <span class="ui-sr-only">Emplacement libre</span>
     </li>`;
   }
   if (isPending(slot)) {
@@ -127,9 +127,9 @@ function slotTemplate(slot: Slot, position: number) {
       >
         ✕
       </button>
-      <span class="spinner spinner-lg slot-spinner" aria-hidden="true"></span>
+      <span class="ui-spinner ui-spinner-lg slot-spinner" aria-hidden="true"></span>
       <span class="slot-name">${slot.name}</span>
-      <span class="sr-only">Chargement…</span>
+      <span class="ui-sr-only">Chargement…</span>
     </li>`;
   }
   return html`<li class="team-slot">

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { settings } from '../app/settings';
+import { settings } from '../settings';
 import { typeNames, types, type TypeKey } from './catalogue';
 
 /** The address of each type's square symbol. */

@@ -47,7 +47,7 @@ function panelTemplate(matchup: OpenMatchup) {
       <button type="button" class="matchup-close" aria-label="Fermer" @click=${closeMatchupDetails}>
         ×
       </button>
-      <h2 id="matchupTitle" class="sr-only">Détail du matchup</h2>
+      <h2 id="matchupTitle" class="ui-sr-only">Détail du matchup</h2>
       <div class="versus">
         <div class="versus-box versus-attack">
           <span class="versus-label">ATTAQUE</span>

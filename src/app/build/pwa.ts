@@ -4,7 +4,7 @@
  * once opens offline and the French names are not downloaded again on the next visit.
  */
 import type { VitePWAOptions } from 'vite-plugin-pwa';
-import type { Settings } from '../settings-env';
+import type { Settings } from '../../settings/settings-env';
 
 const DAY = 24 * 60 * 60;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSettings } from '../settings-env';
+import { resolveSettings } from '../../settings/settings-env';
 import {
   adsTxt,
   fillPlaceholders,

@@ -3,7 +3,7 @@
  * console's proof of ownership) and the values index.html is filled with. Pure functions
  * of the build's settings, so one changed setting changes every file that uses it.
  */
-import type { Settings } from '../settings-env';
+import type { Settings } from '../../settings/settings-env';
 
 /** The day the sitemap declares for every entry; the content behind it rarely changes. */
 export const SITEMAP_LASTMOD = '2025-01-01';

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { Settings } from '../settings-env';
+import type { Settings } from '../../settings/settings-env';
 import { contentType, fillPlaceholders, pageValues, siteFiles } from './site-files.ts';
 
 /**

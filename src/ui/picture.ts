@@ -7,6 +7,12 @@ import { html, nothing, type TemplateResult } from 'lit-html';
  */
 const failedPictures = new Set<string>();
 
+/** Marks an address as failed, so no region asks for it again in this run. */
+function markFailed(src: string, redraw: () => void): void {
+  failedPictures.add(src);
+  redraw();
+}
+
 export interface PictureOptions {
   /** Addresses to try in order (artwork, then sprite); absent ones are skipped. */
   readonly sources: readonly (string | null | undefined)[];
@@ -33,7 +39,7 @@ export function picture(options: PictureOptions): TemplateResult | typeof nothin
     if (options.whenMissing === 'nothing') return nothing;
     return html`<span
       id=${options.id ?? nothing}
-      class="picture-placeholder ${options.className}"
+      class="ui-picture-placeholder ${options.className}"
       role=${options.alt ? 'img' : nothing}
       aria-label=${options.alt || nothing}
       aria-hidden=${options.alt ? nothing : 'true'}
@@ -49,9 +55,50 @@ export function picture(options: PictureOptions): TemplateResult | typeof nothin
     height=${options.size}
     loading=${options.lazy ? 'lazy' : 'eager'}
     decoding="async"
-    @error=${() => {
-      failedPictures.add(src);
-      options.onFailure();
-    }}
+    @error=${() => markFailed(src, options.onFailure)}
   />`;
+}
+
+/**
+ * An outside picture that gives way to `fallback` once it fails to load (a badge, a ball,
+ * Pikachu on a mode button). `redraw` draws the picture's region again, fallback in place.
+ */
+export function pictureOr(
+  src: string,
+  alt: string,
+  fallback: TemplateResult,
+  redraw: () => void,
+  className = '',
+): TemplateResult {
+  if (failedPictures.has(src)) return fallback;
+  return html`<img
+    class=${className}
+    src=${src}
+    alt=${alt}
+    decoding="async"
+    @error=${() => markFailed(src, redraw)}
+  />`;
+}
+
+/** An emoji that stands for a picture, named like it. */
+export function emojiPicture(emoji: string, label: string, className = ''): TemplateResult {
+  return html`<span class="ui-emoji-picture ${className}" role="img" aria-label=${label}
+    >${emoji}</span
+  >`;
+}
+
+/**
+ * A ball drawn in CSS for the item pictures (Poké Ball, Super Ball, Hyper Ball), so the
+ * bar and the selector keep their look when the sprite repository cannot be reached.
+ */
+export function drawnBall(
+  kind: 'poke' | 'great' | 'ultra',
+  label: string,
+  className = '',
+): TemplateResult {
+  return html`<span
+    class="ui-ball ui-ball-${kind} ${className}"
+    role="img"
+    aria-label=${label}
+  ></span>`;
 }

@@ -25,7 +25,7 @@ function dialogElement(): HTMLDialogElement {
   if (existing instanceof HTMLDialogElement) return existing;
   const created = document.createElement('dialog');
   created.id = 'appDialog';
-  created.className = 'app-dialog';
+  created.className = 'ui-dialog';
   document.body.append(created);
   return created;
 }
@@ -36,12 +36,12 @@ function dialogTemplate(request: DialogRequest): TemplateResult {
     event.preventDefault();
     settleOpen?.(true);
   };
-  return html`<form class="app-dialog-form" method="dialog" @submit=${submit}>
-    <p class="app-dialog-text" id="appDialogText">${request.text}</p>
+  return html`<form class="ui-dialog-form" method="dialog" @submit=${submit}>
+    <p class="ui-dialog-text" id="appDialogText">${request.text}</p>
     ${
       request.kind === 'prompt'
         ? html`<input
-            class="app-dialog-input"
+            class="ui-dialog-input"
             type="text"
             aria-labelledby="appDialogText"
             autocomplete="off"
@@ -49,15 +49,15 @@ function dialogTemplate(request: DialogRequest): TemplateResult {
           />`
         : nothing
     }
-    <div class="app-dialog-actions">
+    <div class="ui-dialog-actions">
       ${
         request.kind === 'message'
           ? nothing
-          : html`<button type="button" class="btn btn-secondary" @click=${answer(false)}>
+          : html`<button type="button" class="ui-btn ui-btn-secondary" @click=${answer(false)}>
               Annuler
             </button>`
       }
-      <button type="submit" class="btn btn-primary">OK</button>
+      <button type="submit" class="ui-btn ui-btn-primary">OK</button>
     </div>
   </form>`;
 }
@@ -71,7 +71,7 @@ function open(request: DialogRequest): Promise<{ accepted: boolean; value: strin
         render(dialogTemplate(request), dialog);
         dialog.setAttribute('aria-labelledby', 'appDialogText');
         dialog.setAttribute('role', request.kind === 'message' ? 'alertdialog' : 'dialog');
-        const input = dialog.querySelector<HTMLInputElement>('.app-dialog-input');
+        const input = dialog.querySelector<HTMLInputElement>('.ui-dialog-input');
 
         const finish = (accepted: boolean) => {
           settleOpen = undefined;

@@ -1,11 +1,12 @@
-import type { TabId } from './tabs';
-
 /**
  * Drawing of the tabs the user cannot see yet, often with code of their own to fetch. It
  * waits for idle moments after start-up, one drawing per moment so none holds the page up,
  * and starts at once, in order, when its tab is opened before that. A drawing that fails
- * (its code could not be fetched) waits for the next opening of its tab.
+ * (its code could not be fetched) waits for the next opening of its tab. A tab is named by
+ * its frame's own identifier, whatever it is.
  */
+
+type TabId = string;
 
 type Draw = () => void | Promise<void>;
 

@@ -38,7 +38,7 @@ export function openPanel(dialog: HTMLDialogElement): void {
 
 /** Puts the focus on the panel's close button (after its content was rebuilt, say). */
 export function focusPanel(dialog: HTMLDialogElement): void {
-  dialog.querySelector<HTMLElement>('.modal-close')?.focus();
+  dialog.querySelector<HTMLElement>('.ui-modal-close')?.focus();
 }
 
 export function closePanel(dialog: HTMLDialogElement | null): void {

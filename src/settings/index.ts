@@ -1,0 +1,2 @@
+export { settings, spriteUrl } from './settings';
+export type { Settings } from './settings-env';

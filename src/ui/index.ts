@@ -1,0 +1,13 @@
+import './ui.css';
+
+export { showMessage, askConfirm, askText } from './dialogs';
+export { openPanel, closePanel, focusPanel, panelElement } from './panel';
+export {
+  picture,
+  usablePicture,
+  pictureOr,
+  emojiPicture,
+  drawnBall,
+  type PictureOptions,
+} from './picture';
+export { drawWhenIdle, drawPendingFor, whenTabDrawn } from './deferred-drawing';
