@@ -10,4 +10,5 @@ export {
   drawnBall,
   type PictureOptions,
 } from './picture';
+export { countText } from './count';
 export { drawWhenIdle, drawPendingFor, whenTabDrawn } from './deferred-drawing';

@@ -1,0 +1,7 @@
+/**
+ * A count with its noun, as French writes it: the singular for 0 and 1 ("0 jour",
+ * "1 erreur"), the plural from 2 ("2 jours"). Nouns with an irregular plural pass it.
+ */
+export function countText(count: number, singular: string, plural = `${singular}s`): string {
+  return `${count} ${Math.abs(count) < 2 ? singular : plural}`;
+}
