@@ -55,6 +55,15 @@ test('each tab button shows its own view only; pressing the active one changes n
   await expectOnlyActive(page, 'search');
 });
 
+test('the tab bar stays on screen while a long view scrolls', async ({ page }) => {
+  // The Types tab is far taller than a phone's screen.
+  await page.getByRole('tab', { name: 'Table des types' }).click();
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(300);
+  const bar = await page.getByRole('navigation', { name: 'Navigation principale' }).boundingBox();
+  expect(bar?.y).toBe(0);
+});
+
 test('the views keep what they showed when their tab is left', async ({ page }) => {
   await page.getByRole('tab', { name: 'Table des types' }).click();
   await page.locator('#calcType1').selectOption('feu');

@@ -25,14 +25,21 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the legend lists the six multipliers', async ({ page }) => {
-  await expect(page.locator('.legend li')).toHaveText(['×0', '×0.25', '×0.5', '×1', '×2', '×4']);
+  await expect(page.locator('.typetable-legend li')).toHaveText([
+    '×0',
+    '×0.25',
+    '×0.5',
+    '×1',
+    '×2',
+    '×4',
+  ]);
 });
 
 test('the matrix shows the chart with attackers as rows and defenders as columns', async ({
   page,
 }) => {
-  await expect(page.locator('.matrix-corner')).toHaveText('ATK↓ DEF→');
-  await expect(page.locator('#typeMatrix thead th.col-header')).toHaveText(
+  await expect(page.locator('.typetable-matrix-corner')).toHaveText('ATK↓ DEF→');
+  await expect(page.locator('#typeMatrix thead th.typetable-col-header')).toHaveText(
     /* display names, shown in capitals by the style */ [
       'Normal',
       'Feu',
@@ -77,63 +84,69 @@ test('the pointer highlights the row and column of a cell, one header alone, the
   page,
 }) => {
   await cell(page, 'electrik', 'sol').hover();
-  const row = await marked(page, 'highlight-row');
-  const col = await marked(page, 'highlight-col');
+  const row = await marked(page, 'typetable-highlight-row');
+  const col = await marked(page, 'typetable-highlight-col');
   expect(row).toContain('tr');
   expect(row).toContain('th:3/');
   expect(row.filter((m) => /^3\/\d+$/.test(m))).toHaveLength(18);
   expect(col).toContain('th:/8');
   expect(col.filter((m) => /^\d+\/8$/.test(m))).toHaveLength(18);
-  expect(await marked(page, 'highlight-cell')).toEqual(['3/8']);
+  expect(await marked(page, 'typetable-highlight-cell')).toEqual(['3/8']);
 
   // Moving to the next cell clears the old cross and draws the new one.
   await cell(page, 'feu', 'eau').hover();
-  expect(await marked(page, 'highlight-cell')).toEqual(['1/2']);
-  expect((await marked(page, 'highlight-row')).filter((m) => m.startsWith('3/'))).toEqual([]);
+  expect(await marked(page, 'typetable-highlight-cell')).toEqual(['1/2']);
+  expect((await marked(page, 'typetable-highlight-row')).filter((m) => m.startsWith('3/'))).toEqual(
+    [],
+  );
 
-  await page.locator('#typeMatrix th.col-header').nth(4).hover();
-  expect(await marked(page, 'highlight-row')).toEqual([]);
-  expect((await marked(page, 'highlight-col')).filter((m) => /^\d+\/4$/.test(m))).toHaveLength(18);
-  expect(await marked(page, 'highlight-cell')).toEqual([]);
+  await page.locator('#typeMatrix th.typetable-col-header').nth(4).hover();
+  expect(await marked(page, 'typetable-highlight-row')).toEqual([]);
+  expect(
+    (await marked(page, 'typetable-highlight-col')).filter((m) => /^\d+\/4$/.test(m)),
+  ).toHaveLength(18);
+  expect(await marked(page, 'typetable-highlight-cell')).toEqual([]);
 
-  await page.locator('#typeMatrix th.row-header').nth(6).hover();
-  expect(await marked(page, 'highlight-col')).toEqual([]);
-  expect((await marked(page, 'highlight-row')).filter((m) => /^6\/\d+$/.test(m))).toHaveLength(18);
+  await page.locator('#typeMatrix th.typetable-row-header').nth(6).hover();
+  expect(await marked(page, 'typetable-highlight-col')).toEqual([]);
+  expect(
+    (await marked(page, 'typetable-highlight-row')).filter((m) => /^6\/\d+$/.test(m)),
+  ).toHaveLength(18);
 
-  await page.locator('.matrix-corner').hover();
-  expect(await marked(page, 'highlight-row')).toEqual([]);
-  expect(await marked(page, 'highlight-col')).toEqual([]);
+  await page.locator('.typetable-matrix-corner').hover();
+  expect(await marked(page, 'typetable-highlight-row')).toEqual([]);
+  expect(await marked(page, 'typetable-highlight-col')).toEqual([]);
 
   await cell(page, 'feu', 'eau').hover();
   await page.getByRole('heading', { name: 'Calculateur de Types' }).hover();
-  expect(await marked(page, 'highlight-cell')).toEqual([]);
+  expect(await marked(page, 'typetable-highlight-cell')).toEqual([]);
 });
 
 test('a header cell opens nothing', async ({ page }) => {
-  await page.locator('#typeMatrix th.row-header').first().click();
-  await page.locator('#typeMatrix th.col-header').first().click();
+  await page.locator('#typeMatrix th.typetable-row-header').first().click();
+  await page.locator('#typeMatrix th.typetable-col-header').first().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('the details panel explains an immunity', async ({ page }) => {
   await cell(page, 'electrik', 'sol').click();
   const panel = page.getByRole('dialog');
-  await expect(panel.locator('.versus-attack')).toContainText('ATTAQUE');
-  await expect(panel.locator('.versus-attack .type-chip')).toHaveText('Électrik');
-  await expect(panel.locator('.versus-defense')).toContainText('DÉFENSE');
-  await expect(panel.locator('.versus-defense .type-chip')).toHaveText('Sol');
-  await expect(panel.locator('.matchup-result')).toHaveText(/🛡️\s*×0\s*IMMUNITÉ/);
-  await expect(panel.locator('.matchup-explanation')).toHaveText(
+  await expect(panel.locator('.typetable-versus-attack')).toContainText('ATTAQUE');
+  await expect(panel.locator('.typetable-versus-attack .type-chip')).toHaveText('Électrik');
+  await expect(panel.locator('.typetable-versus-defense')).toContainText('DÉFENSE');
+  await expect(panel.locator('.typetable-versus-defense .type-chip')).toHaveText('Sol');
+  await expect(panel.locator('.typetable-matchup-result')).toHaveText(/🛡️\s*×0\s*IMMUNITÉ/);
+  await expect(panel.locator('.typetable-matchup-explanation')).toHaveText(
     'Sol est IMMUNISÉ contre Électrik',
   );
-  await expect(panel.locator('.example-col').nth(0)).toContainText('⚔️ Attaquants');
-  await expect(panel.locator('.example-col').nth(0).locator('li')).toHaveText([
+  await expect(panel.locator('.typetable-example-col').nth(0)).toContainText('⚔️ Attaquants');
+  await expect(panel.locator('.typetable-example-col').nth(0).locator('li')).toHaveText([
     'Pikachu',
     'Électhor',
     'Raikou',
   ]);
-  await expect(panel.locator('.example-col').nth(1)).toContainText('🛡️ Défenseurs');
-  await expect(panel.locator('.example-col').nth(1).locator('li')).toHaveText([
+  await expect(panel.locator('.typetable-example-col').nth(1)).toContainText('🛡️ Défenseurs');
+  await expect(panel.locator('.typetable-example-col').nth(1).locator('li')).toHaveText([
     'Rhinastoc',
     'Triopikeur',
     'Hippodocus',
@@ -144,19 +157,19 @@ test('the details panel explains an immunity', async ({ page }) => {
 test('the details panel of a super-effective matchup is framed in green', async ({ page }) => {
   await cell(page, 'feu', 'plante').click();
   const panel = page.getByRole('dialog');
-  await expect(panel.locator('.matchup-result')).toHaveText(/⚔️\s*×2\s*SUPER EFFICACE/);
-  await expect(panel.locator('.matchup-explanation')).toHaveText(
+  await expect(panel.locator('.typetable-matchup-result')).toHaveText(/⚔️\s*×2\s*SUPER EFFICACE/);
+  await expect(panel.locator('.typetable-matchup-explanation')).toHaveText(
     'Feu est SUPER EFFICACE contre Plante',
   );
   await expect(panel).toHaveCSS('border-top-color', 'rgb(34, 197, 94)');
-  await expect(page.locator('.matchup-close')).toBeFocused();
+  await expect(page.locator('.typetable-matchup-close')).toBeFocused();
 });
 
 test('the details panel closes on "×", on the backdrop and on Escape', async ({ page }) => {
   const panel = page.getByRole('dialog');
 
   await cell(page, 'eau', 'feu').click();
-  await panel.locator('.matchup-explanation').click(); // inside: stays open
+  await panel.locator('.typetable-matchup-explanation').click(); // inside: stays open
   await expect(panel).toBeVisible();
   await page.getByRole('button', { name: 'Fermer' }).click();
   await expect(panel).toHaveCount(0);
@@ -184,7 +197,7 @@ test('the matrix works from the keyboard and gives the focus back to its cell', 
   const focused = cell(page, 'feu', 'feu');
   await expect(focused).toBeFocused();
   await expect(focused).toHaveAttribute('aria-label', 'Feu contre Feu : ×0.5');
-  await expect(focused).toHaveClass(/highlight-cell/);
+  await expect(focused).toHaveClass(/typetable-highlight-cell/);
   await page.keyboard.press('End');
   await expect(cell(page, 'feu', 'fee')).toBeFocused();
   await page.keyboard.press('Control+End');
@@ -196,7 +209,7 @@ test('the matrix works from the keyboard and gives the focus back to its cell', 
 
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('dialog').locator('.matchup-explanation')).toHaveText(
+  await expect(page.getByRole('dialog').locator('.typetable-matchup-explanation')).toHaveText(
     'Dégâts normaux',
   );
   await page.keyboard.press('Escape');
@@ -211,7 +224,7 @@ test('on a phone the matrix scrolls inside its region with the row headers in vi
   page,
 }) => {
   const region = page.locator('#matrixScroll');
-  const header = page.locator('#typeMatrix th.row-header').first();
+  const header = page.locator('#typeMatrix th.typetable-row-header').first();
   const before = await header.boundingBox();
   await region.evaluate((element) => element.scrollBy({ left: 400 }));
   await expect.poll(() => region.evaluate((element) => element.scrollLeft)).toBeGreaterThan(300);

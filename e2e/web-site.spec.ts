@@ -33,16 +33,16 @@ test('the web site shows the FAQ, the footer and the download button, and keeps 
   await expect(footer(page)).toBeVisible();
   // Below the app, in this order: FAQ, ad band, footer, ad band.
   const order = await page.evaluate(() =>
-    [...document.querySelectorAll('main, #faq, .ad-band, footer')].map((e) =>
+    [...document.querySelectorAll('main, #faq, .app-ad-band, footer')].map((e) =>
       e.id ? `#${e.id}` : e.className,
     ),
   );
   expect(order).toEqual([
     '#main',
     '#faq',
-    'ad-band ad-band-middle',
+    'app-ad-band app-ad-band-middle',
     '#siteFooter',
-    'ad-band ad-band-bottom',
+    'app-ad-band app-ad-band-bottom',
   ]);
 });
 
@@ -88,7 +88,7 @@ test('the footer has its three sections, arrowed lists and the notice', async ({
     ['Feu', 'Eau', 'Dragon', 'Acier', 'Fée'].map((type) => `→ Faiblesses type ${type}`),
   );
   await expect(lists.nth(1).getByRole('link')).toHaveCount(0);
-  await expect(footer(page).locator('.footer-bottom')).toContainText(
+  await expect(footer(page).locator('.app-footer-bottom')).toContainText(
     `© ${new Date().getFullYear()} Kiravel`,
   );
 });
@@ -98,7 +98,7 @@ test('the three footer sections sit side by side on a wide screen and stack on a
 }) => {
   const tops = () =>
     footer(page)
-      .locator('.footer-section')
+      .locator('.app-footer-section')
       .evaluateAll((all) => all.map((s) => Math.round(s.getBoundingClientRect().top)));
   const [first = 0, second = 0, third = 0] = await tops();
   expect(first).toBeLessThan(second);

@@ -14,9 +14,9 @@ function drawPage(): void {
       <nav><button role="tab">Recherche</button></nav>
       <main id="main"></main>
       <section id="faq"></section>
-      <div class="ad-band"><ins class="adsbygoogle"></ins></div>
+      <div class="app-ad-band"><ins class="adsbygoogle"></ins></div>
       <footer id="siteFooter"></footer>
-      <div class="ad-band"><ins class="adsbygoogle"></ins></div>`,
+      <div class="app-ad-band"><ins class="adsbygoogle"></ins></div>`,
     document.body,
   );
 }
@@ -69,7 +69,7 @@ describe('hideAppOnlyElements', () => {
     }
     expect(document.querySelector('h1')?.hidden).toBe(false);
     expect(document.querySelector('nav')?.hidden).toBe(false);
-    for (const band of document.querySelectorAll<HTMLElement>('.ad-band')) {
+    for (const band of document.querySelectorAll<HTMLElement>('.app-ad-band')) {
       expect(band.hidden).toBe(false);
       expect(band.style.display).toBe('');
     }

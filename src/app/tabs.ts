@@ -59,10 +59,10 @@ type ViewState = 'loading' | 'failed' | 'ready';
 
 /** The place above a view's frame for its spinner or its message, made on first need. */
 function statusRegion(view: HTMLElement): HTMLElement {
-  let region = view.querySelector<HTMLElement>(':scope > .tab-status');
+  let region = view.querySelector<HTMLElement>(':scope > .app-tab-status');
   if (!region) {
     region = document.createElement('div');
-    region.className = 'tab-status';
+    region.className = 'app-tab-status';
     view.prepend(region);
   }
   return region;
@@ -72,12 +72,12 @@ function statusRegion(view: HTMLElement): HTMLElement {
 function showViewState(view: HTMLElement, state: ViewState): void {
   if (state === 'loading') view.setAttribute('aria-busy', 'true');
   else view.removeAttribute('aria-busy');
-  view.classList.toggle('load-failed', state === 'failed');
+  view.classList.toggle('app-tab-load-failed', state === 'failed');
   render(
     state === 'loading'
-      ? html`<div class="tab-loading"><span class="ui-spinner ui-spinner-lg"></span></div>`
+      ? html`<div class="app-tab-loading"><span class="ui-spinner ui-spinner-lg"></span></div>`
       : state === 'failed'
-        ? html`<p class="tab-load-error" role="alert">${LOAD_FAILED_TEXT}</p>`
+        ? html`<p class="app-tab-load-error" role="alert">${LOAD_FAILED_TEXT}</p>`
         : nothing,
     statusRegion(view),
   );
@@ -100,7 +100,7 @@ function waitForView(view: HTMLElement, ready: Promise<unknown>): void {
 }
 
 function tabButton(tab: TabId): HTMLButtonElement | null {
-  return document.querySelector<HTMLButtonElement>(`.tab-btn[data-tab="${tab}"]`);
+  return document.querySelector<HTMLButtonElement>(`.app-tab-btn[data-tab="${tab}"]`);
 }
 
 export function getActiveTab(): TabId {
@@ -116,13 +116,11 @@ export function showTab(tab: TabId): void {
     const button = tabButton(other);
     const view = document.getElementById(VIEW_IDS[other]);
     if (button) {
-      button.classList.toggle('active', isActive);
       button.setAttribute('aria-selected', String(isActive));
       // Roving tab stop: only the active tab is in the page's Tab order.
       button.tabIndex = isActive ? 0 : -1;
     }
     if (view) {
-      view.classList.toggle('active', isActive);
       view.hidden = !isActive;
     }
   }

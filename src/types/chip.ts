@@ -14,9 +14,9 @@ export function typeChip(
 ): TemplateResult {
   const { size = 'md', after } = options;
   const colourClass = isTypeKey(key) ? `type-${key}` : 'type-unknown';
-  return html`<span class="type-chip chip-${size} ${colourClass}"
+  return html`<span class="type-chip type-chip-${size} ${colourClass}"
     >${displayTypeName(key)}${
-      after === undefined ? nothing : html`<span class="chip-after">${after}</span>`
+      after === undefined ? nothing : html`<span class="type-chip-after">${after}</span>`
     }</span
   >`;
 }

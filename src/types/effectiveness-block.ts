@@ -33,11 +33,11 @@ export function effectivenessBlock(
   const section = (title: string, tone: string, chips: readonly TemplateResult[]) =>
     html`<section class="eff-section">${heading(level, title, tone)}${chipRow(chips)}</section>`;
   return html`<div class="eff-block ${level === 4 ? 'eff-block-small' : ''}">
-    ${section('Faiblesses', 'tone-weak', profile.weaknesses.map(withMultiplier))}
-    ${section('Résistances', 'tone-resist', profile.resistances.map(withMultiplier))}
+    ${section('Faiblesses', 'eff-tone-weak', profile.weaknesses.map(withMultiplier))}
+    ${section('Résistances', 'eff-tone-resist', profile.resistances.map(withMultiplier))}
     ${section(
       'Immunités',
-      'tone-immune',
+      'eff-tone-immune',
       profile.immunities.map((type: TypeKey) => typeChip(type)),
     )}
   </div>`;

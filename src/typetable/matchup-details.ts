@@ -18,9 +18,9 @@ function rootElement(): HTMLElement | null {
 }
 
 function examplesList(title: string, names: readonly string[]) {
-  return html`<div class="example-col">
-    <h3 class="example-title">${title}</h3>
-    <ul class="example-list">
+  return html`<div class="typetable-example-col">
+    <h3 class="typetable-example-title">${title}</h3>
+    <ul class="typetable-example-list">
       ${names.map((name) => html`<li>${name}</li>`)}
     </ul>
   </div>`;
@@ -38,36 +38,41 @@ function panelTemplate(matchup: OpenMatchup) {
     closeMatchupDetails();
   };
   return html`<dialog
-    class="matchup-modal matchup-${category.tone}"
+    class="typetable-matchup-modal typetable-matchup-${category.tone}"
     aria-labelledby="matchupTitle"
     @click=${onClick}
     @cancel=${onCancel}
   >
-    <div class="matchup-content">
-      <button type="button" class="matchup-close" aria-label="Fermer" @click=${closeMatchupDetails}>
+    <div class="typetable-matchup-content">
+      <button
+        type="button"
+        class="typetable-matchup-close"
+        aria-label="Fermer"
+        @click=${closeMatchupDetails}
+      >
         ×
       </button>
       <h2 id="matchupTitle" class="ui-sr-only">Détail du matchup</h2>
-      <div class="versus">
-        <div class="versus-box versus-attack">
-          <span class="versus-label">ATTAQUE</span>
+      <div class="typetable-versus">
+        <div class="typetable-versus-box typetable-versus-attack">
+          <span class="typetable-versus-label">ATTAQUE</span>
           ${typeChip(attacker, { size: 'lg' })}
-          <span class="versus-icon" aria-hidden="true">⚔️</span>
+          <span class="typetable-versus-icon" aria-hidden="true">⚔️</span>
         </div>
-        <span class="versus-vs">VS</span>
-        <div class="versus-box versus-defense">
-          <span class="versus-label">DÉFENSE</span>
+        <span class="typetable-versus-vs">VS</span>
+        <div class="typetable-versus-box typetable-versus-defense">
+          <span class="typetable-versus-label">DÉFENSE</span>
           ${typeChip(defender, { size: 'lg' })}
-          <span class="versus-icon" aria-hidden="true">🛡️</span>
+          <span class="typetable-versus-icon" aria-hidden="true">🛡️</span>
         </div>
       </div>
-      <p class="matchup-result">
-        <span class="result-icon" aria-hidden="true">${category.icon}</span>
-        <span class="result-multiplier">${category.multiplierText}</span>
-        <span class="result-label">${category.label}</span>
+      <p class="typetable-matchup-result">
+        <span class="typetable-result-icon" aria-hidden="true">${category.icon}</span>
+        <span class="typetable-result-multiplier">${category.multiplierText}</span>
+        <span class="typetable-result-label">${category.label}</span>
       </p>
-      <p class="matchup-explanation">${category.explanation}</p>
-      <div class="matchup-examples">
+      <p class="typetable-matchup-explanation">${category.explanation}</p>
+      <div class="typetable-matchup-examples">
         ${examplesList('⚔️ Attaquants', getPokemonByType(attacker, 3))}
         ${examplesList('🛡️ Défenseurs', getPokemonByType(defender, 3))}
       </div>
@@ -82,7 +87,7 @@ function renderMatchupDetails(): void {
   const dialog = root.querySelector('dialog');
   if (dialog && !dialog.open) {
     dialog.showModal();
-    dialog.querySelector<HTMLButtonElement>('.matchup-close')?.focus();
+    dialog.querySelector<HTMLButtonElement>('.typetable-matchup-close')?.focus();
   }
 }
 

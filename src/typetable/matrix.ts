@@ -33,14 +33,14 @@ function marks(row: number | undefined, col: number | undefined): string {
   const inRow = row !== undefined && highlight.row === row;
   const inCol = col !== undefined && highlight.col === col;
   const isCell = highlight.cell && inRow && inCol;
-  return `${inRow ? ' highlight-row' : ''}${inCol ? ' highlight-col' : ''}${isCell ? ' highlight-cell' : ''}`;
+  return `${inRow ? ' typetable-highlight-row' : ''}${inCol ? ' typetable-highlight-col' : ''}${isCell ? ' typetable-highlight-cell' : ''}`;
 }
 
 function dataCell(attacker: TypeKey, defender: TypeKey, row: number, col: number): TemplateResult {
   const m = effectiveness[attacker][defender];
   const hasFocus = focusPosition.row === row && focusPosition.col === col;
   return html`<td
-    class="matrix-cell ${getEffClass(m)}${marks(row, col)}"
+    class="typetable-matrix-cell ${getEffClass(m)}${marks(row, col)}"
     data-row=${row}
     data-col=${col}
     data-attacker=${attacker}
@@ -56,11 +56,11 @@ function dataCell(attacker: TypeKey, defender: TypeKey, row: number, col: number
 function matrixTemplate(): TemplateResult {
   return html`<thead>
       <tr>
-        <th class="matrix-corner" scope="col"><span>ATK↓ DEF→</span></th>
+        <th class="typetable-matrix-corner" scope="col"><span>ATK↓ DEF→</span></th>
         ${types.map(
           (defender, col) =>
             html`<th
-              class="matrix-header col-header type-${defender}${marks(undefined, col)}"
+              class="typetable-matrix-header typetable-col-header type-${defender}${marks(undefined, col)}"
               scope="col"
               data-col=${col}
             >
@@ -72,9 +72,9 @@ function matrixTemplate(): TemplateResult {
     <tbody>
       ${types.map(
         (attacker, row) =>
-          html`<tr class=${highlight.row === row ? 'highlight-row' : ''}>
+          html`<tr class=${highlight.row === row ? 'typetable-highlight-row' : ''}>
             <th
-              class="matrix-header row-header type-${attacker}${marks(row, undefined)}"
+              class="typetable-matrix-header typetable-row-header type-${attacker}${marks(row, undefined)}"
               scope="row"
               data-row=${row}
             >
@@ -109,7 +109,7 @@ function position(value: string | undefined): number | undefined {
 function highlightFor(cell: HTMLElement): Highlight {
   const row = position(cell.dataset.row);
   const col = position(cell.dataset.col);
-  return { row, col, cell: cell.classList.contains('matrix-cell') };
+  return { row, col, cell: cell.classList.contains('typetable-matrix-cell') };
 }
 
 function cellFromEvent(event: Event): HTMLElement | null {
@@ -185,12 +185,12 @@ export function initMatrixInteractions(): void {
 
   table.addEventListener('click', (event) => {
     const cell = cellFromEvent(event);
-    if (cell?.classList.contains('matrix-cell')) openDetails(cell);
+    if (cell?.classList.contains('typetable-matrix-cell')) openDetails(cell);
   });
 
   table.addEventListener('keydown', (event) => {
     const cell = cellFromEvent(event);
-    if (!cell?.classList.contains('matrix-cell')) return;
+    if (!cell?.classList.contains('typetable-matrix-cell')) return;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       openDetails(cell);
