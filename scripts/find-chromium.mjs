@@ -1,6 +1,8 @@
 // Finds the Chromium the browser tests drive: CHROME_PATH, else `chromium` or
 // `google-chrome` on PATH. With none, installs Debian's `chromium` when running as root
 // with apt-get; otherwise stops and says what to install. Never downloads a browser.
+// The colour emoji font comes with it: without it Debian's Chromium draws the app's emoji as
+// empty boxes, and screenshots would not show what a phone shows.
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -36,12 +38,16 @@ export function findChromium() {
   if (found) return found;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && onPath('apt-get')) {
-    console.log('No Chromium found: installing Debian’s chromium package…');
+    console.log('No Chromium found: installing Debian’s chromium and emoji font packages…');
     execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    execFileSync(
+      'apt-get',
+      ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-color-emoji'],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      },
+    );
     const installed = findBrowser();
     if (installed) return installed;
   }
