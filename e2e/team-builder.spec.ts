@@ -1,5 +1,5 @@
 import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
-import { servePokeApi } from './fixtures/pokeapi';
+import { servePokeApi, type ServiceOptions } from './fixtures/pokeapi';
 import {
   addFromSearch,
   analysis,
@@ -43,7 +43,7 @@ test('builds a team from the search, reads its analysis, adds a suggestion, remo
   await expect(
     analysis(page).getByRole('img', { name: /^Critique : 1, Majeur : 1/ }),
   ).toBeVisible();
-  await expect(analysis(page).locator('.coverage-legend li')).toHaveText([
+  await expect(analysis(page).locator('.team-coverage-legend li')).toHaveText([
     'Critique',
     'Majeur',
     'Neutre',
@@ -56,8 +56,14 @@ test('builds a team from the search, reads its analysis, adds a suggestion, remo
   const suggestions = section('Suggestions pour combler les faiblesses');
   await expect(suggestions).toContainText('Pokémon qui résistent à vos faiblesses :');
   await expect(suggestions.getByRole('button')).toHaveCount(3);
-  await expect(suggestions.locator('.suggestion-name')).toHaveText(['Raichu', 'Voltali', 'Grolem']);
-  await expect(suggestions.locator('.suggestion-line').first()).toHaveText('Résiste : 1 critique');
+  await expect(suggestions.locator('.team-suggestion-name')).toHaveText([
+    'Raichu',
+    'Voltali',
+    'Grolem',
+  ]);
+  await expect(suggestions.locator('.team-suggestion-line').first()).toHaveText(
+    'Résiste : 1 critique',
+  );
   await expectNoAxeViolations(page, '#teamTab');
 
   await suggestions
@@ -68,7 +74,7 @@ test('builds a team from the search, reads its analysis, adds a suggestion, remo
   await expect(analysis(page).getByRole('heading', { level: 3 })).toHaveText(
     "Analyse de l'équipe (4/6)",
   );
-  await expect(suggestions.locator('.suggestion-name')).toHaveText(['Voltali', 'Grolem']);
+  await expect(suggestions.locator('.team-suggestion-name')).toHaveText(['Voltali', 'Grolem']);
 
   await page.getByRole('button', { name: "Retirer Carapuce de l'équipe" }).click();
   await expectSlots(page, ['+', 'Aquali', 'Léviator', 'Raichu', '+', '+']);
@@ -117,14 +123,16 @@ test('a seventh Pokémon gets the full-team message; the box and list stay as th
   expect(await horizontalOverflow(page)).toBe(0);
 });
 
-test('an addition shows its slot loading; the same Pokémon twice is refused; an unreachable service frees the slot', async ({
+test('an addition shows its slot loading; the same Pokémon twice is refused; an unreachable service frees the slot and says so', async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  const service = await servePokeApi(page, { offline: /^pokemon\/25$/ });
+  // Read at each request: deleting `offline` brings the service back.
+  const options: ServiceOptions = { offline: /^pokemon\/25$/ };
+  const service = await servePokeApi(page, options);
   await page.goto('/');
   await openTeamTab(page);
   const held = service.hold(/^pokemon\/25$/);
@@ -146,6 +154,26 @@ test('an addition shows its slot loading; the same Pokémon twice is refused; an
   await expectSlots(page, ['+', 'Raichu', '+', '+', '+', '+']);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(errors.some((text) => text.startsWith('Error loading Pokemon:'))).toBe(true);
+  const notice = page.locator('#teamSearch').getByRole('status');
+  await expect(notice).toHaveText(
+    'Impossible de charger Pikachu. Vérifiez votre connexion, puis réessayez.',
+  );
+  await expectNoAxeViolations(page, '#teamTab');
+  expect(await horizontalOverflow(page)).toBe(0);
+
+  // The next addition takes the notice away; a new failure brings it back.
+  const again = service.hold(/^pokemon\/25$/);
+  await addFromSearch(page, 'pika', '#025 Pikachu');
+  await expect(notice).toHaveText('');
+  again.release();
+  await expect(notice).toHaveText(/^Impossible de charger Pikachu\./);
+
+  delete options.offline;
+  await page.getByRole('button', { name: "Réessayer d'ajouter Pikachu" }).click();
+  await expectSlots(page, ['Pikachu', 'Raichu', '+', '+', '+', '+']);
+  await expect(notice).toHaveText('');
+  await expect(page.getByRole('button', { name: /Réessayer/ })).toHaveCount(0);
+  await expect(teamSearch(page)).toBeFocused();
 });
 
 test('the match list works from the keyboard', async ({ page }) => {

@@ -35,14 +35,15 @@ test('saves a team under a name, keeps it across a restart, loads it and deletes
   await prompt.getByRole('button', { name: 'OK' }).click();
   await expect(message).toHaveAccessibleName(`Équipe "${NAME}" sauvegardée !`);
   await message.getByRole('button', { name: 'OK' }).click();
-  await expect(saved.locator('.saved-team-name')).toHaveText(`Charger l'équipe ${NAME}`);
+  await expect(saved.locator('.team-saved-name')).toHaveText(`Charger l'équipe ${NAME}`);
   await expect(saved.locator('img[src="x"]')).toHaveCount(0);
   const sprites = saved.getByRole('img');
   await expect(sprites).toHaveCount(2);
-  expect(await sprites.evaluateAll((all) => all.map((img) => img.getAttribute('title')))).toEqual([
-    'Pikachu',
-    'Dracaufeu',
-  ]);
+  expect(
+    await sprites.evaluateAll((all) =>
+      all.map((img) => img.closest('[title]')?.getAttribute('title')),
+    ),
+  ).toEqual(['Pikachu', 'Dracaufeu']);
 
   await page.reload();
   await openTeamTab(page, { waitForNames: false });
@@ -56,7 +57,7 @@ test('saves a team under a name, keeps it across a restart, loads it and deletes
   await question.getByRole('button', { name: 'Annuler' }).click();
   await expect(question).toBeHidden();
   await expectSlots(page, ['+', '+', '+', '+', '+', '+']);
-  await expect(saved.locator('.saved-team')).toHaveCount(1);
+  await expect(saved.locator('.team-saved-item')).toHaveCount(1);
 
   await saved.getByRole('button', { name: `Charger l'équipe ${NAME}` }).click();
   await expectSlots(page, ['Pikachu', 'Dracaufeu', '+', '+', '+', '+']);

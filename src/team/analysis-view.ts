@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { picture } from '../ui';
 import { typeChip, type TypeKey } from '../types';
 import {
   teamCategories,
@@ -83,12 +84,14 @@ export async function loadSuggestions(
 }
 
 function heading(icon: string, title: string) {
-  return html`<h4 class="analysis-heading"><span aria-hidden="true">${icon}</span> ${title}</h4>`;
+  return html`<h4 class="team-analysis-heading">
+    <span aria-hidden="true">${icon}</span> ${title}
+  </h4>`;
 }
 
 function chipList(entries: readonly TypeCount[] | readonly TypeKey[]) {
-  if (entries.length === 0) return html`<p class="analysis-none">Aucune</p>`;
-  return html`<ul class="chip-list">
+  if (entries.length === 0) return html`<p class="team-analysis-none">Aucune</p>`;
+  return html`<ul class="team-chip-list">
     ${entries.map((entry) =>
       typeof entry === 'string'
         ? html`<li>${typeChip(entry)}</li>`
@@ -102,7 +105,7 @@ function chipList(entries: readonly TypeCount[] | readonly TypeKey[]) {
 }
 
 function categorySection(tone: string, icon: string, title: string, entries: readonly TypeCount[]) {
-  return html`<section class="analysis-card tone-${tone}">
+  return html`<section class="team-analysis-card team-tone-${tone}">
     ${heading(icon, title)} ${chipList(entries)}
   </section>`;
 }
@@ -119,22 +122,24 @@ function coverageSection({ counts, segments }: Coverage) {
   const label = kinds
     .map((kind) => `${coverageWords[kind]} : ${Math.max(0, counts[kind])}`)
     .join(', ');
-  return html`<section class="analysis-card coverage">
-    <h4 class="analysis-heading">Couverture défensive</h4>
-    <div class="coverage-bar" role="img" aria-label=${label}>
+  return html`<section class="team-analysis-card team-coverage">
+    <h4 class="team-analysis-heading">Couverture défensive</h4>
+    <div class="team-coverage-bar" role="img" aria-label=${label}>
       ${segments.map(
         (segment) =>
           html`<span
-            class="coverage-segment segment-${segment.kind}"
+            class="team-coverage-segment team-segment-${segment.kind}"
             style="width: ${(segment.share * 100).toFixed(3)}%"
             >${segment.count}</span
           >`,
       )}
     </div>
-    <ul class="coverage-legend">
+    <ul class="team-coverage-legend">
       ${kinds.map(
         (kind) =>
-          html`<li><span class="legend-dot segment-${kind}"></span>${coverageWords[kind]}</li>`,
+          html`<li>
+            <span class="team-legend-dot team-segment-${kind}"></span>${coverageWords[kind]}
+          </li>`,
       )}
     </ul>
   </section>`;
@@ -142,29 +147,21 @@ function coverageSection({ counts, segments }: Coverage) {
 
 function suggestionCard(suggestion: Suggestion) {
   return html`<li>
-    <button type="button" class="suggestion" @click=${() => chooseSuggestion(suggestion.id)}>
-      ${
-        suggestion.sprite === null
-          ? html`<span
-              class="suggestion-sprite slot-sprite-missing"
-              role="img"
-              aria-label=${suggestion.name}
-              >?</span
-            >`
-          : html`<img
-              class="suggestion-sprite"
-              src=${suggestion.sprite}
-              alt=${suggestion.name}
-              width="56"
-              height="56"
-            />`
-      }
-      <span class="suggestion-text">
-        <span class="suggestion-name">${suggestion.name}</span>
-        <span class="suggestion-types"
+    <button type="button" class="team-suggestion" @click=${() => chooseSuggestion(suggestion.id)}>
+      ${picture({
+        sources: [suggestion.sprite],
+        alt: suggestion.name,
+        className: 'team-suggestion-sprite',
+        size: 56,
+        lazy: true,
+        onFailure: renderTeamAnalysis,
+      })}
+      <span class="team-suggestion-text">
+        <span class="team-suggestion-name">${suggestion.name}</span>
+        <span class="team-suggestion-types"
           >${suggestion.types.map((type) => typeChip(type, { size: 'sm' }))}</span
         >
-        <span class="suggestion-line">${resistanceLine(suggestion)}</span>
+        <span class="team-suggestion-line">${resistanceLine(suggestion)}</span>
       </span>
     </button>
   </li>`;
@@ -173,31 +170,33 @@ function suggestionCard(suggestion: Suggestion) {
 function suggestionsSection(state: SuggestionsState): TemplateResult {
   let body: TemplateResult;
   if (state.status === 'loading') {
-    body = html`<p class="suggestions-status" role="status">
+    body = html`<p class="team-suggestions-status" role="status">
       <span class="ui-spinner" aria-hidden="true"></span>Recherche en cours...
     </p>`;
   } else if (state.suggestions.length === 0) {
-    body = html`<p class="suggestions-status" role="status">Aucune suggestion trouvée</p>`;
+    body = html`<p class="team-suggestions-status" role="status">Aucune suggestion trouvée</p>`;
   } else {
-    body = html`<ul class="suggestion-list">
+    body = html`<ul class="team-suggestion-list">
       ${state.suggestions.map(suggestionCard)}
     </ul>`;
   }
-  return html`<section class="analysis-card suggestions">
+  return html`<section class="team-analysis-card team-suggestions">
     ${heading('💡', 'Suggestions pour combler les faiblesses')}
-    <p class="suggestions-intro">Pokémon qui résistent à vos faiblesses :</p>
+    <p class="team-suggestions-intro">Pokémon qui résistent à vos faiblesses :</p>
     ${body}
   </section>`;
 }
 
 function analysisTemplate(state: AnalysisState | undefined): TemplateResult {
   if (!state) {
-    return html`<h3 class="ui-panel-title">Analyse de l'équipe</h3>
-      <p class="ui-panel-intro">Ajoutez des Pokémon pour voir l'analyse</p>`;
+    return html`<h3 class="ui-panel-title team-analysis-title">Analyse de l'équipe</h3>
+      <p class="ui-panel-intro team-analysis-intro">Ajoutez des Pokémon pour voir l'analyse</p>`;
   }
   const { categories } = state;
-  return html`<h3 class="ui-panel-title">Analyse de l'équipe (${state.memberCount}/6)</h3>
-    <div class="analysis-grid">
+  return html`<h3 class="ui-panel-title team-analysis-title">
+      Analyse de l'équipe (${state.memberCount}/6)
+    </h3>
+    <div class="team-analysis-grid">
       ${categorySection('danger', '⚠️', 'Faiblesses critiques (3+)', categories.critical)}
       ${categorySection('warning', '⚡', 'Faiblesses majeures (2)', categories.major)}
       ${categorySection('good', '🛡️', 'Bonnes résistances (2+)', categories.resistances)}
@@ -207,7 +206,7 @@ function analysisTemplate(state: AnalysisState | undefined): TemplateResult {
     ${
       categories.uncovered.length === 0
         ? nothing
-        : html`<section class="analysis-card tone-danger">
+        : html`<section class="team-analysis-card team-tone-danger">
             ${heading('🚨', 'Types non couverts (pas de résistance)')}
             ${chipList(categories.uncovered)}
           </section>`

@@ -3,6 +3,7 @@ import { initTeamSearch } from './member-search';
 import { saveCurrentTeam } from './saved-teams';
 import { clearTeam, renderTeam } from './team';
 import { renderTeamAnalysis } from './analysis-view';
+import { renderLoadNotice } from './load-notice';
 
 export { addToTeam, removeFromTeam, clearTeam, renderTeam, teamMembers } from './team';
 export { analyzeTeam } from './analysis-view';
@@ -23,8 +24,9 @@ export function initTeamBuilder(): void {
   document.getElementById('clearTeamBtn')?.addEventListener('click', clearTeam);
 }
 
-/** Draws the six empty slots and the empty analysis. */
+/** Draws the six empty slots, the (empty) failure notice and the empty analysis. */
 export function drawTeamBuilder(): void {
   renderTeam();
+  renderLoadNotice();
   renderTeamAnalysis();
 }

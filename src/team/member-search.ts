@@ -7,6 +7,7 @@ import {
   pokemonSpriteUrl,
   type NameIndexEntry,
 } from '../data';
+import { picture } from '../ui';
 import { addToTeam } from './team';
 
 /** One entry of the match list. */
@@ -162,10 +163,16 @@ export function renderTeamSuggestions(): void {
         html`<li>
           <button
             type="button"
-            class="match"
+            class="team-match"
             @click=${(event: MouseEvent) => chooseMatch(match, event)}
           >
-            <img src=${pokemonSpriteUrl(match.id)} alt=${match.name} width="40" height="40" />
+            ${picture({
+              sources: [pokemonSpriteUrl(match.id)],
+              alt: match.name,
+              className: 'team-match-sprite',
+              size: 40,
+              onFailure: renderTeamSuggestions,
+            })}
             <span>${formatPokemonNumber(match.id)} ${match.name}</span>
           </button>
         </li>`,

@@ -25,7 +25,7 @@ async function freshTeam() {
 
 const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null') as unknown;
 const shownTeams = () =>
-  [...document.querySelectorAll('#savedTeamsContainer .saved-team-name')].map((name) =>
+  [...document.querySelectorAll('#savedTeamsContainer .team-saved-name')].map((name) =>
     name.textContent?.replace("Charger l'équipe ", '').trim(),
   );
 const messages = () => dialogs.showMessage.mock.calls.map(([text]) => text);

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { askConfirm, askText, showMessage } from '../ui';
+import { askConfirm, askText, picture, showMessage } from '../ui';
 import { isPlainObject, readRecord, writeRecord } from '../store';
 import { drawKeepingFocus } from './focus';
 import { readMember, type TeamMember } from './member';
@@ -93,36 +93,30 @@ export async function deleteSavedTeam(position: number): Promise<void> {
 }
 
 function savedTeamTemplate(saved: SavedTeam, position: number) {
-  return html`<li class="saved-team">
-    <button type="button" class="saved-team-load" @click=${() => loadSavedTeam(position)}>
-      <span class="saved-team-name"
+  return html`<li class="team-saved-item">
+    <button type="button" class="team-saved-load" @click=${() => loadSavedTeam(position)}>
+      <span class="team-saved-name"
         ><span class="ui-sr-only">Charger l'équipe </span>${saved.name}</span
       >
-      <span class="saved-team-sprites">
-        ${saved.pokemon.map((member) =>
-          member.sprite === null
-            ? html`<span
-                class="saved-sprite slot-sprite-missing"
-                role="img"
-                aria-label=${member.name}
-                title=${member.name}
-                >?</span
-              >`
-            : html`<img
-                class="saved-sprite"
-                src=${member.sprite}
-                alt=${member.name}
-                title=${member.name}
-                width="44"
-                height="44"
-                loading="lazy"
-              />`,
+      <span class="team-saved-sprites">
+        ${saved.pokemon.map(
+          (member) =>
+            html`<span class="team-saved-sprite" title=${member.name}
+              >${picture({
+                sources: [member.sprite],
+                alt: member.name,
+                className: 'team-saved-picture',
+                size: 44,
+                lazy: true,
+                onFailure: renderSavedTeams,
+              })}</span
+            >`,
         )}
       </span>
     </button>
     <button
       type="button"
-      class="saved-team-delete"
+      class="team-saved-delete"
       aria-label=${`Supprimer l'équipe ${saved.name}`}
       @click=${() => void deleteSavedTeam(position)}
     >
@@ -140,8 +134,8 @@ export function renderSavedTeams(): void {
   );
   drawKeepingFocus(
     shown.length === 0
-      ? html`<p class="saved-teams-empty">Aucune équipe sauvegardée</p>`
-      : html`<ul class="saved-team-list">
+      ? html`<p class="team-saved-empty">Aucune équipe sauvegardée</p>`
+      : html`<ul class="team-saved-list">
           ${shown}
         </ul>`,
     region,

@@ -1,4 +1,5 @@
 import { cachedFrenchName, requestPokemon } from '../data';
+import { countText } from '../ui';
 import { defensiveMultiplier, serviceTypesToKeys, types, type TypeKey } from '../types';
 import type { TeamMember } from './member';
 import { popularByType } from './popular-by-type';
@@ -105,10 +106,8 @@ export async function findSuggestions(
   return accepted.sort(byScore);
 }
 
-const plural = (count: number, word: string) => `${count} ${word}${count > 1 ? 's' : ''}`;
-
 /** "Résiste : 1 critique, 2 majeures". */
 export function resistanceLine({ resistsCritical, resistsMajor }: Resistance): string {
-  const major = resistsMajor > 0 ? `, ${plural(resistsMajor, 'majeure')}` : '';
-  return `Résiste : ${plural(resistsCritical, 'critique')}${major}`;
+  const major = resistsMajor > 0 ? `, ${countText(resistsMajor, 'majeure')}` : '';
+  return `Résiste : ${countText(resistsCritical, 'critique')}${major}`;
 }

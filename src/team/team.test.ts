@@ -31,6 +31,9 @@ async function freshTeam() {
 }
 
 const messages = () => dialogs.showMessage.mock.calls.map(([text]) => text);
+const noticeText = () =>
+  document.querySelector('#teamLoadNotice [role="status"]')?.textContent ?? '';
+const retryButton = () => document.querySelector<HTMLButtonElement>('#teamLoadNotice button');
 const analysisText = () => document.getElementById('teamAnalysis')?.textContent ?? '';
 
 beforeEach(() => {
@@ -100,15 +103,38 @@ describe('adding and removing members', () => {
     expect(team.teamMembers().map((m) => m.id)).toEqual([25, 4, 1, 7, 130, 134]);
   });
 
-  it('gives the slot back and logs the error when the service cannot be reached', async () => {
-    servePokemon(roster, { offline: [150] });
-    const { team } = await freshTeam();
+  it('gives the slot back, says which Pokémon failed and adds them again on "Réessayer"', async () => {
+    servePokemon(roster, { offline: [130, 150] });
+    const { data, team } = await freshTeam();
+    data.pokemonFrenchNames.set(150, 'Mewtwo');
+    data.pokemonFrenchNames.set(130, 'Léviator');
     team.addToTeam(4);
     team.addToTeam(150);
+    team.addToTeam(130);
     await settle();
     expect(slotTexts()).toEqual(['charmander', '+', '+', '+', '+', '+']);
     expect(console.error).toHaveBeenCalledWith('Error loading Pokemon:', expect.any(TypeError));
     expect(messages()).toEqual([]);
+    expect(noticeText()).toBe(
+      'Impossible de charger Mewtwo et Léviator. Vérifiez votre connexion, puis réessayez.',
+    );
+
+    servePokemon(roster); // the service answers again
+    retryButton()?.click();
+    expect(noticeText()).toBe('');
+    expect(retryButton()).toBeNull();
+    await settle();
+    expect(slotTexts()).toEqual(['charmander', 'Mewtwo', 'Léviator', '+', '+', '+']);
+  });
+
+  it('takes the failure notice away when the next addition starts', async () => {
+    servePokemon(roster, { offline: [150] });
+    const { team } = await freshTeam();
+    team.addToTeam(150);
+    await settle();
+    expect(noticeText()).toMatch(/^Impossible de charger/);
+    team.addToTeam(4);
+    expect(noticeText()).toBe('');
   });
 
   it('drops an addition still loading when its slot is removed or the team is cleared', async () => {
@@ -127,6 +153,7 @@ describe('adding and removing members', () => {
     expect(slotTexts()).toEqual(['+', '+', '+', '+', '+', '+']);
     expect(team.teamMembers()).toEqual([]);
     expect(console.error).not.toHaveBeenCalled();
+    expect(noticeText()).toBe(''); // a slot the player gave back is no failure
     // The slot is free again: the same Pokémon can be added anew.
     expect(team.addToTeam(25)).toBe(true);
   });
@@ -140,7 +167,7 @@ describe('the analysis follows the team', () => {
     await settle();
     expect(analysisText()).toContain("Analyse de l'équipe (3/6)");
     expect(
-      [...document.querySelectorAll('.tone-danger li')].map((li) => li.textContent?.trim()),
+      [...document.querySelectorAll('.team-tone-danger li')].map((li) => li.textContent?.trim()),
     ).toContain('Électrik3 Pokémon');
     team.clearTeam();
     expect(analysisText().replace(/\s+/g, ' ').trim()).toBe(

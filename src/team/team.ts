@@ -1,9 +1,10 @@
 import { html } from 'lit-html';
 import { cachedFrenchName, formatPokemonNumber, pokemonList, requestPokemon } from '../data';
-import { showMessage } from '../ui';
+import { picture, showMessage } from '../ui';
 import { typeChip } from '../types';
 import { analyzeTeam } from './analysis-view';
 import { drawKeepingFocus } from './focus';
+import { clearFailedAdditions, reportFailedAddition } from './load-notice';
 import { memberFromRecord, TEAM_SIZE, type TeamMember } from './member';
 
 /** A slot held for a Pokémon whose record is on its way, so a second addition cannot take it. */
@@ -51,6 +52,7 @@ export function addToTeam(id: number): boolean {
     controller: new AbortController(),
   };
   team[position] = slot;
+  clearFailedAdditions();
   renderTeam();
   void fillSlot(position, slot);
   return true;
@@ -66,11 +68,16 @@ async function fillSlot(position: number, slot: PendingSlot): Promise<void> {
     team[position] = undefined;
     renderTeam();
     console.error('Error loading Pokemon:', error);
+    reportFailedAddition({ id: slot.id, name: slot.name }, retryAdditions);
     return;
   }
   if (team[position] !== slot) return;
   team[position] = member;
   teamChanged();
+}
+
+function retryAdditions(ids: readonly number[]): void {
+  for (const id of ids) if (!addToTeam(id)) break;
 }
 
 /** Empties one slot; a slot still loading gives up its request. */
@@ -104,46 +111,46 @@ function teamChanged(): void {
   analyzeTeam(teamMembers(), addToTeam);
 }
 
-function sprite(src: string | null, alt: string) {
-  return src === null
-    ? html`<span class="slot-sprite slot-sprite-missing" role="img" aria-label=${alt}>?</span>`
-    : html`<img class="slot-sprite" src=${src} alt=${alt} width="72" height="72" />`;
-}
-
 function slotTemplate(slot: Slot, position: number) {
   if (slot === undefined) {
-    return html`<li class="team-slot slot-empty">
-      <span class="slot-plus" aria-hidden="true">+</span>
+    return html`<li class="team-slot team-slot-empty">
+      <span class="team-slot-plus" aria-hidden="true">+</span>
       <span class="ui-sr-only">Emplacement libre</span>
     </li>`;
   }
   if (isPending(slot)) {
-    return html`<li class="team-slot slot-loading" aria-busy="true">
+    return html`<li class="team-slot team-slot-loading" aria-busy="true">
       <button
         type="button"
-        class="slot-remove"
+        class="team-slot-remove"
         aria-label=${`Annuler l'ajout de ${slot.name}`}
         @click=${() => removeFromTeam(position)}
       >
         ✕
       </button>
-      <span class="ui-spinner ui-spinner-lg slot-spinner" aria-hidden="true"></span>
-      <span class="slot-name">${slot.name}</span>
+      <span class="ui-spinner ui-spinner-lg team-slot-spinner" aria-hidden="true"></span>
+      <span class="team-slot-name">${slot.name}</span>
       <span class="ui-sr-only">Chargement…</span>
     </li>`;
   }
   return html`<li class="team-slot">
     <button
       type="button"
-      class="slot-remove"
+      class="team-slot-remove"
       aria-label=${`Retirer ${slot.name} de l'équipe`}
       @click=${() => removeFromTeam(position)}
     >
       ✕
     </button>
-    ${sprite(slot.sprite, slot.name)}
-    <span class="slot-name">${slot.name}</span>
-    <span class="slot-types">${slot.types.map((type) => typeChip(type, { size: 'sm' }))}</span>
+    ${picture({
+      sources: [slot.sprite],
+      alt: slot.name,
+      className: 'team-slot-sprite',
+      size: 72,
+      onFailure: renderTeam,
+    })}
+    <span class="team-slot-name">${slot.name}</span>
+    <span class="team-slot-types">${slot.types.map((type) => typeChip(type, { size: 'sm' }))}</span>
   </li>`;
 }
 

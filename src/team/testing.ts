@@ -102,6 +102,7 @@ export function mountTeamTab(): void {
     html`<div id="teamSearch">
         <input id="teamSearchInput" />
         <ul id="teamSuggestions" hidden></ul>
+        <div id="teamLoadNotice"></div>
       </div>
       <ol id="teamSlots" tabindex="-1"></ol>
       <div id="savedTeamsContainer" tabindex="-1"></div>
@@ -113,8 +114,8 @@ export function mountTeamTab(): void {
 /** What each slot shows: its name, "+" for a free slot, "…" while loading. */
 export function slotTexts(): string[] {
   return [...document.querySelectorAll('#teamSlots > li')].map((slot) => {
-    if (slot.classList.contains('slot-empty')) return '+';
-    const name = slot.querySelector('.slot-name')?.textContent ?? '';
-    return slot.classList.contains('slot-loading') ? `${name}…` : name;
+    if (slot.classList.contains('team-slot-empty')) return '+';
+    const name = slot.querySelector('.team-slot-name')?.textContent ?? '';
+    return slot.classList.contains('team-slot-loading') ? `${name}…` : name;
   });
 }
