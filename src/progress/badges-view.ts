@@ -22,14 +22,14 @@ function renderBadgesButton(): void {
   const unlocked = new Set(getBadgesData());
   const shown = ARENA_BADGES.filter((badge) => unlocked.has(badge.id)).slice(0, PREVIEW_SIZE);
   render(
-    html`<span id="badgesPreview" class="badges-preview"
+    html`<span id="badgesPreview" class="progress-badges-preview"
         >${
           shown.length === 0
             ? html`<span aria-hidden="true">🔒</span>`
-            : shown.map((badge) => badgePicture(badge, renderBadgesButton, 'badge-mini'))
+            : shown.map((badge) => badgePicture(badge, renderBadgesButton, 'progress-badge-mini'))
         }</span
       >
-      <span id="badgesCount" class="badges-count">${unlocked.size}/8 Badges</span>`,
+      <span id="badgesCount" class="progress-badges-count">${unlocked.size}/8 Badges</span>`,
     button,
   );
 }
@@ -41,21 +41,25 @@ export function updateBadgesPreview(): void {
 
 function badgeEntry(badge: Badge, unlocked: boolean, measure: number): TemplateResult {
   const filled = Math.min(100, (measure / badge.requirement.value) * 100);
-  return html`<li class="badge-entry ${unlocked ? 'unlocked' : 'locked'}">
-    ${badgePicture(badge, renderBadgesModal, 'badge-picture')}
-    <strong class="badge-name">${badge.name}</strong>
-    <span class="badge-desc">${badge.desc}</span>
+  return html`<li
+    class="progress-badge-entry ${
+      unlocked ? 'progress-badge-entry-unlocked' : 'progress-badge-entry-locked'
+    }"
+  >
+    ${badgePicture(badge, renderBadgesModal, 'progress-badge-picture')}
+    <strong class="progress-badge-name">${badge.name}</strong>
+    <span class="progress-badge-desc">${badge.desc}</span>
     ${
       unlocked
         ? html`<span class="ui-sr-only">Obtenu</span>`
         : html`<span
-            class="badge-progress"
+            class="progress-badge-progress"
             role="progressbar"
             aria-label=${`Progression ${badge.name}`}
             aria-valuemin="0"
             aria-valuemax=${badge.requirement.value}
             aria-valuenow=${Math.min(measure, badge.requirement.value)}
-            ><span class="badge-progress-fill" style=${`width: ${filled}%`}></span
+            ><span class="progress-badge-progress-fill" style=${`width: ${filled}%`}></span
           ></span>`
     }
   </li>`;
@@ -76,7 +80,7 @@ function renderBadgesModal(): void {
         </button>
       </div>
       <p class="ui-modal-subtitle">Complète les défis pour obtenir les 8 badges !</p>
-      <ul class="badges-grid">
+      <ul class="progress-badges-grid">
         ${ARENA_BADGES.map((badge) =>
           badgeEntry(
             badge,
@@ -85,11 +89,11 @@ function renderBadgesModal(): void {
           ),
         )}
       </ul>
-      <div class="streak-box">
-        <h3 class="streak-box-title">
+      <div class="progress-streak-box">
+        <h3 class="progress-streak-box-title">
           🔥 Streak actuel: ${streak.current} jour${streak.current > 1 ? 's' : ''}
         </h3>
-        <p class="streak-box-line">
+        <p class="progress-streak-box-line">
           Record: ${streak.best} jours | Total réponses correctes: ${progress.totalCorrect}
         </p>
       </div>

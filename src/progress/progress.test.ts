@@ -191,8 +191,12 @@ describe('checkBadges', () => {
       '["boulder","marsh"]',
     ]);
     expect(notif().hidden).toBe(false);
-    expect(notif().querySelector('.notif-title')?.textContent).toBe('Badge Marais obtenu !');
-    expect(notif().querySelector('.notif-desc')?.textContent).toBe("10 d'affilée sans erreur");
+    expect(notif().querySelector('.progress-notif-title')?.textContent).toBe(
+      'Badge Marais obtenu !',
+    );
+    expect(notif().querySelector('.progress-notif-desc')?.textContent).toBe(
+      "10 d'affilée sans erreur",
+    );
     const preview = [...document.querySelectorAll('#badgesPreview img')].map((img) =>
       img.getAttribute('alt'),
     );
@@ -225,17 +229,21 @@ describe('checkBadges', () => {
     trackProgress('speedrun', 20); // Badge Foudre at t = 0
     vi.advanceTimersByTime(3000);
     trackProgress('correct'); // Badge Cascade at t = 3000
-    expect(notif().querySelector('.notif-title')?.textContent).toBe('Badge Cascade obtenu !');
+    expect(notif().querySelector('.progress-notif-title')?.textContent).toBe(
+      'Badge Cascade obtenu !',
+    );
     vi.advanceTimersByTime(999);
-    expect(notif().classList.contains('show')).toBe(true);
+    expect(notif().classList.contains('progress-badge-notif-shown')).toBe(true);
     vi.advanceTimersByTime(1); // t = 4000: the first pair slides the banner out
-    expect(notif().classList.contains('show')).toBe(false);
+    expect(notif().classList.contains('progress-badge-notif-shown')).toBe(false);
     expect(notif().hidden).toBe(false);
     vi.advanceTimersByTime(500); // t = 4500: and hides it
     expect(notif().hidden).toBe(true);
     vi.advanceTimersByTime(3000); // the second pair finds it gone already
     expect(notif().hidden).toBe(true);
-    expect(notif().querySelector('.notif-title')?.textContent).toBe('Badge Cascade obtenu !');
+    expect(notif().querySelector('.progress-notif-title')?.textContent).toBe(
+      'Badge Cascade obtenu !',
+    );
   });
 
   it('a badge picture that fails to load gives way to its emoji', () => {

@@ -80,14 +80,14 @@ function renderStreakDisplay(): void {
   const ball = pictureOr(
     spriteUrl('sprites/items/poke-ball.png'),
     'Pokeball',
-    drawnBall('poke', 'Pokeball'),
+    drawnBall('poke', 'Pokeball', 'progress-streak-ball'),
     renderStreakDisplay,
-    'streak-ball',
+    'progress-streak-ball',
   );
   render(
-    html`${ball}<strong id="streakCount" class="streak-count">${current}</strong>
-      <span class="streak-label">jours de suite</span>
-      <span id="streakBest" class="streak-best"
+    html`${ball}<strong id="streakCount" class="progress-streak-count">${current}</strong>
+      <span class="progress-streak-label">jours de suite</span>
+      <span id="streakBest" class="progress-streak-best"
         >${best > current ? `(Record: ${best})` : ''}</span
       >`,
     region,

@@ -25,11 +25,11 @@ function $(selector: string): HTMLElement {
 }
 
 function choice(type: string): HTMLButtonElement {
-  return $(`#quizChoices .choice-btn.type-${type}`) as HTMLButtonElement;
+  return $(`#quizChoices .quiz-choice-btn.type-${type}`) as HTMLButtonElement;
 }
 
 function choiceTypes(): TypeKey[] {
-  return [...document.querySelectorAll<HTMLElement>('#quizChoices .choice-btn')].map(
+  return [...document.querySelectorAll<HTMLElement>('#quizChoices .quiz-choice-btn')].map(
     (button) => [...button.classList].find((c) => c.startsWith('type-'))?.slice(5) as TypeKey,
   );
 }
@@ -72,13 +72,13 @@ describe('Chrono', () => {
     choice(wrongChoice()).click();
     expect([session.quizScore, session.quizTotal]).toEqual([1, 1]);
     expect(getQuizStats().total).toBe(1);
-    expect(choice(first).classList.contains('correct')).toBe(true);
+    expect(choice(first).classList.contains('quiz-choice-correct')).toBe(true);
     expect($('#quizNextBtn').hidden).toBe(true);
     expect($('#quizFeedback').hidden).toBe(true);
     vi.advanceTimersByTime(299);
     expect(choice(first).disabled).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(document.querySelectorAll('#quizChoices .choice-btn:disabled')).toHaveLength(0);
+    expect(document.querySelectorAll('#quizChoices .quiz-choice-btn:disabled')).toHaveLength(0);
   });
 
   it('an advance due after "← Modes" presents nothing, even once a new run started', () => {
@@ -104,10 +104,10 @@ describe('Chrono', () => {
     choice(wrongChoice()).click();
     vi.advanceTimersByTime(50_000 - 7 * 300);
     expect($('#quizTimer').textContent?.trim()).toBe('10s');
-    expect($('#quizTimer').classList.contains('warning')).toBe(true);
+    expect($('#quizTimer').classList.contains('quiz-timer-warning')).toBe(true);
     vi.advanceTimersByTime(10_000);
     expect($('#quizTimer').textContent?.trim()).toBe('0s');
-    expect($('#quizTimer').classList.contains('warning')).toBe(false);
+    expect($('#quizTimer').classList.contains('quiz-timer-warning')).toBe(false);
     expect($('#quizQuestion').hidden).toBe(true);
     expect($('#quizChoices').textContent?.replace(/\s+/g, ' ')).toContain(
       'Score final : 7 / 8 Précision : 88%',
@@ -132,15 +132,15 @@ describe('Chrono', () => {
 describe('the all-answers question', () => {
   it('a perfect Maître answer earns "Badge Volcan"; a wrong one does not', () => {
     startMasterMode();
-    $('#quizChoices .validate-btn').click();
+    $('#quizChoices .quiz-validate-btn').click();
     expect(getBadgesData()).toEqual([]);
     expect($('#quizFeedback').textContent).toContain('✗ 0/');
     $('#quizNextBtn').click();
     for (const type of session.currentCorrectAnswers) choice(type).click();
-    expect($('#quizChoices .validate-btn').textContent?.trim()).toBe(
+    expect($('#quizChoices .quiz-validate-btn').textContent?.trim()).toBe(
       `Valider (${session.currentCorrectAnswers.length}/${session.currentCorrectAnswers.length})`,
     );
-    $('#quizChoices .validate-btn').click();
+    $('#quizChoices .quiz-validate-btn').click();
     expect($('#quizFeedback').textContent).toContain('✓ Parfait ! Tous les');
     expect(getBadgesData()).toEqual(['volcano']);
     expect(getProgressData().totalCorrect).toBe(0);
@@ -151,9 +151,9 @@ describe('the all-answers question', () => {
     session.quizScore = 60;
     choice(session.currentCorrectAnswers[0] as TypeKey).click();
     $('#quizNextBtn').click();
-    expect(document.querySelectorAll('#quizChoices .choice-btn')).toHaveLength(18);
+    expect(document.querySelectorAll('#quizChoices .quiz-choice-btn')).toHaveLength(18);
     for (const type of session.currentCorrectAnswers) choice(type).click();
-    $('#quizChoices .validate-btn').click();
+    $('#quizChoices .quiz-validate-btn').click();
     expect(getBadgesData()).toEqual([]);
     expect(getProgressData().masterCompleted).toBe(0);
   });
@@ -167,7 +167,7 @@ describe('the two-answer question', () => {
     $('#quizNextBtn').click();
     const [a, b, c] = choiceTypes();
     choice(a as TypeKey).click();
-    $('#quizChoices .validate-btn').click();
+    $('#quizChoices .quiz-validate-btn').click();
     await vi.advanceTimersByTimeAsync(0);
     expect($('#appDialog').textContent).toContain('Sélectionnez 2 réponses !');
     expect(session.quizTotal).toBe(1);
@@ -176,7 +176,7 @@ describe('the two-answer question', () => {
     choice(c as TypeKey).click();
     expect(session.selectedAnswers).toEqual([a, b]);
     expect(choice(c as TypeKey).getAttribute('aria-pressed')).toBe('false');
-    $('#quizChoices .validate-btn').click();
+    $('#quizChoices .quiz-validate-btn').click();
     expect(session.quizTotal).toBe(2);
   });
 });
@@ -192,7 +192,7 @@ describe('Révision', () => {
     for (let i = 0; i < 60; i++) {
       asked.add(session.currentDefType ?? '');
       const count = { glace: 1, vol: 4, fee: 2 }[session.currentDefType as 'glace'];
-      expect($('.quiz-prompt .error-badge').textContent).toBe(`${count} erreurs`);
+      expect($('.quiz-prompt .quiz-error-badge').textContent).toBe(`${count} erreurs`);
       const target = session.currentDefType as TypeKey;
       const right = choiceTypes().filter((type) => effectiveness[type][target] === 2);
       expect(right).toEqual(session.currentCorrectAnswers);

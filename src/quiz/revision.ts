@@ -31,7 +31,7 @@ export function generateRevisionQuestion(): void {
     {
       form: 'single',
       prompt: html`Quel type est <strong>super efficace</strong> contre :
-        ${errors > 0 ? html`<span class="error-badge">${errors} erreurs</span>` : nothing}`,
+        ${errors > 0 ? html`<span class="quiz-error-badge">${errors} erreurs</span>` : nothing}`,
       target: typeChip(defender, { size: 'xl' }),
       choices: draw.choices,
       onChoice: checkAnswer,

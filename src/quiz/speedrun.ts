@@ -66,15 +66,15 @@ export function endSpeedrun(): void {
   stopSpeedrunTimer();
   trackProgress('speedrun', session.quizScore);
   showEndPanel(
-    html`<div class="end-panel">
-      <h3 class="end-panel-title" tabindex="-1">⏱️ Temps écoulé !</h3>
+    html`<div class="quiz-end-panel">
+      <h3 class="quiz-end-panel-title" tabindex="-1">⏱️ Temps écoulé !</h3>
       <p>Score final : <strong>${session.quizScore}</strong> / ${session.quizTotal}</p>
       <p>
         Précision : <strong>${speedrunPrecision(session.quizScore, session.quizTotal)}%</strong>
       </p>
-      <button type="button" class="mode-btn replay-btn" @click=${startSpeedrunMode}>
-        <span class="mode-icon" aria-hidden="true">🔄</span>
-        <span class="mode-title">Rejouer</span>
+      <button type="button" class="quiz-mode-btn quiz-replay-btn" @click=${startSpeedrunMode}>
+        <span class="quiz-mode-icon" aria-hidden="true">🔄</span>
+        <span class="quiz-mode-title">Rejouer</span>
       </button>
     </div>`,
   );

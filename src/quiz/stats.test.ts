@@ -65,7 +65,7 @@ describe('rankQuizStats', () => {
 });
 
 describe('the statistics panel', () => {
-  const content = () => document.querySelector('#statsModal .stats-content') as HTMLElement;
+  const content = () => document.querySelector('#statsModal .quiz-stats-content') as HTMLElement;
 
   it('shows only the empty text when nothing was recorded', () => {
     showQuizStats();
@@ -78,8 +78,8 @@ describe('the statistics panel', () => {
   it('a wrong answer lists three types with "erreur" in the singular', () => {
     recordAnswer('feu', false, ['eau'], ['plante']);
     showQuizStats();
-    expect(content().querySelector('.stats-total')?.textContent).toBe('Questions jouées: 1');
-    const rows = [...content().querySelectorAll('.stats-list li')].map((li) =>
+    expect(content().querySelector('.quiz-stats-total')?.textContent).toBe('Questions jouées: 1');
+    const rows = [...content().querySelectorAll('.quiz-stats-list li')].map((li) =>
       li.textContent?.replace(/\s+/g, ' ').trim(),
     );
     expect(rows).toEqual(['Feu 1 erreur', 'Eau 1 erreur', 'Plante 1 erreur']);

@@ -98,13 +98,13 @@ function statsList(
   tone: 'weak' | 'strong',
   emptyText: string,
 ): TemplateResult {
-  if (entries.length === 0) return html`<p class="stats-empty">${emptyText}</p>`;
-  return html`<ul class="stats-list">
+  if (entries.length === 0) return html`<p class="quiz-stats-empty">${emptyText}</p>`;
+  return html`<ul class="quiz-stats-list">
     ${entries.map(
       (entry) =>
         html`<li>
           ${typeChip(entry.type)}
-          <span class="stats-count tone-${tone}"
+          <span class="quiz-stats-count quiz-tone-${tone}"
             >${tone === 'weak' ? plural(entry.errors, 'erreur') : plural(entry.correct, 'correct')}</span
           >
         </li>`,
@@ -114,19 +114,19 @@ function statsList(
 
 function statsContent(stats: QuizStats): TemplateResult {
   if (stats.total === 0) {
-    return html`<p class="stats-empty">Aucune statistique pour le moment. Jouez au quiz !</p>`;
+    return html`<p class="quiz-stats-empty">Aucune statistique pour le moment. Jouez au quiz !</p>`;
   }
   const { hardest, best } = rankQuizStats(stats);
-  return html`<p class="stats-total">Questions jouées: <strong>${stats.total}</strong></p>
-    <section class="stats-section">
-      <h3 class="stats-heading tone-weak">Types les plus difficiles</h3>
+  return html`<p class="quiz-stats-total">Questions jouées: <strong>${stats.total}</strong></p>
+    <section class="quiz-stats-section">
+      <h3 class="quiz-stats-heading quiz-tone-weak">Types les plus difficiles</h3>
       ${statsList(hardest, 'weak', 'Aucune erreur !')}
     </section>
-    <section class="stats-section">
-      <h3 class="stats-heading tone-strong">Types les mieux maîtrisés</h3>
+    <section class="quiz-stats-section">
+      <h3 class="quiz-stats-heading quiz-tone-strong">Types les mieux maîtrisés</h3>
       ${statsList(best, 'strong', 'Jouez pour voir vos points forts !')}
     </section>
-    <button type="button" class="ui-btn ui-btn-secondary stats-reset" @click=${resetAndShow}>
+    <button type="button" class="ui-btn ui-btn-secondary quiz-stats-reset" @click=${resetAndShow}>
       Réinitialiser les stats
     </button>`;
 }
@@ -142,7 +142,7 @@ function renderQuizStats(): void {
           ✕
         </button>
       </div>
-      <div class="stats-content">${statsContent(getQuizStats())}</div>
+      <div class="quiz-stats-content">${statsContent(getQuizStats())}</div>
     </div>`,
     dialog,
   );
