@@ -96,3 +96,13 @@ test('after a run has ended, another mode shows its question again', async ({ pa
   await expect(page.locator('#quizTargetType .type-chip')).toBeVisible();
   await expect(page.locator('#quizChoices .quiz-choice-btn')).toHaveCount(4);
 });
+
+test('23 right out of 40 reads a precision of 58%, a half rounded up', async ({ page }) => {
+  await modeButton(page, 'Chrono').click();
+  for (let i = 0; i < 40; i++) await answer(page, i < 23);
+  await expect(page.locator('.quiz-score')).toHaveText('Score: 23 / 40');
+  await page.clock.runFor(60_000);
+  const end = page.locator('#quizChoices .quiz-end-panel');
+  await expect(end).toContainText('Score final : 23 / 40');
+  await expect(end).toContainText('Précision : 58%');
+});

@@ -57,9 +57,13 @@ export function stopSpeedrunTimer(): void {
   setTimerWarning(false);
 }
 
-/** Half-way values round up, so 7 out of 8 gives 88. */
+/**
+ * The share of right answers in whole percent, half-way values up (7 out of 8 gives 88).
+ * Worked in whole numbers: in floating point 23 / 40 * 100 is 57.4999…, which would round
+ * down to 57.
+ */
 export function speedrunPrecision(score: number, total: number): number {
-  return total === 0 ? 0 : Math.round((score / total) * 100);
+  return total === 0 ? 0 : Math.floor((200 * score + total) / (2 * total));
 }
 
 export function endSpeedrun(): void {
