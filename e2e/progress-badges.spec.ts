@@ -204,6 +204,31 @@ test('the statistics panel before and after a reset', async ({ page }) => {
   await expect(stats).toBeFocused();
 });
 
+test('a reset the storage refuses says so, and the statistics stay', async ({ page }) => {
+  await page.addInitScript(() => {
+    Storage.prototype.removeItem = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+  });
+  await openQuiz(page, {
+    pokemon_quiz_stats: { errors: { feu: 2 }, correct: { eau: 1 }, total: 3 },
+  });
+  await page.getByRole('button', { name: 'Mes Statistiques' }).click();
+  const panel = page.getByRole('dialog', { name: 'Statistiques du Quiz' });
+  await panel.getByRole('button', { name: 'Réinitialiser les stats' }).click();
+  await page
+    .getByRole('dialog', { name: 'Effacer toutes les statistiques du quiz ?' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  const message = page.getByRole('alertdialog', {
+    name: "Impossible d'effacer les statistiques : le stockage de cet appareil n'est pas disponible.",
+  });
+  await expect(message).toBeVisible();
+  await message.getByRole('button', { name: 'OK' }).click();
+  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées: 3');
+  await expect(panel.getByRole('button', { name: 'Fermer' })).toBeFocused();
+});
+
 test('the streak counts calendar days: 23:59 and 00:01 make two', async ({ page }) => {
   await page.clock.install({ time: new Date('2026-05-10T23:58:30+02:00') });
   await openQuiz(page, {

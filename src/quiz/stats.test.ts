@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getProgressData, trackProgress } from '../progress';
 import {
   getQuizStats,
@@ -114,5 +114,22 @@ describe('the statistics panel', () => {
     appDialogButton('OK').click();
     await accepted;
     expect(getProgressData().totalCorrect).toBe(1);
+  });
+
+  it('says so when the storage refuses to erase, and keeps the record', async () => {
+    recordAnswer('feu', true);
+    vi.spyOn(localStorage, 'removeItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    const reset = resetQuizStats();
+    await settle();
+    appDialogButton('OK').click();
+    await settle();
+    expect(document.getElementById('appDialog')?.textContent?.trim()).toMatch(
+      /^Impossible d'effacer les statistiques : le stockage de cet appareil n'est pas disponible\.\s+OK$/,
+    );
+    appDialogButton('OK').click();
+    await reset;
+    expect(getQuizStats().total).toBe(1);
   });
 });

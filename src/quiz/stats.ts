@@ -160,10 +160,26 @@ export function hideQuizStats(): void {
   closePanel(panelElement('statsModal'));
 }
 
+/** Whether anything is still stored under the statistics key. */
+function statsStored(): boolean {
+  return readRecord(
+    QUIZ_STATS_KEY,
+    () => true,
+    () => false,
+  );
+}
+
 /** Erases the statistics once the user confirms; progress, streak and badges stay. */
 export async function resetQuizStats(): Promise<void> {
   if (!(await askConfirm('Effacer toutes les statistiques du quiz ?'))) return;
   removeRecord(QUIZ_STATS_KEY);
+  // Storage can refuse the removal (some Android web views): never report an erase that did not happen.
+  if (statsStored()) {
+    await showMessage(
+      "Impossible d'effacer les statistiques : le stockage de cet appareil n'est pas disponible.",
+    );
+    return;
+  }
   await showMessage('Statistiques effacées !');
 }
 
