@@ -81,12 +81,12 @@ test('a badge earned shows in the banner, the preview and the panel, and stays',
     'Badge Marais',
   ]);
   await expect(panel.getByRole('progressbar')).toHaveCount(6);
-  await expect(
-    panel.getByRole('progressbar', { name: 'Progression Badge Cascade' }),
-  ).toHaveAttribute('aria-valuenow', '10');
+  const cascade = panel.getByRole('progressbar', { name: 'Progression Badge Cascade' });
+  await expect(cascade).toHaveAttribute('aria-valuenow', '10');
+  await expect(cascade).toHaveAttribute('aria-valuetext', '10 bonnes réponses sur 50');
   await expect(panel.locator('.progress-streak-box-title')).toHaveText('🔥 Streak actuel: 1 jour');
   await expect(panel.locator('.progress-streak-box-line')).toHaveText(
-    'Record: 1 jours | Total réponses correctes: 10',
+    'Record: 1 jour | Total réponses correctes: 10',
   );
   await expectNoAxeViolations(page, '#badgesModal');
   await panel.getByRole('button', { name: 'Fermer' }).click();
@@ -97,7 +97,7 @@ test('a badge earned shows in the banner, the preview and the panel, and stays',
   await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
   await expect(page.locator('#badgesCount')).toHaveText('2/8 Badges');
   await expect(page.locator('#badgesPreview img')).toHaveCount(2);
-  await expect(page.locator('.progress-streak-count')).toHaveText('1');
+  await expect(page.locator('#streakDisplay')).toHaveText('1 jour de suite');
   await page.locator('#badgesBtn').click();
   await expect(panel.locator('.progress-badge-entry-unlocked')).toHaveCount(2);
   // A press on the overlay closes the panel.
@@ -234,20 +234,19 @@ test('the streak counts calendar days: 23:59 and 00:01 make two', async ({ page 
   await openQuiz(page, {
     pokemon_streak: { current: 3, best: 5, lastDate: 'Mon May 04 2026' },
   });
+  const bar = page.locator('#streakDisplay');
   // A missed day is not noticed until the next counted start.
-  await expect(page.locator('.progress-streak-count')).toHaveText('3');
-  await expect(page.locator('#streakBest')).toHaveText('(Record: 5)');
+  await expect(bar).toHaveText('3 jours de suite (Record: 5)');
   await page.clock.pauseAt(new Date('2026-05-10T23:59:00+02:00'));
   await modeButton(page, 'Classique').click();
-  await expect(page.locator('.progress-streak-count')).toHaveText('1');
+  await expect(bar).toHaveText('1 jour de suite (Record: 5)');
   await page.getByRole('button', { name: '← Modes' }).click();
   await page.clock.runFor(2 * 60_000);
   await modeButton(page, 'Maître').click();
-  await expect(page.locator('.progress-streak-count')).toHaveText('1');
+  await expect(bar).toHaveText('1 jour de suite (Record: 5)');
   await page.getByRole('button', { name: '← Modes' }).click();
   await modeButton(page, 'Défense').click();
-  await expect(page.locator('.progress-streak-count')).toHaveText('2');
-  await expect(page.locator('#streakBest')).toHaveText('(Record: 5)');
+  await expect(bar).toHaveText('2 jours de suite (Record: 5)');
   expect(await page.evaluate(() => localStorage.getItem('pokemon_streak'))).toBe(
     '{"current":2,"best":5,"lastDate":"Mon May 11 2026"}',
   );

@@ -165,7 +165,7 @@ test('a Maître question reveals found, missed and wrong answers', async ({ page
   await page.getByRole('button', { name: `Valider (2/${right.length})` }).click();
 
   await expect(page.locator('#quizFeedback')).toHaveText(
-    `✗ 1/${right.length} corrects. Les bonnes réponses : ${right.join(', ')}`,
+    `✗ 1/${right.length} correct. Les bonnes réponses : ${right.join(', ')}`,
   );
   await expect(choice(page, found ?? '')).toHaveAttribute('aria-pressed', 'true');
   await expect(choice(page, found ?? '')).toHaveClass(/quiz-choice-correct/);

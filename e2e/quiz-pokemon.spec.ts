@@ -69,7 +69,7 @@ test('a Pokémon question answered right, then wrong', async ({ page }) => {
   await choice(page, 'Sol').click();
   await validate(page).click();
   await expect(page.locator('#quizFeedback')).toHaveText(
-    '✗ 1/3 corrects. Les bonnes réponses : Eau, Électrik, Roche',
+    '✗ 1/3 correct. Les bonnes réponses : Eau, Électrik, Roche',
   );
   await expect(choice(page, 'Sol')).toHaveClass(/quiz-choice-wrong/);
   await expect(choice(page, 'Eau')).toHaveClass(/quiz-choice-correct/);
@@ -97,7 +97,7 @@ test('the French name and the artwork show once known; a missing picture leaves 
   await expect.poll(() => service.requests.includes('pokemon-species/151')).toBe(true);
   evoli.release();
   await expect(question(page).locator('.quiz-pokemon-name')).toHaveText('Évoli');
-  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(1 réponses)');
+  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(1 réponse)');
   await expect(question(page).locator('.quiz-pokemon-picture-missing')).toBeVisible();
   await expect(question(page).locator('img')).toHaveCount(0);
 });
@@ -129,7 +129,7 @@ test('while a Pokémon loads the last question is frozen; a late answer for an o
   await late;
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
   await expect(question(page).locator('.quiz-pokemon-name')).toHaveText(/Évoli|eevee/);
-  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(1 réponses)');
+  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(1 réponse)');
   await expect(page.locator('.quiz-loading')).toBeEmpty();
 });
 

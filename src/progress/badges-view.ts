@@ -1,10 +1,33 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { ARENA_BADGES, badgeMeasure, getBadgesData, type Badge } from './catalogue';
-import { closePanel, openPanel, panelElement } from '../ui';
+import {
+  ARENA_BADGES,
+  badgeMeasure,
+  getBadgesData,
+  type Badge,
+  type RequirementType,
+} from './catalogue';
+import { closePanel, countText, openPanel, panelElement } from '../ui';
 import { emojiPicture, pictureOr } from '../ui';
 import { getProgressData, getStreakData } from './records';
 
 const PREVIEW_SIZE = 4;
+
+type ProgressWords = (measure: number, target: number) => string;
+
+const rightAnswers: ProgressWords = (measure, target) =>
+  `${countText(measure, 'bonne réponse', 'bonnes réponses')} sur ${target}`;
+
+/** A locked badge's progress as a screen reader says it, in place of a bare percentage. */
+const badgeProgressFr: Readonly<Record<RequirementType, ProgressWords>> = {
+  totalCorrect: rightAnswers,
+  speedrunScore: rightAnswers,
+  flashcardsSeen: (measure, target) =>
+    `${countText(measure, 'flashcard vue', 'flashcards vues')} sur ${target}`,
+  streak: (measure, target) => `${countText(measure, 'jour')} sur ${target}`,
+  consecutiveCorrect: (measure, target) =>
+    `${countText(measure, "bonne réponse d'affilée", "bonnes réponses d'affilée")} sur ${target}`,
+  masterCompleted: () => 'Pas encore réussi',
+};
 
 function badgePicture(badge: Badge, redraw: () => void, className: string): TemplateResult {
   return pictureOr(
@@ -40,7 +63,9 @@ export function updateBadgesPreview(): void {
 }
 
 function badgeEntry(badge: Badge, unlocked: boolean, measure: number): TemplateResult {
-  const filled = Math.min(100, (measure / badge.requirement.value) * 100);
+  const { type, value: target } = badge.requirement;
+  const filled = Math.min(100, (measure / target) * 100);
+  const reached = Math.min(measure, target);
   return html`<li
     class="progress-badge-entry ${
       unlocked ? 'progress-badge-entry-unlocked' : 'progress-badge-entry-locked'
@@ -57,8 +82,9 @@ function badgeEntry(badge: Badge, unlocked: boolean, measure: number): TemplateR
             role="progressbar"
             aria-label=${`Progression ${badge.name}`}
             aria-valuemin="0"
-            aria-valuemax=${badge.requirement.value}
-            aria-valuenow=${Math.min(measure, badge.requirement.value)}
+            aria-valuemax=${target}
+            aria-valuenow=${reached}
+            aria-valuetext=${badgeProgressFr[type](reached, target)}
             ><span class="progress-badge-progress-fill" style=${`width: ${filled}%`}></span
           ></span>`
     }
@@ -91,10 +117,11 @@ function renderBadgesModal(): void {
       </ul>
       <div class="progress-streak-box">
         <h3 class="progress-streak-box-title">
-          🔥 Streak actuel: ${streak.current} jour${streak.current > 1 ? 's' : ''}
+          🔥 Streak actuel: ${countText(streak.current, 'jour')}
         </h3>
         <p class="progress-streak-box-line">
-          Record: ${streak.best} jours | Total réponses correctes: ${progress.totalCorrect}
+          Record: ${countText(streak.best, 'jour')} | Total réponses correctes:
+          ${progress.totalCorrect}
         </p>
       </div>
     </div>`,

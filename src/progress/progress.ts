@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { spriteUrl } from '../settings';
 import { checkBadges } from './badges';
 import { updateBadgesPreview } from './badges-view';
-import { drawnBall, pictureOr } from '../ui';
+import { countNoun, drawnBall, pictureOr } from '../ui';
 import { getProgressData, getStreakData, saveProgressData, saveStreakData } from './records';
 
 export type ProgressEvent = 'correct' | 'wrong' | 'speedrun' | 'flashcard' | 'master';
@@ -86,7 +86,9 @@ function renderStreakDisplay(): void {
   );
   render(
     html`${ball}<strong id="streakCount" class="progress-streak-count">${current}</strong>
-      <span class="progress-streak-label">jours de suite</span>
+      <span class="progress-streak-label"
+        >${countNoun(current, 'jour de suite', 'jours de suite')}</span
+      >
       <span id="streakBest" class="progress-streak-best"
         >${best > current ? `(Record: ${best})` : ''}</span
       >`,

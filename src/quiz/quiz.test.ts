@@ -6,7 +6,9 @@ import { startSpeedrunMode } from './speedrun';
 import { session } from './session';
 import { getQuizStats } from './stats';
 import { startRevisionMode } from './revision';
-import { effectiveness, type TypeKey } from '../types';
+import { html } from 'lit-html';
+import { effectiveness, types, type TypeKey } from '../types';
+import { answersHint, presentAllAnswersQuestion } from './answers';
 
 const REGIONS = [
   'streakDisplay',
@@ -159,6 +161,53 @@ describe('the all-answers question', () => {
   });
 });
 
+describe('the all-answers verdict agrees with its counts', () => {
+  const feedback = () => $('#quizFeedback').textContent?.replace(/\s+/g, ' ').trim();
+  function ask(correct: TypeKey[]): void {
+    startClassicMode(); // a fresh score; its question is replaced at once
+    presentAllAnswersQuestion({
+      prompt: html`Quels types sont <strong>super efficaces</strong> contre ce Pokémon ?
+        ${answersHint(correct.length)}`,
+      target: html``,
+      statsKey: 'eau/sol',
+      correct,
+      choices: types,
+    });
+  }
+
+  it.each([
+    [['plante'], ['plante'], '(1 réponse)', '✓ Parfait ! 1 type trouvé : Plante'],
+    [['plante'], [], '(1 réponse)', '✗ 0/1 correct. Les bonnes réponses : Plante'],
+    [
+      ['eau', 'roche'],
+      ['eau', 'roche'],
+      '(2 réponses)',
+      '✓ Parfait ! Tous les 2 types trouvés : Eau, Roche',
+    ],
+    [
+      ['eau', 'roche'],
+      ['eau', 'feu'],
+      '(2 réponses)',
+      '✗ 1/2 correct. Les bonnes réponses : Eau, Roche',
+    ],
+    [
+      ['eau', 'electrik', 'roche'],
+      ['eau', 'roche'],
+      '(3 réponses)',
+      '✗ 2/3 corrects. Les bonnes réponses : Eau, Électrik, Roche',
+    ],
+  ] as [TypeKey[], TypeKey[], string, string][])(
+    'answers %j, picked %j',
+    (correct, picked, hint, verdict) => {
+      ask(correct);
+      expect($('.quiz-prompt .quiz-hint').textContent).toBe(hint);
+      for (const type of picked) choice(type).click();
+      $('#quizChoices .quiz-validate-btn').click();
+      expect(feedback()).toBe(verdict);
+    },
+  );
+});
+
 describe('the two-answer question', () => {
   it('ignores a third selection and asks for two before counting', async () => {
     startClassicMode();
@@ -191,8 +240,10 @@ describe('Révision', () => {
     startRevisionMode();
     for (let i = 0; i < 60; i++) {
       asked.add(session.currentDefType ?? '');
-      const count = { glace: 1, vol: 4, fee: 2 }[session.currentDefType as 'glace'];
-      expect($('.quiz-prompt .quiz-error-badge').textContent).toBe(`${count} erreurs`);
+      const badge = { glace: '1 erreur', vol: '4 erreurs', fee: '2 erreurs' }[
+        session.currentDefType as 'glace'
+      ];
+      expect($('.quiz-prompt .quiz-error-badge').textContent).toBe(badge);
       const target = session.currentDefType as TypeKey;
       const right = choiceTypes().filter((type) => effectiveness[type][target] === 2);
       expect(right).toEqual(session.currentCorrectAnswers);

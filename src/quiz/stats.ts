@@ -1,5 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { askConfirm, showMessage } from '../ui';
+import { askConfirm, countText, showMessage } from '../ui';
 import { closePanel, openPanel, panelElement } from '../ui';
 import { isCount, isPlainObject, readRecord, removeRecord, writeRecord } from '../store';
 import { typeChip, types, type TypeKey } from '../types';
@@ -89,10 +89,6 @@ export function rankQuizStats(stats: QuizStats): { hardest: StatsEntry[]; best: 
   };
 }
 
-function plural(n: number, word: string): string {
-  return `${n} ${word}${n > 1 ? 's' : ''}`;
-}
-
 function statsList(
   entries: readonly StatsEntry[],
   tone: 'weak' | 'strong',
@@ -105,7 +101,7 @@ function statsList(
         html`<li>
           ${typeChip(entry.type)}
           <span class="quiz-stats-count quiz-tone-${tone}"
-            >${tone === 'weak' ? plural(entry.errors, 'erreur') : plural(entry.correct, 'correct')}</span
+            >${tone === 'weak' ? countText(entry.errors, 'erreur') : countText(entry.correct, 'correct')}</span
           >
         </li>`,
     )}
