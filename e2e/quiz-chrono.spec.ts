@@ -9,7 +9,7 @@ async function answer(page: Page, right: boolean): Promise<void> {
   const good = superEffectiveOn(target);
   const pick = names.find((name) => good.includes(name) === right) ?? '';
   await choice(page, pick).click();
-  await expect(choice(page, pick)).toHaveClass(right ? /correct/ : /wrong/);
+  await expect(choice(page, pick)).toHaveClass(right ? /quiz-choice-correct/ : /quiz-choice-wrong/);
   await page.clock.runFor(300);
 }
 
@@ -25,8 +25,8 @@ test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => 
   await expect(page.locator('#quizModeIndicator')).toHaveText('⚡ Mode Speedrun');
   await expect(page.locator('#quizTimer')).toHaveText('60s');
   await expect(page.locator('.quiz-prompt')).toHaveText('Super efficace contre :');
-  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(4);
-  await expect(page.locator('.streak-count')).toHaveText('1');
+  await expect(page.locator('#quizChoices .quiz-choice-btn')).toHaveCount(4);
+  await expect(page.locator('.progress-streak-count')).toHaveText('1');
 
   for (const right of [true, true, false, true]) await answer(page, right);
   await expect(page.locator('.quiz-score')).toHaveText('Score: 3 / 4');
@@ -37,7 +37,7 @@ test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => 
   const target = await chipTarget(page);
   const [first] = (await choiceNames(page)).filter((n) => superEffectiveOn(target).includes(n));
   await choice(page, first ?? '').click();
-  await expect(page.locator('#quizChoices .choice-btn:not(:disabled)')).toHaveCount(0);
+  await expect(page.locator('#quizChoices .quiz-choice-btn:not(:disabled)')).toHaveCount(0);
   await expect(page.locator('.quiz-score')).toHaveText('Score: 4 / 5');
   await page.clock.runFor(300);
 
@@ -45,16 +45,16 @@ test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => 
   await expect(page.locator('#quizTimer')).toHaveText('11s');
   await page.clock.runFor(1000);
   await expect(page.locator('#quizTimer')).toHaveText('10s');
-  await expect(page.locator('#quizTimer')).toHaveClass(/warning/);
+  await expect(page.locator('#quizTimer')).toHaveClass(/quiz-timer-warning/);
   await page.clock.runFor(10_000);
 
-  const end = page.locator('#quizChoices .end-panel');
+  const end = page.locator('#quizChoices .quiz-end-panel');
   await expect(end.getByRole('heading')).toHaveText('⏱️ Temps écoulé !');
   await expect(end).toContainText('Score final : 4 / 5');
   await expect(end).toContainText('Précision : 80%');
   await expect(page.locator('#quizQuestion')).toBeHidden();
   await expect(page.locator('#quizTimer')).toHaveText('0s');
-  await expect(page.locator('#quizTimer')).not.toHaveClass(/warning/);
+  await expect(page.locator('#quizTimer')).not.toHaveClass(/quiz-timer-warning/);
   // axe needs running timers; nothing of the run is left to tick.
   await page.clock.resume();
   await expectNoAxeViolations(page, '#quizArea');
@@ -94,5 +94,15 @@ test('after a run has ended, another mode shows its question again', async ({ pa
   await modeButton(page, 'Défense').click();
   await expect(page.locator('.quiz-prompt')).toHaveText('Quel type résiste à :');
   await expect(page.locator('#quizTargetType .type-chip')).toBeVisible();
-  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(4);
+  await expect(page.locator('#quizChoices .quiz-choice-btn')).toHaveCount(4);
+});
+
+test('23 right out of 40 reads a precision of 58%, a half rounded up', async ({ page }) => {
+  await modeButton(page, 'Chrono').click();
+  for (let i = 0; i < 40; i++) await answer(page, i < 23);
+  await expect(page.locator('.quiz-score')).toHaveText('Score: 23 / 40');
+  await page.clock.runFor(60_000);
+  const end = page.locator('#quizChoices .quiz-end-panel');
+  await expect(end).toContainText('Score final : 23 / 40');
+  await expect(end).toContainText('Précision : 58%');
 });

@@ -27,13 +27,13 @@ test('the mode selector offers the eight modes and the statistics', async ({ pag
   const selector = page.locator('#quizModes');
   await expect(selector.getByRole('heading', { level: 3 })).toHaveText("Centre d'Entraînement");
   await expect(selector.getByText('Choisis ton mode pour devenir Maître Pokémon !')).toBeVisible();
-  await expect(selector.locator('.mode-title')).toHaveText(MODES.map(([title]) => title));
-  await expect(selector.locator('.mode-level')).toHaveText(MODES.map(([, level]) => level));
+  await expect(selector.locator('.quiz-mode-title')).toHaveText(MODES.map(([title]) => title));
+  await expect(selector.locator('.quiz-mode-level')).toHaveText(MODES.map(([, level]) => level));
   await expect(selector.getByRole('button', { name: 'Mes Statistiques' })).toBeVisible();
   // The outside pictures cannot load here: drawn balls and an emoji keep their names.
   await expect(selector.getByRole('img', { name: 'Super Ball' })).toBeVisible();
   await expect(selector.getByRole('img', { name: 'Hyper Ball' })).toBeVisible();
-  await expect(selector.locator('.mode-icon [aria-label="Pikachu"]')).toHaveText('🐭');
+  await expect(selector.locator('.quiz-mode-icon [aria-label="Pikachu"]')).toHaveText('🐭');
   await expect(page.locator('#quizArea, #flashcardsArea, #mnemonicsArea')).toHaveCount(3);
   for (const view of ['#quizArea', '#flashcardsArea', '#mnemonicsArea']) {
     await expect(page.locator(view)).toBeHidden();
@@ -50,8 +50,8 @@ test('a Classique question answered right, then one answered wrong', async ({ pa
   await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 0');
   await expect(page.locator('#quizTimer')).toBeHidden();
   await expect(page.locator('.quiz-prompt')).toHaveText('Quel type est super efficace contre :');
-  await expect(page.locator('#quizTargetType .level-badge')).toHaveText('Débutant');
-  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(3);
+  await expect(page.locator('#quizTargetType .quiz-level-badge')).toHaveText('Débutant');
+  await expect(page.locator('#quizChoices .quiz-choice-btn')).toHaveCount(3);
   await expect(page.locator('#quizFeedback')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Question suivante' })).toBeHidden();
   await expectNoAxeViolations(page, '#quizArea');
@@ -62,10 +62,10 @@ test('a Classique question answered right, then one answered wrong', async ({ pa
   await expect(page.locator('#quizFeedback')).toHaveText(
     `✓ Correct ! ${right} est super efficace contre ${target}`,
   );
-  await expect(page.locator('#quizFeedback')).toHaveClass(/correct/);
+  await expect(page.locator('#quizFeedback')).toHaveClass(/quiz-feedback-correct/);
   await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 1');
-  await expect(choice(page, right ?? '')).toHaveClass(/correct/);
-  for (const button of await page.locator('#quizChoices .choice-btn').all()) {
+  await expect(choice(page, right ?? '')).toHaveClass(/quiz-choice-correct/);
+  for (const button of await page.locator('#quizChoices .quiz-choice-btn').all()) {
     await expect(button).toBeDisabled();
   }
   await expectNoAxeViolations(page, '#quizArea');
@@ -73,7 +73,7 @@ test('a Classique question answered right, then one answered wrong', async ({ pa
   await page.getByRole('button', { name: 'Question suivante' }).click();
   await expect(page.locator('#quizFeedback')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Question suivante' })).toBeHidden();
-  await expect(page.locator('#quizChoices .choice-btn:disabled')).toHaveCount(0);
+  await expect(page.locator('#quizChoices .quiz-choice-btn:disabled')).toHaveCount(0);
 
   target = await adaptiveTarget(page);
   const names = await choiceNames(page);
@@ -83,9 +83,9 @@ test('a Classique question answered right, then one answered wrong', async ({ pa
   await expect(page.locator('#quizFeedback')).toHaveText(
     `✗ Raté ! La bonne réponse était ${correct}`,
   );
-  await expect(page.locator('#quizFeedback')).toHaveClass(/wrong/);
-  await expect(choice(page, wrong)).toHaveClass(/wrong/);
-  await expect(choice(page, correct ?? '')).toHaveClass(/correct/);
+  await expect(page.locator('#quizFeedback')).toHaveClass(/quiz-feedback-wrong/);
+  await expect(choice(page, wrong)).toHaveClass(/quiz-choice-wrong/);
+  await expect(choice(page, correct ?? '')).toHaveClass(/quiz-choice-correct/);
   await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 2');
   expect(await horizontalOverflow(page)).toBe(0);
 });
@@ -105,12 +105,12 @@ test('the levels rise with the score up to two-answer questions', async ({ page 
   for (let score = 0; score < 50; score++) {
     const expected = levels[score];
     if (expected) {
-      await expect(page.locator('#quizTargetType .level-badge')).toHaveText(expected[0]);
-      await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(expected[1]);
+      await expect(page.locator('#quizTargetType .quiz-level-badge')).toHaveText(expected[0]);
+      await expect(page.locator('#quizChoices .quiz-choice-btn')).toHaveCount(expected[1]);
     }
     await answerRightAndGoOn(page);
   }
-  await expect(page.locator('#quizTargetType .level-badge')).toHaveText('Expert');
+  await expect(page.locator('#quizTargetType .quiz-level-badge')).toHaveText('Expert');
   await expect(page.locator('.quiz-prompt')).toHaveText(
     'Quels types sont super efficaces contre : (2 réponses)',
   );
@@ -131,7 +131,7 @@ test('the levels rise with the score up to two-answer questions', async ({ page 
   await choice(page, wrong[0] ?? '').click();
   await choice(page, wrong[1] ?? '').click(); // a third selection is ignored
   await expect(choice(page, wrong[1] ?? '')).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.locator('#quizChoices .choice-btn.selected')).toHaveCount(2);
+  await expect(page.locator('#quizChoices .quiz-choice-btn[aria-pressed="true"]')).toHaveCount(2);
   await page.getByRole('button', { name: 'Valider', exact: true }).click();
   const [first, second] = superEffectiveOn(target).filter((name) => right.includes(name));
   await expect(page.locator('#quizFeedback')).toHaveText(
@@ -140,8 +140,8 @@ test('the levels rise with the score up to two-answer questions', async ({ page 
     ),
   );
   await expect(page.locator('.quiz-score')).toHaveText('Score: 50 / 51');
-  await expect(choice(page, wrong[0] ?? '')).toHaveClass(/wrong/);
-  await expect(choice(page, right[1] ?? '')).toHaveClass(/correct/);
+  await expect(choice(page, wrong[0] ?? '')).toHaveClass(/quiz-choice-wrong/);
+  await expect(choice(page, right[1] ?? '')).toHaveClass(/quiz-choice-correct/);
   await expect(page.getByRole('button', { name: 'Valider', exact: true })).toBeDisabled();
 });
 
@@ -149,8 +149,8 @@ test('a Maître question reveals found, missed and wrong answers', async ({ page
   await openQuiz(page);
   await modeButton(page, 'Maître').click();
   await expect(page.locator('#quizModeIndicator')).toHaveText('👑 Mode Maître');
-  await expect(page.locator('#quizTargetType .level-badge')).toHaveText('Maître');
-  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(18);
+  await expect(page.locator('#quizTargetType .quiz-level-badge')).toHaveText('Maître');
+  await expect(page.locator('#quizChoices .quiz-choice-btn')).toHaveCount(18);
   const target = await adaptiveTarget(page);
   const right = superEffectiveOn(target);
   await expect(page.locator('.quiz-prompt')).toHaveText(
@@ -165,21 +165,21 @@ test('a Maître question reveals found, missed and wrong answers', async ({ page
   await page.getByRole('button', { name: `Valider (2/${right.length})` }).click();
 
   await expect(page.locator('#quizFeedback')).toHaveText(
-    `✗ 1/${right.length} corrects. Les bonnes réponses : ${right.join(', ')}`,
+    `✗ 1/${right.length} correct. Les bonnes réponses : ${right.join(', ')}`,
   );
-  await expect(choice(page, found ?? '')).toHaveClass(/selected/);
-  await expect(choice(page, found ?? '')).toHaveClass(/correct/);
+  await expect(choice(page, found ?? '')).toHaveAttribute('aria-pressed', 'true');
+  await expect(choice(page, found ?? '')).toHaveClass(/quiz-choice-correct/);
   for (const name of missed) {
-    await expect(choice(page, name)).toHaveClass(/correct/);
-    await expect(choice(page, name)).not.toHaveClass(/selected/);
+    await expect(choice(page, name)).toHaveClass(/quiz-choice-correct/);
+    await expect(choice(page, name)).toHaveAttribute('aria-pressed', 'false');
   }
-  await expect(choice(page, wrong)).toHaveClass(/wrong/);
-  await expect(choice(page, wrong)).toHaveClass(/selected/);
+  await expect(choice(page, wrong)).toHaveClass(/quiz-choice-wrong/);
+  await expect(choice(page, wrong)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 1');
   await expectNoAxeViolations(page, '#quizArea');
 
   await page.getByRole('button', { name: 'Question suivante' }).click();
-  await expect(page.locator('#quizTargetType .level-badge')).toHaveText('Maître');
+  await expect(page.locator('#quizTargetType .quiz-level-badge')).toHaveText('Maître');
   const next = superEffectiveOn(await adaptiveTarget(page));
   for (const name of next) await choice(page, name).click();
   await page.getByRole('button', { name: `Valider (${next.length}/${next.length})` }).click();

@@ -46,11 +46,11 @@ test('a Pokémon question answered right, then wrong', async ({ page }) => {
     'Quels types sont super efficaces contre ce Pokémon ?',
   );
   await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(3 réponses)');
-  await expect(question(page).locator('.pokemon-name')).toHaveText('charizard');
-  await expect(question(page).locator('.pokemon-types .type-chip')).toHaveText(['Feu', 'Vol']);
-  await expect(question(page).locator('.level-badge')).toHaveText('Quiz Pokémon');
+  await expect(question(page).locator('.quiz-pokemon-name')).toHaveText('charizard');
+  await expect(question(page).locator('.quiz-pokemon-types .type-chip')).toHaveText(['Feu', 'Vol']);
+  await expect(question(page).locator('.quiz-level-badge')).toHaveText('Quiz Pokémon');
   await expect(question(page).getByRole('img', { name: 'charizard' })).toBeVisible();
-  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(18);
+  await expect(page.locator('#quizChoices .quiz-choice-btn')).toHaveCount(18);
   await expect(validate(page)).toHaveText('Valider (0/3)');
   await expectNoAxeViolations(page, '#quizTab');
 
@@ -69,10 +69,10 @@ test('a Pokémon question answered right, then wrong', async ({ page }) => {
   await choice(page, 'Sol').click();
   await validate(page).click();
   await expect(page.locator('#quizFeedback')).toHaveText(
-    '✗ 1/3 corrects. Les bonnes réponses : Eau, Électrik, Roche',
+    '✗ 1/3 correct. Les bonnes réponses : Eau, Électrik, Roche',
   );
-  await expect(choice(page, 'Sol')).toHaveClass(/wrong/);
-  await expect(choice(page, 'Eau')).toHaveClass(/correct/);
+  await expect(choice(page, 'Sol')).toHaveClass(/quiz-choice-wrong/);
+  await expect(choice(page, 'Eau')).toHaveClass(/quiz-choice-correct/);
   await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 2');
   expect(await horizontalOverflow(page)).toBe(0);
 
@@ -96,9 +96,9 @@ test('the French name and the artwork show once known; a missing picture leaves 
   // The sixth batch of French names starts once the fifth (Évoli's) has ended.
   await expect.poll(() => service.requests.includes('pokemon-species/151')).toBe(true);
   evoli.release();
-  await expect(question(page).locator('.pokemon-name')).toHaveText('Évoli');
-  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(1 réponses)');
-  await expect(question(page).locator('.pokemon-picture-missing')).toBeVisible();
+  await expect(question(page).locator('.quiz-pokemon-name')).toHaveText('Évoli');
+  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(1 réponse)');
+  await expect(question(page).locator('.quiz-pokemon-picture-missing')).toBeVisible();
   await expect(question(page).locator('img')).toHaveCount(0);
 });
 
@@ -109,7 +109,7 @@ test('while a Pokémon loads the last question is frozen; a late answer for an o
   const pokemon = await answerInTurn(page, [6, 25, 133]);
   await openQuiz(page);
   await modeButton(page, 'Pokémon').click();
-  await expect(question(page).locator('.pokemon-name')).toHaveText(/Dracaufeu|charizard/);
+  await expect(question(page).locator('.quiz-pokemon-name')).toHaveText(/Dracaufeu|charizard/);
   await validate(page).click();
 
   const pikachu = pokemon.hold(1);
@@ -123,13 +123,13 @@ test('while a Pokémon loads the last question is frozen; a late answer for an o
   // The user leaves and starts the mode again: Évoli is asked for while Pikachu is on its way.
   await page.getByRole('button', { name: '← Modes' }).click();
   await modeButton(page, 'Pokémon').click();
-  await expect(question(page).locator('.pokemon-name')).toHaveText(/Évoli|eevee/);
+  await expect(question(page).locator('.quiz-pokemon-name')).toHaveText(/Évoli|eevee/);
   const late = page.waitForResponse(/\/api\/v2\/pokemon\/\d+$/);
   pikachu.release();
   await late;
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  await expect(question(page).locator('.pokemon-name')).toHaveText(/Évoli|eevee/);
-  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(1 réponses)');
+  await expect(question(page).locator('.quiz-pokemon-name')).toHaveText(/Évoli|eevee/);
+  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(1 réponse)');
   await expect(page.locator('.quiz-loading')).toBeEmpty();
 });
 
@@ -146,14 +146,14 @@ test('after five failed tries in a row the mode stops and offers to try again', 
     'Impossible de charger un Pokémon. Vérifiez votre connexion.',
   );
   await expect(page.locator('.quiz-loading')).toBeEmpty();
-  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(0);
+  await expect(page.locator('#quizChoices .quiz-choice-btn')).toHaveCount(0);
   const retry = page.getByRole('button', { name: 'Réessayer' });
   await expect(retry).toBeFocused();
   await expectNoAxeViolations(page, '#quizTab');
 
   expect(pokemon.asked()).toBe(5);
   await retry.click();
-  await expect(question(page).locator('.pokemon-name')).toHaveText(/Dracaufeu|charizard/);
-  await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(18);
+  await expect(question(page).locator('.quiz-pokemon-name')).toHaveText(/Dracaufeu|charizard/);
+  await expect(page.locator('#quizChoices .quiz-choice-btn')).toHaveCount(18);
   expect(pokemon.asked()).toBe(6);
 });

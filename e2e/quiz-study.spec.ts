@@ -5,27 +5,27 @@ test('flashcards wrap both ways, turn over, and count toward "Badge Prisme"', as
   await openQuiz(page);
   await modeButton(page, 'Flashcards').click();
   const area = page.locator('#flashcardsArea');
-  const counter = area.locator('.flash-counter');
+  const counter = area.locator('.quiz-flash-counter');
   await expect(counter).toHaveText('1 / 18');
-  await expect(area.locator('.flash-front .type-chip')).toHaveText('Normal');
+  await expect(area.locator('.quiz-flash-front .type-chip')).toHaveText('Normal');
   await expect(area.getByText('Cliquez pour voir les faiblesses')).toBeVisible();
 
   await area.getByRole('button', { name: 'Retourner' }).click();
-  await expect(area.locator('.flashcard')).toHaveClass(/flipped/);
-  await expect(area.locator('.flash-back .flash-chips').first()).toHaveText('Combat');
-  await expect(area.locator('.flash-back .flash-chips').last()).toHaveText('Spectre');
+  await expect(area.locator('.quiz-flashcard')).toHaveClass(/quiz-flashcard-flipped/);
+  await expect(area.locator('.quiz-flash-back .quiz-flash-chips').first()).toHaveText('Combat');
+  await expect(area.locator('.quiz-flash-back .quiz-flash-chips').last()).toHaveText('Spectre');
   await expectNoAxeViolations(page, '#flashcardsArea');
   // A press anywhere on the card turns it back.
-  await area.locator('.flashcard').click();
-  await expect(area.locator('.flashcard')).not.toHaveClass(/flipped/);
+  await area.locator('.quiz-flashcard').click();
+  await expect(area.locator('.quiz-flashcard')).not.toHaveClass(/quiz-flashcard-flipped/);
 
   await area.getByRole('button', { name: '← Précédent' }).click();
   await expect(counter).toHaveText('18 / 18');
-  await expect(area.locator('.flash-front .type-chip')).toHaveText('Fée');
+  await expect(area.locator('.quiz-flash-front .type-chip')).toHaveText('Fée');
   await area.getByRole('button', { name: 'Retourner' }).click();
   await area.getByRole('button', { name: 'Suivant →' }).click();
   await expect(counter).toHaveText('1 / 18');
-  await expect(area.locator('.flashcard')).not.toHaveClass(/flipped/);
+  await expect(area.locator('.quiz-flashcard')).not.toHaveClass(/quiz-flashcard-flipped/);
 
   for (let i = 0; i < 16; i++) await area.getByRole('button', { name: 'Suivant →' }).click();
   await expect(counter).toHaveText('17 / 18');
@@ -43,15 +43,15 @@ test('the tips show a card per type, Normal first and Fée last', async ({ page 
   await modeButton(page, 'Astuces').click();
   const area = page.locator('#mnemonicsArea');
   await expect(area.getByRole('heading', { name: 'Astuces pour mémoriser' })).toBeVisible();
-  const cards = area.locator('.tip-card');
+  const cards = area.locator('.quiz-tip-card');
   await expect(cards).toHaveCount(18);
-  await expect(cards.first().locator('.tip-card-header')).toHaveText(
+  await expect(cards.first().locator('.quiz-tip-card-header')).toHaveText(
     /Normal\s+est faible contre :/,
   );
-  await expect(cards.first().locator('.tip-row')).toHaveCount(2);
-  await expect(cards.first().locator('.tip-row strong')).toHaveText(['Combat', 'Spectre']);
-  await expect(cards.last().locator('.tip-row strong')).toHaveText(['Poison', 'Acier']);
-  await expect(cards.nth(3).locator('.tip-row')).toHaveCount(1);
+  await expect(cards.first().locator('.quiz-tip-row')).toHaveCount(2);
+  await expect(cards.first().locator('.quiz-tip-row strong')).toHaveText(['Combat', 'Spectre']);
+  await expect(cards.last().locator('.quiz-tip-row strong')).toHaveText(['Poison', 'Acier']);
+  await expect(cards.nth(3).locator('.quiz-tip-row')).toHaveCount(1);
   // The type icons are the site's own pictures.
   await expect(cards.first().getByRole('img', { name: 'Normal' })).toHaveJSProperty(
     'complete',

@@ -1,10 +1,33 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { ARENA_BADGES, badgeMeasure, getBadgesData, type Badge } from './catalogue';
-import { closePanel, openPanel, panelElement } from '../ui';
+import {
+  ARENA_BADGES,
+  badgeMeasure,
+  getBadgesData,
+  type Badge,
+  type RequirementType,
+} from './catalogue';
+import { closePanel, countText, openPanel, panelElement } from '../ui';
 import { emojiPicture, pictureOr } from '../ui';
 import { getProgressData, getStreakData } from './records';
 
 const PREVIEW_SIZE = 4;
+
+type ProgressWords = (measure: number, target: number) => string;
+
+const rightAnswers: ProgressWords = (measure, target) =>
+  `${countText(measure, 'bonne réponse', 'bonnes réponses')} sur ${target}`;
+
+/** A locked badge's progress as a screen reader says it, in place of a bare percentage. */
+const badgeProgressFr: Readonly<Record<RequirementType, ProgressWords>> = {
+  totalCorrect: rightAnswers,
+  speedrunScore: rightAnswers,
+  flashcardsSeen: (measure, target) =>
+    `${countText(measure, 'flashcard vue', 'flashcards vues')} sur ${target}`,
+  streak: (measure, target) => `${countText(measure, 'jour')} sur ${target}`,
+  consecutiveCorrect: (measure, target) =>
+    `${countText(measure, "bonne réponse d'affilée", "bonnes réponses d'affilée")} sur ${target}`,
+  masterCompleted: () => 'Pas encore réussi',
+};
 
 function badgePicture(badge: Badge, redraw: () => void, className: string): TemplateResult {
   return pictureOr(
@@ -22,14 +45,14 @@ function renderBadgesButton(): void {
   const unlocked = new Set(getBadgesData());
   const shown = ARENA_BADGES.filter((badge) => unlocked.has(badge.id)).slice(0, PREVIEW_SIZE);
   render(
-    html`<span id="badgesPreview" class="badges-preview"
+    html`<span id="badgesPreview" class="progress-badges-preview"
         >${
           shown.length === 0
             ? html`<span aria-hidden="true">🔒</span>`
-            : shown.map((badge) => badgePicture(badge, renderBadgesButton, 'badge-mini'))
+            : shown.map((badge) => badgePicture(badge, renderBadgesButton, 'progress-badge-mini'))
         }</span
       >
-      <span id="badgesCount" class="badges-count">${unlocked.size}/8 Badges</span>`,
+      <span id="badgesCount" class="progress-badges-count">${unlocked.size}/8 Badges</span>`,
     button,
   );
 }
@@ -40,22 +63,29 @@ export function updateBadgesPreview(): void {
 }
 
 function badgeEntry(badge: Badge, unlocked: boolean, measure: number): TemplateResult {
-  const filled = Math.min(100, (measure / badge.requirement.value) * 100);
-  return html`<li class="badge-entry ${unlocked ? 'unlocked' : 'locked'}">
-    ${badgePicture(badge, renderBadgesModal, 'badge-picture')}
-    <strong class="badge-name">${badge.name}</strong>
-    <span class="badge-desc">${badge.desc}</span>
+  const { type, value: target } = badge.requirement;
+  const filled = Math.min(100, (measure / target) * 100);
+  const reached = Math.min(measure, target);
+  return html`<li
+    class="progress-badge-entry ${
+      unlocked ? 'progress-badge-entry-unlocked' : 'progress-badge-entry-locked'
+    }"
+  >
+    ${badgePicture(badge, renderBadgesModal, 'progress-badge-picture')}
+    <strong class="progress-badge-name">${badge.name}</strong>
+    <span class="progress-badge-desc">${badge.desc}</span>
     ${
       unlocked
         ? html`<span class="ui-sr-only">Obtenu</span>`
         : html`<span
-            class="badge-progress"
+            class="progress-badge-progress"
             role="progressbar"
             aria-label=${`Progression ${badge.name}`}
             aria-valuemin="0"
-            aria-valuemax=${badge.requirement.value}
-            aria-valuenow=${Math.min(measure, badge.requirement.value)}
-            ><span class="badge-progress-fill" style=${`width: ${filled}%`}></span
+            aria-valuemax=${target}
+            aria-valuenow=${reached}
+            aria-valuetext=${badgeProgressFr[type](reached, target)}
+            ><span class="progress-badge-progress-fill" style=${`width: ${filled}%`}></span
           ></span>`
     }
   </li>`;
@@ -76,7 +106,7 @@ function renderBadgesModal(): void {
         </button>
       </div>
       <p class="ui-modal-subtitle">Complète les défis pour obtenir les 8 badges !</p>
-      <ul class="badges-grid">
+      <ul class="progress-badges-grid">
         ${ARENA_BADGES.map((badge) =>
           badgeEntry(
             badge,
@@ -85,12 +115,13 @@ function renderBadgesModal(): void {
           ),
         )}
       </ul>
-      <div class="streak-box">
-        <h3 class="streak-box-title">
-          🔥 Streak actuel: ${streak.current} jour${streak.current > 1 ? 's' : ''}
+      <div class="progress-streak-box">
+        <h3 class="progress-streak-box-title">
+          🔥 Streak actuel: ${countText(streak.current, 'jour')}
         </h3>
-        <p class="streak-box-line">
-          Record: ${streak.best} jours | Total réponses correctes: ${progress.totalCorrect}
+        <p class="progress-streak-box-line">
+          Record: ${countText(streak.best, 'jour')} | Total réponses correctes:
+          ${progress.totalCorrect}
         </p>
       </div>
     </div>`,

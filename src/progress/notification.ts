@@ -13,7 +13,7 @@ function renderBadgeNotification(): void {
   const badge = announced;
   render(
     badge
-      ? html`<span class="notif-icon"
+      ? html`<span class="progress-notif-icon"
             >${pictureOr(
               badge.img,
               badge.name,
@@ -21,15 +21,15 @@ function renderBadgeNotification(): void {
               renderBadgeNotification,
             )}</span
           >
-          <span class="notif-text">
-            <strong class="notif-title">${badge.name} obtenu !</strong>
-            <span class="notif-desc">${badge.desc}</span>
+          <span class="progress-notif-text">
+            <strong class="progress-notif-title">${badge.name} obtenu !</strong>
+            <span class="progress-notif-desc">${badge.desc}</span>
           </span>`
       : nothing,
     banner,
   );
   banner.hidden = !bannerShown;
-  banner.classList.toggle('show', slidIn);
+  banner.classList.toggle('progress-badge-notif-shown', slidIn);
 }
 
 /**

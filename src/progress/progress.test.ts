@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BADGES_KEY, getBadgesData } from './catalogue';
 import { checkBadges } from './badges';
+import { showBadgesModal } from './badges-view';
 import { formatStreakDate, trackProgress, updateStreak, updateStreakDisplay } from './progress';
 import { PROGRESS_KEY, STREAK_KEY, getProgressData, getStreakData } from './records';
 
@@ -11,8 +12,9 @@ function stored(key: string): unknown {
 
 function setUpBar(): void {
   document.body.replaceChildren();
-  for (const id of ['streakDisplay', 'badgesBtn', 'badgeUnlockNotif']) {
-    const element = document.createElement(id === 'badgesBtn' ? 'button' : 'div');
+  for (const id of ['streakDisplay', 'badgesBtn', 'badgeUnlockNotif', 'badgesModal']) {
+    const tag = { badgesBtn: 'button', badgesModal: 'dialog' }[id] ?? 'div';
+    const element = document.createElement(tag);
     element.id = id;
     if (id === 'badgeUnlockNotif') element.hidden = true;
     document.body.append(element);
@@ -176,6 +178,60 @@ describe('start-up display', () => {
   });
 });
 
+describe('counts in words: the singular for 0 and 1', () => {
+  function streakOf(current: number, best: number): void {
+    localStorage.setItem(
+      STREAK_KEY,
+      JSON.stringify({ current, best, lastDate: 'Mon Jan 05 2026' }),
+    );
+  }
+  const text = (selector: string) =>
+    document.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+
+  it.each([
+    [0, '0 jour de suite'],
+    [1, '1 jour de suite'],
+    [2, '2 jours de suite'],
+  ])('a streak of %i reads "%s" in the bar', (current, expected) => {
+    streakOf(current, current);
+    updateStreakDisplay();
+    expect(text('#streakDisplay')).toBe(expected);
+  });
+
+  it.each([
+    [0, 0, 0, '🔥 Streak actuel: 0 jour', 'Record: 0 jour | Total réponses correctes: 0'],
+    [1, 1, 1, '🔥 Streak actuel: 1 jour', 'Record: 1 jour | Total réponses correctes: 1'],
+    [1, 5, 12, '🔥 Streak actuel: 1 jour', 'Record: 5 jours | Total réponses correctes: 12'],
+    [3, 3, 2, '🔥 Streak actuel: 3 jours', 'Record: 3 jours | Total réponses correctes: 2'],
+  ])('streak %i, record %i: the badges panel', (current, best, totalCorrect, heading, line) => {
+    streakOf(current, best);
+    localStorage.setItem(PROGRESS_KEY, JSON.stringify({ totalCorrect }));
+    showBadgesModal();
+    expect(text('.progress-streak-box-title')).toBe(heading);
+    expect(text('.progress-streak-box-line')).toBe(line);
+  });
+
+  it('each locked badge says its progress in words', () => {
+    streakOf(1, 1);
+    localStorage.setItem(
+      PROGRESS_KEY,
+      JSON.stringify({ totalCorrect: 1, speedrunBest: 0, flashcardsSeen: [0, 1] }),
+    );
+    localStorage.setItem(BADGES_KEY, '["earth"]');
+    showBadgesModal();
+    const bars = [...document.querySelectorAll('#badgesModal [role="progressbar"]')];
+    expect(bars.map((bar) => bar.getAttribute('aria-valuetext'))).toEqual([
+      '1 bonne réponse sur 10',
+      '1 bonne réponse sur 50',
+      '0 bonne réponse sur 20',
+      '2 flashcards vues sur 18',
+      '1 jour sur 7',
+      "0 bonne réponse d'affilée sur 10",
+      'Pas encore réussi',
+    ]);
+  });
+});
+
 describe('checkBadges', () => {
   const notif = () => document.getElementById('badgeUnlockNotif') as HTMLElement;
 
@@ -191,8 +247,12 @@ describe('checkBadges', () => {
       '["boulder","marsh"]',
     ]);
     expect(notif().hidden).toBe(false);
-    expect(notif().querySelector('.notif-title')?.textContent).toBe('Badge Marais obtenu !');
-    expect(notif().querySelector('.notif-desc')?.textContent).toBe("10 d'affilée sans erreur");
+    expect(notif().querySelector('.progress-notif-title')?.textContent).toBe(
+      'Badge Marais obtenu !',
+    );
+    expect(notif().querySelector('.progress-notif-desc')?.textContent).toBe(
+      "10 d'affilée sans erreur",
+    );
     const preview = [...document.querySelectorAll('#badgesPreview img')].map((img) =>
       img.getAttribute('alt'),
     );
@@ -225,17 +285,21 @@ describe('checkBadges', () => {
     trackProgress('speedrun', 20); // Badge Foudre at t = 0
     vi.advanceTimersByTime(3000);
     trackProgress('correct'); // Badge Cascade at t = 3000
-    expect(notif().querySelector('.notif-title')?.textContent).toBe('Badge Cascade obtenu !');
+    expect(notif().querySelector('.progress-notif-title')?.textContent).toBe(
+      'Badge Cascade obtenu !',
+    );
     vi.advanceTimersByTime(999);
-    expect(notif().classList.contains('show')).toBe(true);
+    expect(notif().classList.contains('progress-badge-notif-shown')).toBe(true);
     vi.advanceTimersByTime(1); // t = 4000: the first pair slides the banner out
-    expect(notif().classList.contains('show')).toBe(false);
+    expect(notif().classList.contains('progress-badge-notif-shown')).toBe(false);
     expect(notif().hidden).toBe(false);
     vi.advanceTimersByTime(500); // t = 4500: and hides it
     expect(notif().hidden).toBe(true);
     vi.advanceTimersByTime(3000); // the second pair finds it gone already
     expect(notif().hidden).toBe(true);
-    expect(notif().querySelector('.notif-title')?.textContent).toBe('Badge Cascade obtenu !');
+    expect(notif().querySelector('.progress-notif-title')?.textContent).toBe(
+      'Badge Cascade obtenu !',
+    );
   });
 
   it('a badge picture that fails to load gives way to its emoji', () => {

@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { spriteUrl } from '../settings';
 import { checkBadges } from './badges';
 import { updateBadgesPreview } from './badges-view';
-import { drawnBall, pictureOr } from '../ui';
+import { countNoun, drawnBall, pictureOr } from '../ui';
 import { getProgressData, getStreakData, saveProgressData, saveStreakData } from './records';
 
 export type ProgressEvent = 'correct' | 'wrong' | 'speedrun' | 'flashcard' | 'master';
@@ -80,14 +80,16 @@ function renderStreakDisplay(): void {
   const ball = pictureOr(
     spriteUrl('sprites/items/poke-ball.png'),
     'Pokeball',
-    drawnBall('poke', 'Pokeball'),
+    drawnBall('poke', 'Pokeball', 'progress-streak-ball'),
     renderStreakDisplay,
-    'streak-ball',
+    'progress-streak-ball',
   );
   render(
-    html`${ball}<strong id="streakCount" class="streak-count">${current}</strong>
-      <span class="streak-label">jours de suite</span>
-      <span id="streakBest" class="streak-best"
+    html`${ball}<strong id="streakCount" class="progress-streak-count">${current}</strong>
+      <span class="progress-streak-label"
+        >${countNoun(current, 'jour de suite', 'jours de suite')}</span
+      >
+      <span id="streakBest" class="progress-streak-best"
         >${best > current ? `(Record: ${best})` : ''}</span
       >`,
     region,

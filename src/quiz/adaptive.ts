@@ -32,9 +32,9 @@ export function startMasterMode(): void {
 export function generateQuestion(): void {
   const difficulty = getDifficulty();
   const { target, correct, choices } = drawAdaptiveQuestion(difficulty);
-  const targetView = html`<span class="target-name">${typeNames[target]}</span>
-    <span class="level-badge">${difficulty.level}</span>`;
-  const targetClass = `target-type type-${target}`;
+  const targetView = html`<span class="quiz-target-name">${typeNames[target]}</span>
+    <span class="quiz-level-badge">${difficulty.level}</span>`;
+  const targetClass = `quiz-target-type type-${target}`;
   if (difficulty.correctNeeded === 'all') {
     presentAllAnswersQuestion({
       prompt: html`Sélectionnez <strong>TOUS</strong> les types super efficaces contre :

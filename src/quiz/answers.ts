@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { showMessage } from '../ui';
+import { countNoun, countText, showMessage } from '../ui';
 import { trackProgress } from '../progress';
 import { typeNames, type TypeKey } from '../types';
 import { presentQuestion, renderChoices, revealAnswer, updateQuizScore } from './area';
@@ -118,19 +118,21 @@ export function validateAllAnswer(): void {
   if (correct && session.masterModeOnly) trackProgress('master', 1);
   updateQuizScore();
   const list = html`<strong>${names(answers).join(', ')}</strong>`;
+  const all = countText(answers.length, 'type trouvé', 'types trouvés');
   revealAnswer(
     correct,
     correct
-      ? html`✓ Parfait ! Tous les ${answers.length} types trouvés : ${list}`
-      : html`✗ ${found}/${answers.length} corrects. Les bonnes réponses : ${list}`,
+      ? html`✓ Parfait ! ${answers.length > 1 ? `Tous les ${all}` : all} : ${list}`
+      : html`✗ ${found}/${answers.length} ${countNoun(found, 'correct')}. Les bonnes réponses :
+        ${list}`,
     undefined,
     true,
   );
 }
 
-/** The amber hint under a prompt, such as "(3 réponses)"; plural for every n. */
+/** The amber hint under a prompt, such as "(3 réponses)" or "(1 réponse)". */
 export function answersHint(count: number): TemplateResult {
-  return html`<span class="quiz-hint">(${count} réponses)</span>`;
+  return html`<span class="quiz-hint">(${countText(count, 'réponse')})</span>`;
 }
 
 /**

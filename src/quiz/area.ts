@@ -71,9 +71,9 @@ function choiceButton(type: TypeKey): TemplateResult {
   const toggles = question.form !== 'single';
   return html`<button
     type="button"
-    class="choice-btn type-${type} ${isSelected ? 'selected' : ''} ${
-      showCorrect ? 'correct' : ''
-    } ${showWrong ? 'wrong' : ''}"
+    class="quiz-choice-btn type-${type} ${showCorrect ? 'quiz-choice-correct' : ''} ${
+      showWrong ? 'quiz-choice-wrong' : ''
+    }"
     aria-pressed=${toggles ? String(isSelected) : nothing}
     ?disabled=${!isOpen()}
     @click=${() => {
@@ -99,7 +99,7 @@ function validateButton(): TemplateResult | typeof nothing {
       : 'Valider';
   return html`<button
     type="button"
-    class="ui-btn ui-btn-primary validate-btn"
+    class="ui-btn ui-btn-primary quiz-validate-btn"
     ?disabled=${!isOpen()}
     @click=${() => {
       if (isOpen()) onValidate();
@@ -112,7 +112,7 @@ function validateButton(): TemplateResult | typeof nothing {
 function choicesTemplate(): TemplateResult {
   if (endPanel) return endPanel;
   if (problem) return html``;
-  const layout = question.form === 'all' ? 'choice-grid' : 'choice-list';
+  const layout = question.form === 'all' ? 'quiz-choice-grid' : 'quiz-choice-list';
   return html`<div class=${layout}>${question.choices.map(choiceButton)}</div>
     ${validateButton()}`;
 }
@@ -131,7 +131,7 @@ export function renderQuizArea(): void {
         </p>
         <p
           id="quizTimer"
-          class="quiz-timer ${timerWarning ? 'warning' : ''}"
+          class="quiz-timer ${timerWarning ? 'quiz-timer-warning' : ''}"
           role="timer"
           ?hidden=${!timerShown}
         >
@@ -159,7 +159,9 @@ export function renderQuizArea(): void {
       <div id="quizChoices" class="quiz-choices">${choicesTemplate()}</div>
       <p
         id="quizFeedback"
-        class="quiz-feedback ${feedback ? (feedback.correct ? 'correct' : 'wrong') : ''}"
+        class="quiz-feedback ${
+          feedback ? (feedback.correct ? 'quiz-feedback-correct' : 'quiz-feedback-wrong') : ''
+        }"
         role="status"
         ?hidden=${!feedback}
       >
@@ -322,5 +324,5 @@ export function showEndPanel(panel: TemplateResult): void {
   loadingText = undefined;
   problem = undefined;
   renderQuizArea();
-  focusInArea('.end-panel-title');
+  focusInArea('.quiz-end-panel-title');
 }

@@ -21,13 +21,13 @@ function drawFlashcards(): void {
   const type = types[currentFlashcardIndex] ?? 'normal';
   const { weak, resist } = flashcardLists(type);
   const chips = (list: readonly TypeKey[]) =>
-    html`<div class="flash-chips">${list.map((key) => typeChip(key, { size: 'sm' }))}</div>`;
+    html`<div class="quiz-flash-chips">${list.map((key) => typeChip(key, { size: 'sm' }))}</div>`;
   render(
-    html`<div class="study-header">
+    html`<div class="quiz-study-header">
         <button type="button" class="ui-btn ui-btn-secondary" @click=${showQuizModes}>
           ← Modes
         </button>
-        <p class="flash-counter" aria-live="polite">
+        <p class="quiz-flash-counter" aria-live="polite">
           ${currentFlashcardIndex + 1} / ${types.length}
         </p>
       </div>
@@ -35,33 +35,51 @@ function drawFlashcards(): void {
         // A new card is a new element: it must not turn back from the previous card's back.
         keyed(
           currentFlashcardIndex,
-          html`<div class="flashcard ${flashcardFlipped ? 'flipped' : ''}" @click=${flipFlashcard}>
-            <div class="flashcard-inner">
+          html`<div
+            class="quiz-flashcard ${flashcardFlipped ? 'quiz-flashcard-flipped' : ''}"
+            @click=${flipFlashcard}
+          >
+            <div class="quiz-flashcard-inner">
               <div
-                class="flash-face flash-front"
+                class="quiz-flash-face quiz-flash-front"
                 aria-hidden=${flashcardFlipped ? 'true' : 'false'}
               >
                 ${typeChip(type, { size: 'xl' })}
-                <p class="flash-hint">Cliquez pour voir les faiblesses</p>
+                <p class="quiz-flash-hint">Cliquez pour voir les faiblesses</p>
               </div>
-              <div class="flash-face flash-back" aria-hidden=${flashcardFlipped ? 'false' : 'true'}>
-                <p class="flash-label tone-weak">Faiblesses (×2)</p>
+              <div
+                class="quiz-flash-face quiz-flash-back"
+                aria-hidden=${flashcardFlipped ? 'false' : 'true'}
+              >
+                <p class="quiz-flash-label quiz-tone-weak">Faiblesses (×2)</p>
                 ${chips(weak)}
-                <p class="flash-label tone-resist">Résistances</p>
+                <p class="quiz-flash-label quiz-tone-resist">Résistances</p>
                 ${chips(resist)}
               </div>
             </div>
           </div>`,
         )
       }
-      <div class="flash-nav">
-        <button type="button" class="ui-btn ui-btn-secondary" @click=${prevFlashcard}>
+      <div class="quiz-flash-nav">
+        <button
+          type="button"
+          class="ui-btn ui-btn-secondary quiz-flash-nav-btn"
+          @click=${prevFlashcard}
+        >
           ← Précédent
         </button>
-        <button type="button" class="ui-btn ui-btn-primary" @click=${flipFlashcard}>
+        <button
+          type="button"
+          class="ui-btn ui-btn-primary quiz-flash-nav-btn"
+          @click=${flipFlashcard}
+        >
           Retourner
         </button>
-        <button type="button" class="ui-btn ui-btn-secondary" @click=${nextFlashcard}>
+        <button
+          type="button"
+          class="ui-btn ui-btn-secondary quiz-flash-nav-btn"
+          @click=${nextFlashcard}
+        >
           Suivant →
         </button>
       </div>`,
@@ -82,7 +100,7 @@ export function showFlashcards(): void {
   flashcardFlipped = false;
   renderFlashcard();
   document
-    .querySelector<HTMLElement>('#flashcardsArea .flash-nav .ui-btn-primary')
+    .querySelector<HTMLElement>('#flashcardsArea .quiz-flash-nav .ui-btn-primary')
     ?.focus({ preventScroll: true });
 }
 

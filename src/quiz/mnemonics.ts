@@ -13,8 +13,10 @@ function tipText(text: string): (string | TemplateResult)[] {
 function tipRow(tip: Tip): TemplateResult {
   const icon = tip.typeIcon
     ? getTypeIconImage(tip.typeIcon, 28)
-    : html`<span class="tip-emoji" aria-hidden="true">${tip.icon ?? ''}</span>`;
-  return html`<li class="tip-row">${icon}<span class="tip-text">${tipText(tip.text)}</span></li>`;
+    : html`<span class="quiz-tip-emoji" aria-hidden="true">${tip.icon ?? ''}</span>`;
+  return html`<li class="quiz-tip-row">
+    ${icon}<span class="quiz-tip-text">${tipText(tip.text)}</span>
+  </li>`;
 }
 
 /** One card per type with tips, in catalogue order. */
@@ -25,25 +27,25 @@ export function renderMnemonics(): void {
     const entry = mnemonics[type];
     if (!entry || entry.tips.length === 0) return [];
     return [
-      html`<li class="tip-card" style=${`--tip-edge: ${entry.color}`}>
-        <h4 class="tip-card-header">
+      html`<li class="quiz-tip-card" style=${`--tip-edge: ${entry.color}`}>
+        <h4 class="quiz-tip-card-header">
           ${getTypeIconImage(type, 32)} ${typeChip(type, { size: 'lg' })}
           <span>est faible contre :</span>
         </h4>
-        <ul class="tip-rows">
+        <ul class="quiz-tip-rows">
           ${entry.tips.map(tipRow)}
         </ul>
       </li>`,
     ];
   });
   render(
-    html`<div class="study-header">
+    html`<div class="quiz-study-header">
         <button type="button" class="ui-btn ui-btn-secondary" @click=${showQuizModes}>
           ← Modes
         </button>
-        <h3 class="study-title" tabindex="-1">Astuces pour mémoriser</h3>
+        <h3 class="quiz-study-title" tabindex="-1">Astuces pour mémoriser</h3>
       </div>
-      <ul class="tip-cards">
+      <ul class="quiz-tip-cards">
         ${cards}
       </ul>`,
     region,
@@ -55,6 +57,6 @@ export function showMnemonics(): void {
   showQuizView('mnemonicsArea');
   renderMnemonics();
   document
-    .querySelector<HTMLElement>('#mnemonicsArea .study-title')
+    .querySelector<HTMLElement>('#mnemonicsArea .quiz-study-title')
     ?.focus({ preventScroll: true });
 }

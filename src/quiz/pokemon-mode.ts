@@ -44,7 +44,7 @@ const promptText = (count: number | undefined) =>
     ${count === undefined ? nothing : answersHint(count)}`;
 
 const placeholderPicture = html`<span
-  class="pokemon-picture pokemon-picture-missing"
+  class="quiz-pokemon-picture quiz-pokemon-picture-missing"
   aria-hidden="true"
 ></span>`;
 
@@ -57,13 +57,13 @@ function pokemonTarget(question: PokemonQuestion): TemplateResult {
           question.name,
           placeholderPicture,
           renderQuizArea,
-          'pokemon-picture',
+          'quiz-pokemon-picture',
         );
-  return html`<div class="pokemon-target">
+  return html`<div class="quiz-pokemon-target">
     ${picture}
-    <p class="pokemon-name">${question.name}</p>
-    <p class="pokemon-types">${question.typeKeys.map((key) => typeChip(key))}</p>
-    <span class="level-badge">Quiz Pokémon</span>
+    <p class="quiz-pokemon-name">${question.name}</p>
+    <p class="quiz-pokemon-types">${question.typeKeys.map((key) => typeChip(key))}</p>
+    <span class="quiz-level-badge">Quiz Pokémon</span>
   </div>`;
 }
 
@@ -71,7 +71,7 @@ function pokemonTarget(question: PokemonQuestion): TemplateResult {
 const WAITING: Question = {
   form: 'all',
   prompt: promptText(undefined),
-  target: html`<div class="pokemon-target">${placeholderPicture}</div>`,
+  target: html`<div class="quiz-pokemon-target">${placeholderPicture}</div>`,
   choices: [],
   onChoice: () => undefined,
 };
@@ -109,7 +109,7 @@ async function fetchQuestion(request: number, attempt: number): Promise<void> {
   presentAllAnswersQuestion({
     prompt: promptText(question.weaknesses.length),
     target: () => pokemonTarget(question),
-    targetClass: 'target-pokemon',
+    targetClass: 'quiz-target-pokemon',
     statsKey: question.typeKeys.join('/'),
     correct: question.weaknesses,
     choices: shuffled(types),

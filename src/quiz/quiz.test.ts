@@ -6,7 +6,9 @@ import { startSpeedrunMode } from './speedrun';
 import { session } from './session';
 import { getQuizStats } from './stats';
 import { startRevisionMode } from './revision';
-import { effectiveness, type TypeKey } from '../types';
+import { html } from 'lit-html';
+import { effectiveness, types, type TypeKey } from '../types';
+import { answersHint, presentAllAnswersQuestion } from './answers';
 
 const REGIONS = [
   'streakDisplay',
@@ -25,11 +27,11 @@ function $(selector: string): HTMLElement {
 }
 
 function choice(type: string): HTMLButtonElement {
-  return $(`#quizChoices .choice-btn.type-${type}`) as HTMLButtonElement;
+  return $(`#quizChoices .quiz-choice-btn.type-${type}`) as HTMLButtonElement;
 }
 
 function choiceTypes(): TypeKey[] {
-  return [...document.querySelectorAll<HTMLElement>('#quizChoices .choice-btn')].map(
+  return [...document.querySelectorAll<HTMLElement>('#quizChoices .quiz-choice-btn')].map(
     (button) => [...button.classList].find((c) => c.startsWith('type-'))?.slice(5) as TypeKey,
   );
 }
@@ -72,13 +74,13 @@ describe('Chrono', () => {
     choice(wrongChoice()).click();
     expect([session.quizScore, session.quizTotal]).toEqual([1, 1]);
     expect(getQuizStats().total).toBe(1);
-    expect(choice(first).classList.contains('correct')).toBe(true);
+    expect(choice(first).classList.contains('quiz-choice-correct')).toBe(true);
     expect($('#quizNextBtn').hidden).toBe(true);
     expect($('#quizFeedback').hidden).toBe(true);
     vi.advanceTimersByTime(299);
     expect(choice(first).disabled).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(document.querySelectorAll('#quizChoices .choice-btn:disabled')).toHaveLength(0);
+    expect(document.querySelectorAll('#quizChoices .quiz-choice-btn:disabled')).toHaveLength(0);
   });
 
   it('an advance due after "← Modes" presents nothing, even once a new run started', () => {
@@ -104,10 +106,10 @@ describe('Chrono', () => {
     choice(wrongChoice()).click();
     vi.advanceTimersByTime(50_000 - 7 * 300);
     expect($('#quizTimer').textContent?.trim()).toBe('10s');
-    expect($('#quizTimer').classList.contains('warning')).toBe(true);
+    expect($('#quizTimer').classList.contains('quiz-timer-warning')).toBe(true);
     vi.advanceTimersByTime(10_000);
     expect($('#quizTimer').textContent?.trim()).toBe('0s');
-    expect($('#quizTimer').classList.contains('warning')).toBe(false);
+    expect($('#quizTimer').classList.contains('quiz-timer-warning')).toBe(false);
     expect($('#quizQuestion').hidden).toBe(true);
     expect($('#quizChoices').textContent?.replace(/\s+/g, ' ')).toContain(
       'Score final : 7 / 8 Précision : 88%',
@@ -132,15 +134,15 @@ describe('Chrono', () => {
 describe('the all-answers question', () => {
   it('a perfect Maître answer earns "Badge Volcan"; a wrong one does not', () => {
     startMasterMode();
-    $('#quizChoices .validate-btn').click();
+    $('#quizChoices .quiz-validate-btn').click();
     expect(getBadgesData()).toEqual([]);
     expect($('#quizFeedback').textContent).toContain('✗ 0/');
     $('#quizNextBtn').click();
     for (const type of session.currentCorrectAnswers) choice(type).click();
-    expect($('#quizChoices .validate-btn').textContent?.trim()).toBe(
+    expect($('#quizChoices .quiz-validate-btn').textContent?.trim()).toBe(
       `Valider (${session.currentCorrectAnswers.length}/${session.currentCorrectAnswers.length})`,
     );
-    $('#quizChoices .validate-btn').click();
+    $('#quizChoices .quiz-validate-btn').click();
     expect($('#quizFeedback').textContent).toContain('✓ Parfait ! Tous les');
     expect(getBadgesData()).toEqual(['volcano']);
     expect(getProgressData().totalCorrect).toBe(0);
@@ -151,12 +153,59 @@ describe('the all-answers question', () => {
     session.quizScore = 60;
     choice(session.currentCorrectAnswers[0] as TypeKey).click();
     $('#quizNextBtn').click();
-    expect(document.querySelectorAll('#quizChoices .choice-btn')).toHaveLength(18);
+    expect(document.querySelectorAll('#quizChoices .quiz-choice-btn')).toHaveLength(18);
     for (const type of session.currentCorrectAnswers) choice(type).click();
-    $('#quizChoices .validate-btn').click();
+    $('#quizChoices .quiz-validate-btn').click();
     expect(getBadgesData()).toEqual([]);
     expect(getProgressData().masterCompleted).toBe(0);
   });
+});
+
+describe('the all-answers verdict agrees with its counts', () => {
+  const feedback = () => $('#quizFeedback').textContent?.replace(/\s+/g, ' ').trim();
+  function ask(correct: TypeKey[]): void {
+    startClassicMode(); // a fresh score; its question is replaced at once
+    presentAllAnswersQuestion({
+      prompt: html`Quels types sont <strong>super efficaces</strong> contre ce Pokémon ?
+        ${answersHint(correct.length)}`,
+      target: html``,
+      statsKey: 'eau/sol',
+      correct,
+      choices: types,
+    });
+  }
+
+  it.each([
+    [['plante'], ['plante'], '(1 réponse)', '✓ Parfait ! 1 type trouvé : Plante'],
+    [['plante'], [], '(1 réponse)', '✗ 0/1 correct. Les bonnes réponses : Plante'],
+    [
+      ['eau', 'roche'],
+      ['eau', 'roche'],
+      '(2 réponses)',
+      '✓ Parfait ! Tous les 2 types trouvés : Eau, Roche',
+    ],
+    [
+      ['eau', 'roche'],
+      ['eau', 'feu'],
+      '(2 réponses)',
+      '✗ 1/2 correct. Les bonnes réponses : Eau, Roche',
+    ],
+    [
+      ['eau', 'electrik', 'roche'],
+      ['eau', 'roche'],
+      '(3 réponses)',
+      '✗ 2/3 corrects. Les bonnes réponses : Eau, Électrik, Roche',
+    ],
+  ] as [TypeKey[], TypeKey[], string, string][])(
+    'answers %j, picked %j',
+    (correct, picked, hint, verdict) => {
+      ask(correct);
+      expect($('.quiz-prompt .quiz-hint').textContent).toBe(hint);
+      for (const type of picked) choice(type).click();
+      $('#quizChoices .quiz-validate-btn').click();
+      expect(feedback()).toBe(verdict);
+    },
+  );
 });
 
 describe('the two-answer question', () => {
@@ -167,7 +216,7 @@ describe('the two-answer question', () => {
     $('#quizNextBtn').click();
     const [a, b, c] = choiceTypes();
     choice(a as TypeKey).click();
-    $('#quizChoices .validate-btn').click();
+    $('#quizChoices .quiz-validate-btn').click();
     await vi.advanceTimersByTimeAsync(0);
     expect($('#appDialog').textContent).toContain('Sélectionnez 2 réponses !');
     expect(session.quizTotal).toBe(1);
@@ -176,7 +225,7 @@ describe('the two-answer question', () => {
     choice(c as TypeKey).click();
     expect(session.selectedAnswers).toEqual([a, b]);
     expect(choice(c as TypeKey).getAttribute('aria-pressed')).toBe('false');
-    $('#quizChoices .validate-btn').click();
+    $('#quizChoices .quiz-validate-btn').click();
     expect(session.quizTotal).toBe(2);
   });
 });
@@ -191,8 +240,10 @@ describe('Révision', () => {
     startRevisionMode();
     for (let i = 0; i < 60; i++) {
       asked.add(session.currentDefType ?? '');
-      const count = { glace: 1, vol: 4, fee: 2 }[session.currentDefType as 'glace'];
-      expect($('.quiz-prompt .error-badge').textContent).toBe(`${count} erreurs`);
+      const badge = { glace: '1 erreur', vol: '4 erreurs', fee: '2 erreurs' }[
+        session.currentDefType as 'glace'
+      ];
+      expect($('.quiz-prompt .quiz-error-badge').textContent).toBe(badge);
       const target = session.currentDefType as TypeKey;
       const right = choiceTypes().filter((type) => effectiveness[type][target] === 2);
       expect(right).toEqual(session.currentCorrectAnswers);

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { countText } from '../ui';
 import { typeChip, types, type TypeKey } from '../types';
 import { checkAnswer } from './answers';
 import { presentQuestion } from './area';
@@ -31,7 +32,7 @@ export function generateRevisionQuestion(): void {
     {
       form: 'single',
       prompt: html`Quel type est <strong>super efficace</strong> contre :
-        ${errors > 0 ? html`<span class="error-badge">${errors} erreurs</span>` : nothing}`,
+        ${errors > 0 ? html`<span class="quiz-error-badge">${countText(errors, 'erreur')}</span>` : nothing}`,
       target: typeChip(defender, { size: 'xl' }),
       choices: draw.choices,
       onChoice: checkAnswer,

@@ -23,9 +23,9 @@ const pikachu = () =>
   pictureOr(
     spriteUrl('sprites/pokemon/25.png'),
     'Pikachu',
-    emojiPicture('🐭', 'Pikachu', 'mode-picture'),
+    emojiPicture('🐭', 'Pikachu', 'quiz-mode-picture'),
     renderQuizModes,
-    'mode-picture',
+    'quiz-mode-picture',
   );
 
 const MODES: readonly ModeButton[] = [
@@ -98,18 +98,18 @@ const MODES: readonly ModeButton[] = [
 function modeButton(mode: ModeButton): TemplateResult {
   return html`<button
     type="button"
-    class="mode-btn"
+    class="quiz-mode-btn"
     data-mode=${mode.id}
     aria-labelledby=${`mode-${mode.id}`}
     aria-describedby=${`mode-${mode.id}-desc`}
     @click=${mode.start}
   >
-    <span class="mode-icon" aria-hidden="true"
+    <span class="quiz-mode-icon" aria-hidden="true"
       >${typeof mode.icon === 'string' ? mode.icon : mode.icon()}</span
     >
-    <span class="mode-title" id=${`mode-${mode.id}`}>${mode.title}</span>
-    <span class="mode-desc" id=${`mode-${mode.id}-desc`}>${mode.desc}</span>
-    <span class="mode-level">${mode.level}</span>
+    <span class="quiz-mode-title" id=${`mode-${mode.id}`}>${mode.title}</span>
+    <span class="quiz-mode-desc" id=${`mode-${mode.id}-desc`}>${mode.desc}</span>
+    <span class="quiz-mode-level">${mode.level}</span>
   </button>`;
 }
 
@@ -121,21 +121,21 @@ export function renderQuizModes(): void {
     pictureOr(
       spriteUrl(`sprites/items/${file}.png`),
       name,
-      drawnBall(kind, name),
+      drawnBall(kind, name, 'quiz-header-ball'),
       renderQuizModes,
-      'header-ball',
+      'quiz-header-ball',
     );
   render(
-    html`<div class="modes-header">
+    html`<div class="quiz-modes-header">
         ${ball('great', 'great-ball', 'Super Ball')}
-        <h3 class="modes-title">Centre d'Entraînement</h3>
+        <h3 class="quiz-modes-title">Centre d'Entraînement</h3>
         ${ball('ultra', 'ultra-ball', 'Hyper Ball')}
       </div>
-      <p class="modes-subtitle">Choisis ton mode pour devenir Maître Pokémon !</p>
-      <div class="modes-grid">${MODES.map(modeButton)}</div>
+      <p class="quiz-modes-subtitle">Choisis ton mode pour devenir Maître Pokémon !</p>
+      <div class="quiz-modes-grid">${MODES.map(modeButton)}</div>
       <button
         type="button"
-        class="ui-btn ui-btn-secondary stats-btn"
+        class="ui-btn ui-btn-secondary quiz-stats-btn"
         aria-haspopup="dialog"
         @click=${showQuizStats}
       >

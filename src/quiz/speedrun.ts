@@ -57,24 +57,28 @@ export function stopSpeedrunTimer(): void {
   setTimerWarning(false);
 }
 
-/** Half-way values round up, so 7 out of 8 gives 88. */
+/**
+ * The share of right answers in whole percent, half-way values up (7 out of 8 gives 88).
+ * Worked in whole numbers: in floating point 23 / 40 * 100 is 57.4999…, which would round
+ * down to 57.
+ */
 export function speedrunPrecision(score: number, total: number): number {
-  return total === 0 ? 0 : Math.round((score / total) * 100);
+  return total === 0 ? 0 : Math.floor((200 * score + total) / (2 * total));
 }
 
 export function endSpeedrun(): void {
   stopSpeedrunTimer();
   trackProgress('speedrun', session.quizScore);
   showEndPanel(
-    html`<div class="end-panel">
-      <h3 class="end-panel-title" tabindex="-1">⏱️ Temps écoulé !</h3>
+    html`<div class="quiz-end-panel">
+      <h3 class="quiz-end-panel-title" tabindex="-1">⏱️ Temps écoulé !</h3>
       <p>Score final : <strong>${session.quizScore}</strong> / ${session.quizTotal}</p>
       <p>
         Précision : <strong>${speedrunPrecision(session.quizScore, session.quizTotal)}%</strong>
       </p>
-      <button type="button" class="mode-btn replay-btn" @click=${startSpeedrunMode}>
-        <span class="mode-icon" aria-hidden="true">🔄</span>
-        <span class="mode-title">Rejouer</span>
+      <button type="button" class="quiz-mode-btn quiz-replay-btn" @click=${startSpeedrunMode}>
+        <span class="quiz-mode-icon" aria-hidden="true">🔄</span>
+        <span class="quiz-mode-title">Rejouer</span>
       </button>
     </div>`,
   );

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getProgressData, trackProgress } from '../progress';
 import {
   getQuizStats,
@@ -65,7 +65,7 @@ describe('rankQuizStats', () => {
 });
 
 describe('the statistics panel', () => {
-  const content = () => document.querySelector('#statsModal .stats-content') as HTMLElement;
+  const content = () => document.querySelector('#statsModal .quiz-stats-content') as HTMLElement;
 
   it('shows only the empty text when nothing was recorded', () => {
     showQuizStats();
@@ -78,8 +78,8 @@ describe('the statistics panel', () => {
   it('a wrong answer lists three types with "erreur" in the singular', () => {
     recordAnswer('feu', false, ['eau'], ['plante']);
     showQuizStats();
-    expect(content().querySelector('.stats-total')?.textContent).toBe('Questions jouées: 1');
-    const rows = [...content().querySelectorAll('.stats-list li')].map((li) =>
+    expect(content().querySelector('.quiz-stats-total')?.textContent).toBe('Questions jouées: 1');
+    const rows = [...content().querySelectorAll('.quiz-stats-list li')].map((li) =>
       li.textContent?.replace(/\s+/g, ' ').trim(),
     );
     expect(rows).toEqual(['Feu 1 erreur', 'Eau 1 erreur', 'Plante 1 erreur']);
@@ -114,5 +114,22 @@ describe('the statistics panel', () => {
     appDialogButton('OK').click();
     await accepted;
     expect(getProgressData().totalCorrect).toBe(1);
+  });
+
+  it('says so when the storage refuses to erase, and keeps the record', async () => {
+    recordAnswer('feu', true);
+    vi.spyOn(localStorage, 'removeItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    const reset = resetQuizStats();
+    await settle();
+    appDialogButton('OK').click();
+    await settle();
+    expect(document.getElementById('appDialog')?.textContent?.trim()).toMatch(
+      /^Impossible d'effacer les statistiques : le stockage de cet appareil n'est pas disponible\.\s+OK$/,
+    );
+    appDialogButton('OK').click();
+    await reset;
+    expect(getQuizStats().total).toBe(1);
   });
 });

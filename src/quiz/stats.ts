@@ -1,5 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { askConfirm, showMessage } from '../ui';
+import { askConfirm, countText, showMessage } from '../ui';
 import { closePanel, openPanel, panelElement } from '../ui';
 import { isCount, isPlainObject, readRecord, removeRecord, writeRecord } from '../store';
 import { typeChip, types, type TypeKey } from '../types';
@@ -89,23 +89,19 @@ export function rankQuizStats(stats: QuizStats): { hardest: StatsEntry[]; best: 
   };
 }
 
-function plural(n: number, word: string): string {
-  return `${n} ${word}${n > 1 ? 's' : ''}`;
-}
-
 function statsList(
   entries: readonly StatsEntry[],
   tone: 'weak' | 'strong',
   emptyText: string,
 ): TemplateResult {
-  if (entries.length === 0) return html`<p class="stats-empty">${emptyText}</p>`;
-  return html`<ul class="stats-list">
+  if (entries.length === 0) return html`<p class="quiz-stats-empty">${emptyText}</p>`;
+  return html`<ul class="quiz-stats-list">
     ${entries.map(
       (entry) =>
         html`<li>
           ${typeChip(entry.type)}
-          <span class="stats-count tone-${tone}"
-            >${tone === 'weak' ? plural(entry.errors, 'erreur') : plural(entry.correct, 'correct')}</span
+          <span class="quiz-stats-count quiz-tone-${tone}"
+            >${tone === 'weak' ? countText(entry.errors, 'erreur') : countText(entry.correct, 'correct')}</span
           >
         </li>`,
     )}
@@ -114,19 +110,19 @@ function statsList(
 
 function statsContent(stats: QuizStats): TemplateResult {
   if (stats.total === 0) {
-    return html`<p class="stats-empty">Aucune statistique pour le moment. Jouez au quiz !</p>`;
+    return html`<p class="quiz-stats-empty">Aucune statistique pour le moment. Jouez au quiz !</p>`;
   }
   const { hardest, best } = rankQuizStats(stats);
-  return html`<p class="stats-total">Questions jouées: <strong>${stats.total}</strong></p>
-    <section class="stats-section">
-      <h3 class="stats-heading tone-weak">Types les plus difficiles</h3>
+  return html`<p class="quiz-stats-total">Questions jouées: <strong>${stats.total}</strong></p>
+    <section class="quiz-stats-section">
+      <h3 class="quiz-stats-heading quiz-tone-weak">Types les plus difficiles</h3>
       ${statsList(hardest, 'weak', 'Aucune erreur !')}
     </section>
-    <section class="stats-section">
-      <h3 class="stats-heading tone-strong">Types les mieux maîtrisés</h3>
+    <section class="quiz-stats-section">
+      <h3 class="quiz-stats-heading quiz-tone-strong">Types les mieux maîtrisés</h3>
       ${statsList(best, 'strong', 'Jouez pour voir vos points forts !')}
     </section>
-    <button type="button" class="ui-btn ui-btn-secondary stats-reset" @click=${resetAndShow}>
+    <button type="button" class="ui-btn ui-btn-secondary quiz-stats-reset" @click=${resetAndShow}>
       Réinitialiser les stats
     </button>`;
 }
@@ -142,7 +138,7 @@ function renderQuizStats(): void {
           ✕
         </button>
       </div>
-      <div class="stats-content">${statsContent(getQuizStats())}</div>
+      <div class="quiz-stats-content">${statsContent(getQuizStats())}</div>
     </div>`,
     dialog,
   );
@@ -160,10 +156,26 @@ export function hideQuizStats(): void {
   closePanel(panelElement('statsModal'));
 }
 
+/** Whether anything is still stored under the statistics key. */
+function statsStored(): boolean {
+  return readRecord(
+    QUIZ_STATS_KEY,
+    () => true,
+    () => false,
+  );
+}
+
 /** Erases the statistics once the user confirms; progress, streak and badges stay. */
 export async function resetQuizStats(): Promise<void> {
   if (!(await askConfirm('Effacer toutes les statistiques du quiz ?'))) return;
   removeRecord(QUIZ_STATS_KEY);
+  // Storage can refuse the removal (some Android web views): never report an erase that did not happen.
+  if (statsStored()) {
+    await showMessage(
+      "Impossible d'effacer les statistiques : le stockage de cet appareil n'est pas disponible.",
+    );
+    return;
+  }
   await showMessage('Statistiques effacées !');
 }
 

@@ -3,5 +3,10 @@
  * "1 erreur"), the plural from 2 ("2 jours"). Nouns with an irregular plural pass it.
  */
 export function countText(count: number, singular: string, plural = `${singular}s`): string {
-  return `${count} ${Math.abs(count) < 2 ? singular : plural}`;
+  return `${count} ${countNoun(count, singular, plural)}`;
+}
+
+/** The noun alone, agreed as `countText` agrees it, where the number is drawn apart. */
+export function countNoun(count: number, singular: string, plural = `${singular}s`): string {
+  return Math.abs(count) < 2 ? singular : plural;
 }

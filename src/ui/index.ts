@@ -10,5 +10,5 @@ export {
   drawnBall,
   type PictureOptions,
 } from './picture';
-export { countText } from './count';
+export { countText, countNoun } from './count';
 export { drawWhenIdle, drawPendingFor, whenTabDrawn } from './deferred-drawing';
