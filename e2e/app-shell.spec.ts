@@ -143,6 +143,12 @@ test('a tab whose code is slow waits under a spinner; code that cannot come says
   await expect(page.getByPlaceholder("Ajouter un Pokémon à l'équipe...")).toBeVisible();
   await expect(team).not.toHaveAttribute('aria-busy');
   await expect(team.locator('.ui-spinner')).toHaveCount(0);
+  // The emptied status region takes no room: the tab's first panel starts at its top.
+  const [viewTop, panelTop] = await team.evaluate((view) => [
+    view.getBoundingClientRect().top,
+    view.querySelector(':scope > .team-panel')?.getBoundingClientRect().top,
+  ]);
+  expect(panelTop).toBe(viewTop);
 
   const matrixTab = page.getByRole('tab', { name: 'Table des types' });
   await matrixTab.click();
