@@ -5,7 +5,7 @@ import { servePokeApi, type ServiceOptions } from './fixtures/pokeapi';
 const box = (page: Page) => page.getByRole('combobox', { name: 'Nom ou numéro du Pokémon' });
 const card = (page: Page) => page.locator('#pokemonCard');
 const chain = (page: Page) => page.locator('#evolutionChain');
-const counters = (page: Page) => page.locator('#countersList .counter');
+const counters = (page: Page) => page.locator('#countersList .search-counter');
 const filters = (page: Page) =>
   page.getByRole('group', { name: 'Filtrer par jeu' }).getByRole('button');
 
@@ -42,11 +42,21 @@ test('a full card: header, profile, statistics, chain and counters', async ({ pa
   await expect(grid.locator('.eff-section').nth(2)).toContainText('Sol');
 
   const stats = page.locator('#statsSection');
-  await expect(stats.locator('.stat-value')).toHaveText(['78', '84', '78', '109', '85', '100']);
+  await expect(stats.locator('.search-stat-value')).toHaveText([
+    '78',
+    '84',
+    '78',
+    '109',
+    '85',
+    '100',
+  ]);
   await expect(stats.getByText('Total:')).toHaveText('Total: 534');
-  await expect(stats.locator('.verdict')).toHaveText(['Attaquant Spécial', 'Équilibré']);
-  await expect(stats.locator('.versus-side.highlighted .versus-value')).toHaveText(['109', '85']);
-  await expect(stats.locator('.stat-fill').first()).toHaveAttribute(
+  await expect(stats.locator('.search-verdict')).toHaveText(['Attaquant Spécial', 'Équilibré']);
+  await expect(stats.locator('.search-versus-highlighted .search-versus-value')).toHaveText([
+    '109',
+    '85',
+  ]);
+  await expect(stats.locator('.search-stat-fill').first()).toHaveAttribute(
     'style',
     /width: 30\.58823529\d*%/,
   );
@@ -97,7 +107,7 @@ test('a branching family shows flattened, each with how it evolves', async ({ pa
     /Noctali\s*Bonheur/,
     /Nymphali\s*Affection/,
   ]);
-  await expect(chain(page).locator('.evo-arrow')).toHaveCount(6);
+  await expect(chain(page).locator('.search-evo-arrow')).toHaveCount(6);
   await expect(chain(page).locator('[aria-current="true"]')).toHaveText(/Aquali/);
 
   await search(page, 'Mewtwo');
@@ -113,33 +123,35 @@ test('locations per game, with the game filter', async ({ page }) => {
   await expect(section.getByRole('heading', { name: 'Localisations par jeu' })).toBeVisible();
   await expect(filters(page)).toHaveText(['Tous', 'Platine', 'Rouge', 'unknown-game', 'Jaune']);
   await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(section.locator('.game-title')).toHaveText([
+  await expect(section.locator('.search-game-title')).toHaveText([
     'Platine',
     'Rouge',
     'unknown-game',
     'Jaune',
   ]);
-  const red = section.locator('.game-block').nth(1);
-  await expect(red.locator('.location-row')).toHaveText([
+  const red = section.locator('.search-game-block').nth(1);
+  await expect(red.locator('.search-location-row')).toHaveText([
     /Forêt de Jade\s*Marche Niv\.3-5/,
     /Route 2\s*Marche Niv\.4/,
     /Centrale\s*Marche Niv\.21-24/,
   ]);
-  await expect(section.locator('.game-block').nth(2).locator('.location-row')).toHaveText(
-    /Nowhere special\s*tree shake Niv\.7-9/,
-  );
+  await expect(
+    section.locator('.search-game-block').nth(2).locator('.search-location-row'),
+  ).toHaveText(/Nowhere special\s*tree shake Niv\.7-9/);
 
   await filters(page).filter({ hasText: 'Jaune' }).click();
   await expect(filters(page).filter({ hasText: 'Jaune' })).toHaveAttribute('aria-pressed', 'true');
   await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'false');
-  await expect(section.locator('.game-block')).toHaveCount(1);
-  await expect(section.locator('.location-row')).toHaveText([/Forêt de Jade\s*Marche Niv\.3\s*$/]);
+  await expect(section.locator('.search-game-block')).toHaveCount(1);
+  await expect(section.locator('.search-location-row')).toHaveText([
+    /Forêt de Jade\s*Marche Niv\.3\s*$/,
+  ]);
 
   // Another Pokémon with encounters starts again on "Tous".
   await search(page, 'Léviator');
   await expect(filters(page)).toHaveText(['Tous', 'Bleu']);
   await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(section.locator('.location-row')).toHaveText([/Azuria\s*Méga Canne Niv\.15/]);
+  await expect(section.locator('.search-location-row')).toHaveText([/Azuria\s*Méga Canne Niv\.15/]);
 
   // And one with none hides the section.
   await search(page, 'Évoli');

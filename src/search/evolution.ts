@@ -115,7 +115,7 @@ function memberButton(entry: ChainEntry, currentId: number): TemplateResult {
   const label = entry.method ? `${name}, ${entry.method}` : name;
   return html`<button
     type="button"
-    class="evo-member ${current ? 'current' : ''}"
+    class="search-evo-member ${current ? 'current' : ''}"
     aria-current=${current ? 'true' : 'false'}
     aria-label=${label}
     @click=${() => openMember(entry)}
@@ -124,23 +124,24 @@ function memberButton(entry: ChainEntry, currentId: number): TemplateResult {
       sources: [pokemonSpriteUrl(entry.id)],
       // The button is named by the French name already; the picture adds nothing to read.
       alt: '',
-      className: 'evo-sprite',
+      className: 'search-evo-sprite',
       size: 72,
       lazy: true,
       onFailure: renderEvolution,
     })}
-    <span class="evo-name">${name}</span>
-    ${entry.method ? html`<span class="evo-method">${entry.method}</span>` : ''}
+    <span class="search-evo-name">${name}</span>
+    ${entry.method ? html`<span class="search-evo-method">${entry.method}</span>` : ''}
   </button>`;
 }
 
 function chainTemplate(entries: readonly ChainEntry[], currentId: number): TemplateResult {
-  if (entries.length === 1) return html`<p class="evo-none">Ce Pokémon n'a pas d'évolution</p>`;
-  return html`<ol class="evo-chain">
+  if (entries.length === 1)
+    return html`<p class="search-evo-none">Ce Pokémon n'a pas d'évolution</p>`;
+  return html`<ol class="search-evo-chain">
     ${entries.map(
       (entry, index) =>
-        html`${index > 0 ? html`<li class="evo-arrow" aria-hidden="true">→</li>` : ''}
-          <li class="evo-step">${memberButton(entry, currentId)}</li>`,
+        html`${index > 0 ? html`<li class="search-evo-arrow" aria-hidden="true">→</li>` : ''}
+          <li class="search-evo-step">${memberButton(entry, currentId)}</li>`,
     )}
   </ol>`;
 }
@@ -153,7 +154,7 @@ export function renderEvolution(): void {
   section.hidden = view.status === 'hidden';
   section.setAttribute('aria-busy', String(view.status === 'loading'));
   if (view.status === 'loading') {
-    render(html`<p class="section-loading">Chargement...</p>`, area);
+    render(html`<p class="search-section-loading">Chargement...</p>`, area);
   } else if (view.status === 'shown') {
     render(chainTemplate(view.entries, view.currentId), area);
   }

@@ -194,13 +194,13 @@ describe('counters', () => {
     service.bySearch.mockResolvedValue(record(6, 'charizard', ['fire']));
     const { searchPokemon } = await loadTab();
     await searchPokemon('charizard');
-    await vi.waitFor(() => expect(document.querySelectorAll('.counter')).toHaveLength(6));
+    await vi.waitFor(() => expect(document.querySelectorAll('.search-counter')).toHaveLength(6));
 
     expect(service.byId.mock.calls.map(([id]) => id)).toEqual([
       3, 9, 26, 31, 34, 38, 45, 59, 65, 68,
     ]);
     expect(maxInFlight).toBe(1);
-    const names = [...document.querySelectorAll('.counter-name')].map((n) => n.textContent);
+    const names = [...document.querySelectorAll('.search-counter-name')].map((n) => n.textContent);
     expect(names).toEqual(['p34', 'p65', 'p9', 'p31', 'p38', 'p45']);
   });
 });
