@@ -56,7 +56,7 @@ function cardHeader(pokemon: ShownPokemon): TemplateResult {
     })}
     <div class="search-card-identity">
       <p id="pokemonNumber" class="search-card-number">${formatPokemonNumber(pokemon.id)}</p>
-      <h2 id="pokemonName" class="search-card-name">${pokemon.displayName}</h2>
+      <h2 id="pokemonName" class="search-card-name" tabindex="-1">${pokemon.displayName}</h2>
       <div class="search-card-types">
         ${pokemon.typeKeys.map((key) => typeChip(key, { size: 'lg' }))}
       </div>

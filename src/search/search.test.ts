@@ -164,6 +164,27 @@ describe('the area below the box', () => {
     expect(hidden('placeholder')).toBe(false);
     expect(hidden('placeholderNotFound')).toBe(false);
   });
+
+  it.each([
+    ['an unreachable service', new TypeError('Failed to fetch')],
+    ['a server error', Object.assign(new Error('HTTP 500'), { status: 500 })],
+    ['too many requests', Object.assign(new Error('HTTP 429'), { status: 429 })],
+    ['an answer that cannot be read', new Error('Réponse inattendue du service : types')],
+  ])('says the service is unavailable on %s, and "Réessayer" asks again', async (_case, error) => {
+    service.bySearch.mockRejectedValueOnce(error);
+    service.bySearch.mockResolvedValueOnce(record(25, 'pikachu', ['electric']));
+    const { searchPokemon } = await loadTab();
+    await searchPokemon('pikachu');
+    expect(hidden('placeholderUnavailable')).toBe(false);
+    expect(hidden('placeholderNotFound')).toBe(true);
+    expect(hidden('placeholderStart')).toBe(true);
+    expect(text('#searchStatus')).toContain('Service indisponible');
+
+    document.getElementById('retrySearch')?.click();
+    await vi.waitFor(() => expect(text('#pokemonName')).toBe('Fr-25'));
+    expect(service.bySearch.mock.calls).toEqual([['pikachu'], ['pikachu']]);
+    expect(hidden('placeholder')).toBe(true);
+  });
 });
 
 describe('counters', () => {
