@@ -163,10 +163,7 @@ describe('chainTemplate', () => {
           'Ortide, Niv. 21',
           {
             list: 'Ortide évolue en',
-            items: [
-              [{ list: 'ol', items: [['Rafflesia, Pierre Plante']] }],
-              [{ list: 'ol', items: [['Joliflor, Pierre Soleil']] }],
-            ],
+            items: [['Rafflesia, Pierre Plante'], ['Joliflor, Pierre Soleil']],
           },
         ],
       ],

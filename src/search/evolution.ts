@@ -141,26 +141,26 @@ function lineFrom(start: ChainMember): ChainMember[] {
   return line;
 }
 
+/** A member, after the arrow that points to it when it evolves from the one before. */
+function stageTemplate(member: ChainMember, currentId: number, arrow: boolean): TemplateResult {
+  return html`<span class="search-evo-stage">
+    ${arrow ? html`<span class="search-evo-arrow" aria-hidden="true">→</span>` : nothing}
+    ${memberButton(member, currentId)}
+  </span>`;
+}
+
 /**
  * A family is drawn as lines of members; where a member evolves in several ways, its line
- * ends with it and a list of branches follows, each a line of its own that starts with
- * its arrow. The arrow sits in the same item as the member it points to, so a line that
- * wraps on a phone never leaves one hanging at the end of a row.
+ * ends with it and a list of branches follows, each starting with its arrow. The arrow sits
+ * in the same item as the member it points to, so a line that wraps on a phone never
+ * leaves one hanging at the end of a row.
  */
 function lineTemplate(start: ChainMember, currentId: number, isBranch: boolean): TemplateResult {
-  const line = lineFrom(start);
   return html`<ol class="search-evo-line">
-    ${line.map((member, index) => {
+    ${lineFrom(start).map((member, index) => {
       const forks = member.evolvesTo.length > 1;
       return html`<li class="search-evo-step ${forks ? 'search-evo-fork' : ''}">
-        <span class="search-evo-stage">
-          ${
-            index > 0 || isBranch
-              ? html`<span class="search-evo-arrow" aria-hidden="true">→</span>`
-              : nothing
-          }
-          ${memberButton(member, currentId)}
-        </span>
+        ${stageTemplate(member, currentId, index > 0 || isBranch)}
         ${forks ? branchesTemplate(member, currentId) : nothing}
       </li>`;
     })}
@@ -181,7 +181,15 @@ function branchesTemplate(parent: ChainMember, currentId: number): TemplateResul
     aria-label="${capitalizeWords(parent.nameFr)} évolue en"
   >
     ${branches.map(
-      (child) => html`<li class="search-evo-branch">${lineTemplate(child, currentId, true)}</li>`,
+      // A branch of one member needs no list of its own.
+      (child) =>
+        html`<li class="search-evo-branch">
+          ${
+            child.evolvesTo.length === 0
+              ? stageTemplate(child, currentId, true)
+              : lineTemplate(child, currentId, true)
+          }
+        </li>`,
     )}
   </ul>`;
 }

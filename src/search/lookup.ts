@@ -21,13 +21,12 @@ export function loadCardModule(): Promise<CardModule> {
 let lastQuery: string | undefined;
 
 /**
- * Whether a failure is the service's own answer that no such Pokémon exists. Anything else
- * (no answer, a server error, a refusal for a while, an answer that cannot be read) says
- * nothing about what the user typed.
+ * Whether a failure is the service's own answer that no such Pokémon exists (404). Anything
+ * else (no answer, a server error, a refusal, an answer that cannot be read) says nothing
+ * about what the user typed.
  */
 function isNotFound(error: unknown): boolean {
-  const status = (error as RequestFailure | undefined)?.status;
-  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+  return (error as RequestFailure | undefined)?.status === 404;
 }
 
 /**
