@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './fixtures/app';
 import { servePokeApi } from './fixtures/pokeapi';
+import { API, fixture, pokemonAnswer } from './fixtures/pokeapi-data';
 
 const box = (page: Page) => page.getByRole('combobox', { name: 'Nom ou numéro du Pokémon' });
 const options = (page: Page) =>
@@ -108,6 +109,16 @@ test('a text that names no Pokémon ends in "Pokémon non trouvé"; the clear bu
   await expect(page.locator('#loading')).toBeHidden();
   expect(service.requests).toContain('pokemon/pika%20chu%3F');
 
+  // Dots alone name no Pokémon (the address would resolve to the service's root).
+  const asked = service.requests.length;
+  await box(page).fill('..');
+  await box(page).press('Enter');
+  await expect(page.getByRole('status')).toHaveText(/^Pokémon non trouvé/);
+  const searches = service.requests
+    .slice(asked)
+    .filter((path) => !path.startsWith('pokemon-species/'));
+  expect(searches).toEqual([]);
+
   // Clearing after a failure keeps the not-found text.
   await page.getByRole('button', { name: 'Effacer' }).click();
   await expect(box(page)).toHaveValue('');
@@ -125,21 +136,56 @@ test('a text that names no Pokémon ends in "Pokémon non trouvé"; the clear bu
   await expect(page.getByRole('heading', { name: 'Recherchez un Pokémon' })).toBeHidden();
 });
 
-test('an answer that lacks a field of the card, or an unreachable service, is not found', async ({
+test('an unreachable service says so, not "non trouvé", and "Réessayer" searches again', async ({
   page,
 }) => {
-  await servePokeApi(page, { offline: /^pokemon\/25$/ });
-  await page.route('https://pokeapi.co/api/v2/pokemon/charizard', (route) =>
+  const pikachu = fixture(25);
+  if (!pikachu) throw new Error('the fixtures have no Pikachu');
+  const service = await servePokeApi(page, { offline: /^pokemon\/25$/, fail: /^pokemon\/7$/ });
+  await page.route(`${API}pokemon/charizard`, (route) =>
     route.fulfill({ contentType: 'application/json', body: '{"id":6,"name":"charizard"}' }),
   );
   await page.goto('/');
-  for (const typed of ['Dracaufeu', '25']) {
+  const unavailable = page.getByRole('heading', { name: 'Service indisponible' });
+  const retry = page.getByRole('button', { name: 'Réessayer' });
+  // No answer, a server error, an answer the card cannot read.
+  for (const typed of ['25', '7', 'Dracaufeu']) {
     await box(page).fill(typed);
     await box(page).press('Enter');
-    await expect(page.getByRole('heading', { name: 'Pokémon non trouvé' })).toBeVisible();
+    await expect(unavailable).toBeVisible();
+    await expect(page.locator('#placeholderUnavailable p')).toHaveText(
+      'Impossible de joindre le service des données Pokémon. Vérifiez votre connexion, puis réessayez.',
+    );
+    await expect(page.getByRole('heading', { name: 'Pokémon non trouvé' })).toBeHidden();
+    await expect(page.getByRole('status')).toHaveText(/^Service indisponible/);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#pokemonCard')).toBeHidden();
   }
+  await expectNoAxeViolations(page, '#searchTab');
+
+  // The retry button comes right after the box; while the service is down it stays in focus.
+  await box(page).fill('25');
+  await box(page).press('Enter');
+  await expect(unavailable).toBeVisible();
+  await box(page).press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(retry).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => service.requests.filter((path) => path === 'pokemon/25').length).toBe(3);
+  await expect(unavailable).toBeVisible();
+  await expect(retry).toBeFocused();
+
+  // Once it answers, the same search shows its card, and focus lands on the card's name.
+  await page.route(`${API}pokemon/25`, (route) => route.fulfill({ json: pokemonAnswer(pikachu) }));
+  await page.keyboard.press('Enter');
+  await expect(cardName(page)).toHaveText('Pikachu');
+  await expect(cardName(page)).toBeFocused();
+
+  // A Pokémon that does not exist is still "non trouvé".
+  await box(page).fill('Pika Chu?');
+  await box(page).press('Enter');
+  await expect(page.getByRole('heading', { name: 'Pokémon non trouvé' })).toBeVisible();
+  await expect(unavailable).toBeHidden();
 });
 
 test('numbers and English names still find their Pokémon while the index loads', async ({

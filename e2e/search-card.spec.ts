@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
 import { servePokeApi, type ServiceOptions } from './fixtures/pokeapi';
+import { WURMPLE_FAMILY } from './fixtures/pokeapi-data';
 
 const box = (page: Page) => page.getByRole('combobox', { name: 'Nom ou numéro du Pokémon' });
 const card = (page: Page) => page.locator('#pokemonCard');
 const chain = (page: Page) => page.locator('#evolutionChain');
-const counters = (page: Page) => page.locator('#countersList .counter');
+const counters = (page: Page) => page.locator('#countersList .search-counter');
 const filters = (page: Page) =>
   page.getByRole('group', { name: 'Filtrer par jeu' }).getByRole('button');
 
@@ -42,11 +43,21 @@ test('a full card: header, profile, statistics, chain and counters', async ({ pa
   await expect(grid.locator('.eff-section').nth(2)).toContainText('Sol');
 
   const stats = page.locator('#statsSection');
-  await expect(stats.locator('.stat-value')).toHaveText(['78', '84', '78', '109', '85', '100']);
+  await expect(stats.locator('.search-stat-value')).toHaveText([
+    '78',
+    '84',
+    '78',
+    '109',
+    '85',
+    '100',
+  ]);
   await expect(stats.getByText('Total:')).toHaveText('Total: 534');
-  await expect(stats.locator('.verdict')).toHaveText(['Attaquant Spécial', 'Équilibré']);
-  await expect(stats.locator('.versus-side.highlighted .versus-value')).toHaveText(['109', '85']);
-  await expect(stats.locator('.stat-fill').first()).toHaveAttribute(
+  await expect(stats.locator('.search-verdict')).toHaveText(['Attaquant Spécial', 'Équilibré']);
+  await expect(stats.locator('.search-versus-highlighted .search-versus-value')).toHaveText([
+    '109',
+    '85',
+  ]);
+  await expect(stats.locator('.search-stat-fill').first()).toHaveAttribute(
     'style',
     /width: 30\.58823529\d*%/,
   );
@@ -85,25 +96,137 @@ test('a chain member or a counter opens its own card', async ({ page }) => {
   await expect(box(page)).toHaveValue('Léviator');
 });
 
-test('a branching family shows flattened, each with how it evolves', async ({ page }) => {
-  await openApp(page);
-  await search(page, 'Aquali');
-  await expect(chain(page).getByRole('button')).toHaveText([
-    /^\s*Évoli\s*$/,
-    /Aquali\s*Pierre Eau/,
-    /Voltali\s*Pierre Foudre/,
-    /Pyroli\s*Pierre Feu/,
-    /Mentali\s*Bonheur/,
-    /Noctali\s*Bonheur/,
-    /Nymphali\s*Affection/,
-  ]);
-  await expect(chain(page).locator('.evo-arrow')).toHaveCount(6);
-  await expect(chain(page).locator('[aria-current="true"]')).toHaveText(/Aquali/);
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where each named chain member is drawn, by its accessible name. */
+async function boxesOf(page: Page, names: readonly string[]): Promise<(name: string) => Box> {
+  const boxes = new Map<string, Box>();
+  for (const name of names) {
+    const box = await chain(page).getByRole('button', { name, exact: true }).boundingBox();
+    if (box) boxes.set(name, box);
+  }
+  return (name) => {
+    const box = boxes.get(name);
+    if (!box) throw new Error(`${name} is not drawn`);
+    return box;
+  };
+}
+
+/** Every arrow sits on the same row as the member right after it, never alone at a row's end. */
+async function expectArrowsBesideTheirMembers(page: Page) {
+  const pairs = await chain(page)
+    .locator('.search-evo-arrow')
+    .evaluateAll((arrows) =>
+      arrows.map((arrow) => {
+        const member = arrow.nextElementSibling?.getBoundingClientRect();
+        const own = arrow.getBoundingClientRect();
+        return member
+          ? {
+              before: own.right <= member.left + 1,
+              sameRow: own.top >= member.top && own.bottom <= member.bottom,
+            }
+          : undefined;
+      }),
+    );
+  for (const pair of pairs) expect(pair).toEqual({ before: true, sameRow: true });
+}
+
+test('a branching family is drawn as branches, a straight one as a line, on a phone and wide', async ({
+  page,
+}) => {
+  await openApp(page, { pokemon: WURMPLE_FAMILY });
+  const eeveelutions = [
+    'Aquali, Pierre Eau',
+    'Voltali, Pierre Foudre',
+    'Pyroli, Pierre Feu',
+    'Mentali, Bonheur',
+    'Noctali, Bonheur',
+    'Nymphali, Affection',
+  ];
+  for (const width of [360, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+
+    await search(page, 'Aquali');
+    const fork = chain(page).getByRole('list', { name: 'Évoli évolue en' });
+    await expect(fork.getByRole('button')).toHaveText([
+      /Aquali\s*Pierre Eau/,
+      /Voltali\s*Pierre Foudre/,
+      /Pyroli\s*Pierre Feu/,
+      /Mentali\s*Bonheur/,
+      /Noctali\s*Bonheur/,
+      /Nymphali\s*Affection/,
+    ]);
+    await expect(fork.locator(':scope > li')).toHaveCount(6);
+    await expect(chain(page).getByRole('button', { name: 'Évoli', exact: true })).toBeVisible();
+    await expect(chain(page).locator('[aria-current="true"]')).toHaveText(/Aquali/);
+    const at = await boxesOf(page, ['Évoli', ...eeveelutions]);
+    const base = at('Évoli');
+    for (const branch of eeveelutions.map(at)) {
+      // Below the base on a phone, beside it on a wide screen: never in a row after it.
+      if (width === 360) expect(branch.y).toBeGreaterThanOrEqual(base.y + base.height);
+      else expect(branch.x).toBeGreaterThanOrEqual(base.x + base.width);
+    }
+    await expectArrowsBesideTheirMembers(page);
+    expect(await horizontalOverflow(page)).toBe(0);
+
+    await search(page, 'Chenipotte');
+    await expect(
+      chain(page).getByRole('list', { name: 'Chenipotte évolue en' }).locator(':scope > li'),
+    ).toHaveText([
+      /Armulys\s*Niv\. 7\s*→\s*Charmillon\s*Niv\. 10/,
+      /Blindalys\s*Niv\. 7\s*→\s*Papinox\s*Niv\. 10/,
+    ]);
+    const wurmple = await boxesOf(page, [
+      'Armulys, Niv. 7',
+      'Charmillon, Niv. 10',
+      'Blindalys, Niv. 7',
+      'Papinox, Niv. 10',
+    ]);
+    const [armulys, charmillon, blindalys, papinox] = [
+      wurmple('Armulys, Niv. 7'),
+      wurmple('Charmillon, Niv. 10'),
+      wurmple('Blindalys, Niv. 7'),
+      wurmple('Papinox, Niv. 10'),
+    ];
+    // Each branch reads on one row; the second comes below the first.
+    expect(charmillon.y).toBe(armulys.y);
+    expect(charmillon.x).toBeGreaterThan(armulys.x);
+    expect(papinox.y).toBe(blindalys.y);
+    expect(blindalys.y).toBeGreaterThanOrEqual(armulys.y + armulys.height);
+    await expectArrowsBesideTheirMembers(page);
+
+    await search(page, 'Dracaufeu');
+    await expect(chain(page).getByRole('list')).toHaveCount(1);
+    const names = ['Salamèche', 'Reptincel, Niv. 16', 'Dracaufeu, Niv. 36'];
+    const line = await boxesOf(page, names);
+    // All three on one row, even on a phone.
+    const middles = names.map((name) => Math.round(line(name).y + line(name).height / 2));
+    expect(new Set(middles).size).toBe(1);
+    await expectArrowsBesideTheirMembers(page);
+  }
+  await expectNoAxeViolations(page, '#evolutionSection');
 
   await search(page, 'Mewtwo');
   await expect(chain(page)).toHaveText("Ce Pokémon n'a pas d'évolution");
   // Mewtwo's record has no artwork: its small picture stands in.
   await expect(page.locator('#pokemonImage')).toHaveAttribute('src', /pokemon\/150\.png$/);
+});
+
+test('a chain member or a counter chosen with the keyboard hands focus to the new card', async ({
+  page,
+}) => {
+  await openApp(page);
+  await search(page, 'Dracaufeu');
+  await chain(page).getByRole('button', { name: 'Salamèche' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#pokemonName')).toHaveText('Salamèche');
+  await expect(page.locator('#pokemonName')).toBeFocused();
+
+  await search(page, 'Dracaufeu');
+  await counters(page).filter({ hasText: 'Léviator' }).focus({ timeout: 15_000 });
+  await page.keyboard.press('Space');
+  await expect(page.locator('#pokemonName')).toHaveText('Léviator');
+  await expect(page.locator('#pokemonName')).toBeFocused();
 });
 
 test('locations per game, with the game filter', async ({ page }) => {
@@ -113,33 +236,35 @@ test('locations per game, with the game filter', async ({ page }) => {
   await expect(section.getByRole('heading', { name: 'Localisations par jeu' })).toBeVisible();
   await expect(filters(page)).toHaveText(['Tous', 'Platine', 'Rouge', 'unknown-game', 'Jaune']);
   await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(section.locator('.game-title')).toHaveText([
+  await expect(section.locator('.search-game-title')).toHaveText([
     'Platine',
     'Rouge',
     'unknown-game',
     'Jaune',
   ]);
-  const red = section.locator('.game-block').nth(1);
-  await expect(red.locator('.location-row')).toHaveText([
+  const red = section.locator('.search-game-block').nth(1);
+  await expect(red.locator('.search-location-row')).toHaveText([
     /Forêt de Jade\s*Marche Niv\.3-5/,
     /Route 2\s*Marche Niv\.4/,
     /Centrale\s*Marche Niv\.21-24/,
   ]);
-  await expect(section.locator('.game-block').nth(2).locator('.location-row')).toHaveText(
-    /Nowhere special\s*tree shake Niv\.7-9/,
-  );
+  await expect(
+    section.locator('.search-game-block').nth(2).locator('.search-location-row'),
+  ).toHaveText(/Nowhere special\s*tree shake Niv\.7-9/);
 
   await filters(page).filter({ hasText: 'Jaune' }).click();
   await expect(filters(page).filter({ hasText: 'Jaune' })).toHaveAttribute('aria-pressed', 'true');
   await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'false');
-  await expect(section.locator('.game-block')).toHaveCount(1);
-  await expect(section.locator('.location-row')).toHaveText([/Forêt de Jade\s*Marche Niv\.3\s*$/]);
+  await expect(section.locator('.search-game-block')).toHaveCount(1);
+  await expect(section.locator('.search-location-row')).toHaveText([
+    /Forêt de Jade\s*Marche Niv\.3\s*$/,
+  ]);
 
   // Another Pokémon with encounters starts again on "Tous".
   await search(page, 'Léviator');
   await expect(filters(page)).toHaveText(['Tous', 'Bleu']);
   await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(section.locator('.location-row')).toHaveText([/Azuria\s*Méga Canne Niv\.15/]);
+  await expect(section.locator('.search-location-row')).toHaveText([/Azuria\s*Méga Canne Niv\.15/]);
 
   // And one with none hides the section.
   await search(page, 'Évoli');

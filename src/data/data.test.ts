@@ -69,6 +69,16 @@ describe('requests', () => {
     expect(service.requested).toEqual(['api/v2/pokemon/a%2Fb%20c%3F']);
   });
 
+  it.each(['..', '.', '...', ''])(
+    'fails a search for "%s" as not found without asking the service',
+    async (query) => {
+      const service = serve(() => ({ body: { count: 0, results: [] } }));
+      const data = await freshData();
+      await expect(data.requestPokemonBySearch(query)).rejects.toMatchObject({ status: 404 });
+      expect(service.requested).toEqual([]);
+    },
+  );
+
   it('reads the fields of a Pokémon answer', async () => {
     const service = serve(() => ({ body: pokemon(6, 'charizard') }));
     const data = await freshData();

@@ -24,12 +24,16 @@ export interface RequestFailure extends Error {
   status?: number;
 }
 
+function requestFailure(message: string, status: number): RequestFailure {
+  const failure: RequestFailure = new Error(message);
+  failure.status = status;
+  return failure;
+}
+
 async function getJson(address: string, signal?: AbortSignal): Promise<unknown> {
   const response = await fetch(address, signal ? { signal } : undefined);
   if (!response.ok) {
-    const failure: RequestFailure = new Error(`HTTP ${response.status} pour ${address}`);
-    failure.status = response.status;
-    throw failure;
+    throw requestFailure(`HTTP ${response.status} pour ${address}`, response.status);
   }
   return response.json();
 }
@@ -70,6 +74,9 @@ export async function requestPokemonBySearch(
   signal?: AbortSignal,
 ): Promise<PokemonRecord> {
   const segment = encodeURIComponent(query.toLowerCase());
+  // Percent-encoding keeps dots, and the address parser resolves "." and ".." (the list,
+  // the service's root); an empty segment is the list. None of them names a Pokémon.
+  if (/^\.*$/.test(segment)) throw requestFailure(`Aucun Pokémon ne s'appelle « ${query} »`, 404);
   return readPokemon(await getJson(apiAddress(`pokemon/${segment}`), signal));
 }
 

@@ -50,21 +50,23 @@ function cardHeader(pokemon: ShownPokemon): TemplateResult {
       id: 'pokemonImage',
       sources: [pokemon.artwork, pokemon.sprite],
       alt: pokemon.displayName,
-      className: 'card-picture',
+      className: 'search-card-picture',
       size: 200,
       onFailure: renderCard,
     })}
-    <div class="card-identity">
-      <p id="pokemonNumber" class="card-number">${formatPokemonNumber(pokemon.id)}</p>
-      <h2 id="pokemonName" class="card-name">${pokemon.displayName}</h2>
-      <div class="card-types">${pokemon.typeKeys.map((key) => typeChip(key, { size: 'lg' }))}</div>
+    <div class="search-card-identity">
+      <p id="pokemonNumber" class="search-card-number">${formatPokemonNumber(pokemon.id)}</p>
+      <h2 id="pokemonName" class="search-card-name" tabindex="-1">${pokemon.displayName}</h2>
+      <div class="search-card-types">
+        ${pokemon.typeKeys.map((key) => typeChip(key, { size: 'lg' }))}
+      </div>
     </div>`;
 }
 
 function statValue(label: string, value: number, highlighted: boolean): TemplateResult {
-  return html`<span class="versus-side ${highlighted ? 'highlighted' : ''}">
-    <span class="versus-label">${label}</span>
-    <span class="versus-value">${value}</span>
+  return html`<span class="search-versus-side ${highlighted ? 'search-versus-highlighted' : ''}">
+    <span class="search-versus-label">${label}</span>
+    <span class="search-versus-value">${value}</span>
   </span>`;
 }
 
@@ -75,14 +77,14 @@ function statProfile(
   [specialLabel, special]: readonly [string, number],
   verdict: Verdict<string>,
 ): TemplateResult {
-  return html`<section class="stat-profile">
-    <h4 class="stat-profile-title">${title}</h4>
-    <p class="versus">
+  return html`<section class="search-stat-profile">
+    <h4 class="search-stat-profile-title">${title}</h4>
+    <p class="search-versus">
       ${statValue(physicalLabel, physical, verdict.highlight === 'physical')}
-      <span class="versus-word">vs</span>
+      <span class="search-versus-word">vs</span>
       ${statValue(specialLabel, special, verdict.highlight === 'special')}
     </p>
-    <p class="verdict verdict-${verdict.category}">${verdict.text}</p>
+    <p class="search-verdict search-verdict-${verdict.category}">${verdict.text}</p>
   </section>`;
 }
 
@@ -91,24 +93,24 @@ function statistics(stats: readonly number[]): TemplateResult {
   const total = stats.reduce((sum, value) => sum + value, 0);
   const offence = offenceVerdict(attack, specialAttack);
   const defence = defenceVerdict(defense, specialDefense);
-  return html`<h3 class="section-title">Statistiques</h3>
-    <ul class="stat-rows">
+  return html`<h3 class="search-section-title">Statistiques</h3>
+    <ul class="search-stat-rows">
       ${statRows.map((row, index) => {
         const value = stats[index] ?? 0;
-        return html`<li class="stat-row">
-          <span class="stat-label">${row.label}</span>
-          <span class="stat-track" aria-hidden="true"
+        return html`<li class="search-stat-row">
+          <span class="search-stat-label">${row.label}</span>
+          <span class="search-stat-track" aria-hidden="true"
             ><span
-              class="stat-fill stat-${row.key}"
+              class="search-stat-fill search-stat-${row.key}"
               style="width: ${statBarWidth(value, row.divisor)}%"
             ></span
           ></span>
-          <span class="stat-value">${value}</span>
+          <span class="search-stat-value">${value}</span>
         </li>`;
       })}
     </ul>
-    <p class="stat-total">Total: <strong>${total}</strong></p>
-    <div class="stat-profiles">
+    <p class="search-stat-total">Total: <strong>${total}</strong></p>
+    <div class="search-stat-profiles">
       ${statProfile('Profil Offensif', ['Attaque', attack], ['Atq. Spé.', specialAttack], offence)}
       ${statProfile('Profil Défensif', ['Défense', defense], ['Déf. Spé.', specialDefense], defence)}
     </div>`;

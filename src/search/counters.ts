@@ -120,17 +120,22 @@ function openCounter(counter: CounterRecord): void {
 function counterButton(counter: CounterRecord): TemplateResult {
   const label = `${counter.name}, ${counter.types.map((type) => typeNames[type]).join(', ')}`;
   return html`<li>
-    <button type="button" class="counter" aria-label=${label} @click=${() => openCounter(counter)}>
+    <button
+      type="button"
+      class="search-counter"
+      aria-label=${label}
+      @click=${() => openCounter(counter)}
+    >
       ${picture({
         sources: [counter.sprite],
         alt: '',
-        className: 'counter-sprite',
+        className: 'search-counter-sprite',
         size: 64,
         lazy: true,
         onFailure: renderCounters,
       })}
-      <span class="counter-name">${counter.name}</span>
-      <span class="counter-types"
+      <span class="search-counter-name">${counter.name}</span>
+      <span class="search-counter-types"
         >${counter.types.map((type) => typeChip(type, { size: 'sm' }))}</span
       >
     </button>
@@ -145,12 +150,12 @@ export function renderCounters(): void {
   section.hidden = view.status === 'hidden';
   section.setAttribute('aria-busy', String(view.status === 'searching'));
   if (view.status === 'searching') {
-    render(html`<p class="section-loading">Recherche des counters...</p>`, list);
+    render(html`<p class="search-section-loading">Recherche des counters...</p>`, list);
   } else if (view.status === 'done') {
     render(
       view.counters.length === 0
-        ? html`<p class="counters-none">Aucun counter trouvé dans la liste</p>`
-        : html`<ul class="counter-list">
+        ? html`<p class="search-counters-none">Aucun counter trouvé dans la liste</p>`
+        : html`<ul class="search-counter-list">
             ${view.counters.map(counterButton)}
           </ul>`,
       list,

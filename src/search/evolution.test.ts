@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { render } from 'lit-html';
 import type { ChainNode, EvolutionDetail } from '../data';
+import type { ChainMember } from './evolution';
 import { evoItemsFr } from './evo-items-fr';
 
 const frenchNames: Record<number, string> = { 133: 'Évoli', 134: 'Aquali', 196: 'Mentali' };
@@ -14,7 +16,7 @@ vi.mock('../data', () => ({
   pokemonSpriteUrl: (id: number) => `sprites/pokemon/${id}.png`,
 }));
 
-const { methodLabel, parseChain } = await import('./evolution');
+const { chainTemplate, methodLabel, parseChain } = await import('./evolution');
 
 const detail = (fields: Partial<EvolutionDetail>): EvolutionDetail => ({
   minLevel: null,
@@ -68,7 +70,7 @@ describe('methodLabel', () => {
 });
 
 describe('parseChain', () => {
-  it('walks a branching family depth first, looking names up one by one', async () => {
+  it('reads a branching family depth first, looking names up one by one', async () => {
     const root = node(133, 'eevee', [
       node(
         134,
@@ -79,14 +81,111 @@ describe('parseChain', () => {
       node(196, 'espeon', [], detail({ minHappiness: 160, timeOfDay: 'day' })),
       node(700, 'sylveon', []),
     ]);
-    const entries = await parseChain(root, undefined, evoItemsFr);
-    expect(entries).toEqual([
-      { id: 133, name: 'eevee', nameFr: 'Évoli', method: undefined },
-      { id: 134, name: 'vaporeon', nameFr: 'Aquali', method: 'Pierre Eau' },
-      { id: 9001, name: 'future-form', nameFr: 'future-form', method: 'Niv. 50' },
-      { id: 196, name: 'espeon', nameFr: 'Mentali', method: 'Bonheur' },
-      { id: 700, name: 'sylveon', nameFr: 'sylveon', method: '' },
-    ]);
+    const family = await parseChain(root, undefined, evoItemsFr);
+    const member = (id: number, name: string, nameFr: string, method?: string, evolvesTo = []) =>
+      ({ id, name, nameFr, method, evolvesTo }) as const;
+    expect(family).toEqual({
+      ...member(133, 'eevee', 'Évoli'),
+      evolvesTo: [
+        {
+          ...member(134, 'vaporeon', 'Aquali', 'Pierre Eau'),
+          evolvesTo: [member(9001, 'future-form', 'future-form', 'Niv. 50')],
+        },
+        member(196, 'espeon', 'Mentali', 'Bonheur'),
+        member(700, 'sylveon', 'sylveon', ''),
+      ],
+    });
     expect(lookups).toEqual([133, 134, 9001, 196, 700]);
+  });
+});
+
+describe('chainTemplate', () => {
+  const member = (
+    id: number,
+    nameFr: string,
+    method: string | undefined,
+    evolvesTo: ChainMember[] = [],
+  ) => ({ id, name: `p${id}`, nameFr, method, evolvesTo });
+
+  /** Each list as screen readers meet it: its name, then its items' buttons and sublists. */
+  function outline(list: Element): unknown {
+    return {
+      list: list.getAttribute('aria-label') ?? list.tagName.toLowerCase(),
+      items: [...list.children].map((item) => {
+        const buttons = [...item.querySelectorAll(':scope > * > button, :scope > button')];
+        const lists = [...item.querySelectorAll(':scope > ol, :scope > ul')];
+        return [...buttons.map((b) => b.getAttribute('aria-label')), ...lists.map(outline)];
+      }),
+    };
+  }
+
+  function draw(root: ChainMember, currentId: number): HTMLElement {
+    const area = document.createElement('div');
+    render(chainTemplate(root, currentId), area);
+    return area;
+  }
+
+  it('draws a straight family as one line, and a family of one as a sentence', () => {
+    const area = draw(
+      member(4, 'salamèche', undefined, [
+        member(5, 'reptincel', 'Niv. 16', [member(6, 'dracaufeu', 'Niv. 36')]),
+      ]),
+      6,
+    );
+    const line = area.querySelector('ol');
+    expect(line && outline(line)).toEqual({
+      list: 'ol',
+      items: [['Salamèche'], ['Reptincel, Niv. 16'], ['Dracaufeu, Niv. 36']],
+    });
+    expect(area.querySelectorAll('.search-evo-arrow')).toHaveLength(2);
+    expect(area.querySelector('[aria-current="true"]')?.getAttribute('aria-label')).toBe(
+      'Dracaufeu, Niv. 36',
+    );
+    expect(draw(member(150, 'mewtwo', undefined), 150).textContent?.trim()).toBe(
+      "Ce Pokémon n'a pas d'évolution",
+    );
+  });
+
+  it('draws each branch after its fork, a line of its own that starts with its arrow', () => {
+    // Mystherbe → Ortide, which forks; and two-level branches under Chenipotte.
+    const oddish = member(43, 'mystherbe', undefined, [
+      member(44, 'ortide', 'Niv. 21', [
+        member(45, 'rafflesia', 'Pierre Plante'),
+        member(182, 'joliflor', 'Pierre Soleil'),
+      ]),
+    ]);
+    const line = draw(oddish, 44).querySelector('ol');
+    expect(line && outline(line)).toEqual({
+      list: 'ol',
+      items: [
+        ['Mystherbe'],
+        [
+          'Ortide, Niv. 21',
+          {
+            list: 'Ortide évolue en',
+            items: [['Rafflesia, Pierre Plante'], ['Joliflor, Pierre Soleil']],
+          },
+        ],
+      ],
+    });
+
+    const wurmple = member(265, 'chenipotte', undefined, [
+      member(266, 'armulys', 'Niv. 7', [member(267, 'charmillon', 'Niv. 10')]),
+      member(268, 'blindalys', 'Niv. 7', [member(269, 'papinox', 'Niv. 10')]),
+    ]);
+    const area = draw(wurmple, 269);
+    const branches = area.querySelector('ul');
+    expect(branches && outline(branches)).toEqual({
+      list: 'Chenipotte évolue en',
+      items: [
+        [{ list: 'ol', items: [['Armulys, Niv. 7'], ['Charmillon, Niv. 10']] }],
+        [{ list: 'ol', items: [['Blindalys, Niv. 7'], ['Papinox, Niv. 10']] }],
+      ],
+    });
+    // One arrow before each evolution, none before the base.
+    expect(area.querySelectorAll('.search-evo-arrow')).toHaveLength(4);
+    expect(area.querySelector('[aria-current="true"]')?.getAttribute('aria-label')).toBe(
+      'Papinox, Niv. 10',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import {
   getFrenchName,
   pokemonList,
@@ -13,23 +13,21 @@ import { picture } from '../ui';
 import { selectPokemon } from './search-box';
 import { isCurrentSearch } from './search-state';
 
-/** One member of the shown Pokémon's family, in the order of the walk. */
-export interface ChainEntry {
+/** One member of the shown Pokémon's family, with the members that evolve from it. */
+export interface ChainMember {
   readonly id: number;
   readonly name: string;
   readonly nameFr: string;
   /** Absent for the first member; empty when the service says nothing of how it evolves. */
   readonly method: string | undefined;
+  /** In the service's order. */
+  readonly evolvesTo: readonly ChainMember[];
 }
 
 type EvolutionView =
   | { readonly status: 'hidden' }
   | { readonly status: 'loading' }
-  | {
-      readonly status: 'shown';
-      readonly entries: readonly ChainEntry[];
-      readonly currentId: number;
-    };
+  | { readonly status: 'shown'; readonly root: ChainMember; readonly currentId: number };
 
 let evolutionView: EvolutionView = { status: 'hidden' };
 
@@ -57,22 +55,20 @@ export function methodLabel(detail: EvolutionDetail | undefined, itemNames: Item
 }
 
 /**
- * Flattens a family depth first, parents before children: a parent with three children
- * reads parent → first → second → third, a grandchild right after its own parent. French
+ * Reads a family depth first, parents before children, as the service orders them. French
  * names are looked up one at a time, in that order.
  */
 export async function parseChain(
   node: ChainNode,
   method: string | undefined,
   itemNames: ItemNames,
-  entries: ChainEntry[] = [],
-): Promise<ChainEntry[]> {
+): Promise<ChainMember> {
   const nameFr = (await getFrenchName(node.speciesId)) ?? node.speciesName;
-  entries.push({ id: node.speciesId, name: node.speciesName, nameFr, method });
+  const evolvesTo: ChainMember[] = [];
   for (const child of node.evolvesTo) {
-    await parseChain(child, methodLabel(child.detail, itemNames), itemNames, entries);
+    evolvesTo.push(await parseChain(child, methodLabel(child.detail, itemNames), itemNames));
   }
-  return entries;
+  return { id: node.speciesId, name: node.speciesName, nameFr, method, evolvesTo };
 }
 
 /**
@@ -89,9 +85,9 @@ export async function loadEvolutionChain(
   try {
     const root = await requestEvolutionChain(speciesUrl);
     if (!isCurrentSearch(token)) return;
-    const entries = await parseChain(root, undefined, evoItemsFr);
+    const family = await parseChain(root, undefined, evoItemsFr);
     if (!isCurrentSearch(token)) return;
-    evolutionView = { status: 'shown', entries, currentId };
+    evolutionView = { status: 'shown', root: family, currentId };
   } catch {
     if (!isCurrentSearch(token)) return;
     evolutionView = { status: 'hidden' };
@@ -104,45 +100,105 @@ export async function loadEvolutionChain(
  * (`giratina`, `meowstic`…) name no Pokémon at the data service, but the species and its
  * default Pokémon share the identifier.
  */
-function openMember(entry: ChainEntry): void {
-  const indexed = pokemonList.find((candidate) => candidate.id === entry.id);
-  selectPokemon(indexed ? indexed.name : entry.name);
+function openMember(member: ChainMember): void {
+  const indexed = pokemonList.find((candidate) => candidate.id === member.id);
+  selectPokemon(indexed ? indexed.name : member.name);
 }
 
-function memberButton(entry: ChainEntry, currentId: number): TemplateResult {
-  const name = capitalizeWords(entry.nameFr);
-  const current = entry.id === currentId;
-  const label = entry.method ? `${name}, ${entry.method}` : name;
+function memberButton(member: ChainMember, currentId: number): TemplateResult {
+  const name = capitalizeWords(member.nameFr);
+  const current = member.id === currentId;
+  const label = member.method ? `${name}, ${member.method}` : name;
   return html`<button
     type="button"
-    class="evo-member ${current ? 'current' : ''}"
+    class="search-evo-member"
     aria-current=${current ? 'true' : 'false'}
     aria-label=${label}
-    @click=${() => openMember(entry)}
+    @click=${() => openMember(member)}
   >
     ${picture({
-      sources: [pokemonSpriteUrl(entry.id)],
+      sources: [pokemonSpriteUrl(member.id)],
       // The button is named by the French name already; the picture adds nothing to read.
       alt: '',
-      className: 'evo-sprite',
+      className: 'search-evo-sprite',
       size: 72,
       lazy: true,
       onFailure: renderEvolution,
     })}
-    <span class="evo-name">${name}</span>
-    ${entry.method ? html`<span class="evo-method">${entry.method}</span>` : ''}
+    <span class="search-evo-name">${name}</span>
+    ${member.method ? html`<span class="search-evo-method">${member.method}</span>` : nothing}
   </button>`;
 }
 
-function chainTemplate(entries: readonly ChainEntry[], currentId: number): TemplateResult {
-  if (entries.length === 1) return html`<p class="evo-none">Ce Pokémon n'a pas d'évolution</p>`;
-  return html`<ol class="evo-chain">
-    ${entries.map(
-      (entry, index) =>
-        html`${index > 0 ? html`<li class="evo-arrow" aria-hidden="true">→</li>` : ''}
-          <li class="evo-step">${memberButton(entry, currentId)}</li>`,
-    )}
+/** A member and the single evolutions that follow it, up to the end or the next fork. */
+function lineFrom(start: ChainMember): ChainMember[] {
+  const line = [start];
+  let member = start;
+  while (member.evolvesTo.length === 1 && member.evolvesTo[0]) {
+    member = member.evolvesTo[0];
+    line.push(member);
+  }
+  return line;
+}
+
+/** A member, after the arrow that points to it when it evolves from the one before. */
+function stageTemplate(member: ChainMember, currentId: number, arrow: boolean): TemplateResult {
+  return html`<span class="search-evo-stage">
+    ${arrow ? html`<span class="search-evo-arrow" aria-hidden="true">→</span>` : nothing}
+    ${memberButton(member, currentId)}
+  </span>`;
+}
+
+/**
+ * A family is drawn as lines of members; where a member evolves in several ways, its line
+ * ends with it and a list of branches follows, each starting with its arrow. The arrow sits
+ * in the same item as the member it points to, so a line that wraps on a phone never
+ * leaves one hanging at the end of a row.
+ */
+function lineTemplate(start: ChainMember, currentId: number, isBranch: boolean): TemplateResult {
+  return html`<ol class="search-evo-line">
+    ${lineFrom(start).map((member, index) => {
+      const forks = member.evolvesTo.length > 1;
+      return html`<li class="search-evo-step ${forks ? 'search-evo-fork' : ''}">
+        ${stageTemplate(member, currentId, index > 0 || isBranch)}
+        ${forks ? branchesTemplate(member, currentId) : nothing}
+      </li>`;
+    })}
   </ol>`;
+}
+
+/** Beside a member, up to this many branches stack in one column; more take columns. */
+const BRANCHES_PER_COLUMN = 4;
+
+function branchesTemplate(parent: ChainMember, currentId: number): TemplateResult {
+  const branches = parent.evolvesTo;
+  // Branches of a single member each fan out on a phone; longer ones take a line each.
+  const long = branches.some((child) => child.evolvesTo.length > 0);
+  const columns = long ? 1 : Math.ceil(branches.length / BRANCHES_PER_COLUMN);
+  return html`<ul
+    class="search-evo-branches ${long ? 'search-evo-branches-long' : ''}"
+    style="--search-evo-columns: ${columns}"
+    aria-label="${capitalizeWords(parent.nameFr)} évolue en"
+  >
+    ${branches.map(
+      // A branch of one member needs no list of its own.
+      (child) =>
+        html`<li class="search-evo-branch">
+          ${
+            child.evolvesTo.length === 0
+              ? stageTemplate(child, currentId, true)
+              : lineTemplate(child, currentId, true)
+          }
+        </li>`,
+    )}
+  </ul>`;
+}
+
+export function chainTemplate(root: ChainMember, currentId: number): TemplateResult {
+  if (root.evolvesTo.length === 0) {
+    return html`<p class="search-evo-none">Ce Pokémon n'a pas d'évolution</p>`;
+  }
+  return lineTemplate(root, currentId, false);
 }
 
 export function renderEvolution(): void {
@@ -153,8 +209,8 @@ export function renderEvolution(): void {
   section.hidden = view.status === 'hidden';
   section.setAttribute('aria-busy', String(view.status === 'loading'));
   if (view.status === 'loading') {
-    render(html`<p class="section-loading">Chargement...</p>`, area);
+    render(html`<p class="search-section-loading">Chargement...</p>`, area);
   } else if (view.status === 'shown') {
-    render(chainTemplate(view.entries, view.currentId), area);
+    render(chainTemplate(view.root, view.currentId), area);
   }
 }

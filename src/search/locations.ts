@@ -127,7 +127,7 @@ function gameTitle(game: string): string {
 function filterButton(label: string, game: string): TemplateResult {
   return html`<button
     type="button"
-    class="game-filter-btn ${selectedGame === game ? 'active' : ''}"
+    class="search-game-filter-btn"
     aria-pressed=${selectedGame === game ? 'true' : 'false'}
     @click=${() => filterLocations(game)}
   >
@@ -136,17 +136,17 @@ function filterButton(label: string, game: string): TemplateResult {
 }
 
 function gameBlock(game: string, rows: readonly LocationRow[]): TemplateResult {
-  return html`<section class="game-block">
-    <h4 class="game-title">${gameTitle(game)}</h4>
-    <ul class="location-rows">
+  return html`<section class="search-game-block">
+    <h4 class="search-game-title">${gameTitle(game)}</h4>
+    <ul class="search-location-rows">
       ${rows.map(
         (row) =>
-          html`<li class="location-row">
-            <span class="location-name">${row.location}</span>
+          html`<li class="search-location-row">
+            <span class="search-location-name">${row.location}</span>
             ${
               row.methods[0] === undefined
                 ? nothing
-                : html`<span class="location-method">${row.methods[0]}</span>`
+                : html`<span class="search-location-method">${row.methods[0]}</span>`
             }
           </li>`,
       )}
@@ -173,7 +173,9 @@ export function renderLocations(): void {
     return rows && rows.length > 0 ? [gameBlock(game, rows)] : [];
   });
   render(
-    blocks.length > 0 ? blocks : html`<p class="locations-none">Aucune localisation trouvée</p>`,
+    blocks.length > 0
+      ? blocks
+      : html`<p class="search-locations-none">Aucune localisation trouvée</p>`,
     list,
   );
 }

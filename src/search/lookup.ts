@@ -1,5 +1,5 @@
-import { requestPokemonBySearch } from '../data';
-import { isCurrentSearch, showNotFound, startSearch } from './search-state';
+import { requestPokemonBySearch, type RequestFailure } from '../data';
+import { isCurrentSearch, showNotFound, showUnavailable, startSearch } from './search-state';
 
 type CardModule = typeof import('./card');
 
@@ -17,18 +17,38 @@ export function loadCardModule(): Promise<CardModule> {
   return cardModule;
 }
 
+/** The last search asked for, so "Réessayer" repeats it. */
+let lastQuery: string | undefined;
+
 /**
- * Asks the data service for a Pokémon by name or number and hands it to the card. Any
- * failure (no such Pokémon, an unreachable service, an answer lacking a field the card
- * reads) ends in "Pokémon non trouvé", never in a spinner that keeps turning.
+ * Whether a failure is the service's own answer that no such Pokémon exists (404). Anything
+ * else (no answer, a server error, a refusal, an answer that cannot be read) says nothing
+ * about what the user typed.
+ */
+function isNotFound(error: unknown): boolean {
+  return (error as RequestFailure | undefined)?.status === 404;
+}
+
+/**
+ * Asks the data service for a Pokémon by name or number and hands it to the card. Every
+ * failure ends in a message, never in a spinner that keeps turning: "Pokémon non trouvé"
+ * when the service says there is no such Pokémon, "Service indisponible" with a retry
+ * button when it could not be reached or its answer could not be read.
  */
 export async function searchPokemon(query: string): Promise<void> {
+  lastQuery = query;
   const token = startSearch();
   try {
     const [record, card] = await Promise.all([requestPokemonBySearch(query), loadCardModule()]);
     if (!isCurrentSearch(token)) return;
     await card.displayPokemon(record, token);
-  } catch {
-    showNotFound(token);
+  } catch (error) {
+    if (isNotFound(error)) showNotFound(token);
+    else showUnavailable(token);
   }
+}
+
+/** "Réessayer": the same search again. */
+export function retrySearch(): void {
+  if (lastQuery !== undefined) void searchPokemon(lastQuery);
 }

@@ -155,7 +155,7 @@ function suggestionItem(entry: NameIndexEntry, index: number) {
   const active = index === activeSuggestion;
   return html`<li
     id=${optionId(entry)}
-    class="suggestion ${active ? 'active' : ''}"
+    class="search-suggestion"
     role="option"
     aria-selected=${active ? 'true' : 'false'}
     @click=${() => selectPokemon(entry.name)}
@@ -165,15 +165,15 @@ function suggestionItem(entry: NameIndexEntry, index: number) {
         ? picture({
             sources: [pokemonSpriteUrl(entry.id)],
             alt: '',
-            className: 'suggestion-sprite',
+            className: 'search-suggestion-sprite',
             size: 40,
             whenMissing: 'nothing',
             onFailure: renderSuggestions,
           })
-        : html`<span class="suggestion-sprite" aria-hidden="true"></span>`
+        : html`<span class="search-suggestion-sprite" aria-hidden="true"></span>`
     }
-    <span class="suggestion-name">${capitalizeWords(entry.nameFr)}</span>
-    <span class="suggestion-number">${formatPokemonNumber(entry.id)}</span>
+    <span class="search-suggestion-name">${capitalizeWords(entry.nameFr)}</span>
+    <span class="search-suggestion-number">${formatPokemonNumber(entry.id)}</span>
   </li>`;
 }
 

@@ -4,18 +4,31 @@
  * counters) is dropped, so only the Pokémon the user asked for last is ever shown.
  */
 
-export type AreaState = 'start' | 'loading' | 'card' | 'not-found' | 'empty';
+export type AreaState = 'start' | 'loading' | 'card' | 'not-found' | 'unavailable' | 'empty';
 
 let currentSearch = 0;
 let areaState: AreaState = 'start';
-/** Once a search has failed, the placeholder keeps the not-found text for the run. */
-let placeholderNotFound = false;
 /** What the screen reader hears when the card comes up. */
 let cardAnnouncement = '';
+/**
+ * Whether the current search was started from inside the area (a chain member, a counter,
+ * the retry button). That element goes away with the content it belonged to, so focus
+ * moves on to what replaces it instead of falling to the page.
+ */
+let startedInArea = false;
+
+/** The regions below the box that a search replaces. */
+const AREA_IDS = ['placeholder', 'loading', 'pokemonCard'] as const;
+
+function focusIsInArea(): boolean {
+  const active = document.activeElement;
+  return AREA_IDS.some((id) => document.getElementById(id)?.contains(active) ?? false);
+}
 
 /** Starts a search: older searches are superseded from now on. */
 export function startSearch(): number {
   currentSearch += 1;
+  startedInArea = focusIsInArea();
   setAreaState('loading');
   return currentSearch;
 }
@@ -33,17 +46,35 @@ export function showCardArea(token: number, announcement: string): void {
   if (!isCurrentSearch(token)) return;
   cardAnnouncement = announcement;
   setAreaState('card');
+  restoreFocus('pokemonName');
 }
 
+/** The service answered that no Pokémon goes by that name or number. */
 export function showNotFound(token: number): void {
   if (!isCurrentSearch(token)) return;
-  placeholderNotFound = true;
   setAreaState('not-found');
+  restoreFocus('notFoundTitle');
+}
+
+/** The service could not be reached, or its answer could not be read. */
+export function showUnavailable(token: number): void {
+  if (!isCurrentSearch(token)) return;
+  setAreaState('unavailable');
+  restoreFocus('retrySearch');
 }
 
 /** The clear button empties the area only when a card is shown. */
 export function clearCardArea(): void {
   if (areaState === 'card') setAreaState('empty');
+}
+
+/** Focus goes to `id` when the search came from the area and nothing else has taken it since. */
+function restoreFocus(id: string): void {
+  if (!startedInArea) return;
+  startedInArea = false;
+  const active = document.activeElement;
+  if (active && active !== document.body && active.isConnected && !focusIsInArea()) return;
+  document.getElementById(id)?.focus();
 }
 
 function setAreaState(state: AreaState): void {
@@ -57,6 +88,8 @@ function statusText(): string {
       return 'Chargement...';
     case 'not-found':
       return 'Pokémon non trouvé. Essayez avec un autre nom ou numéro';
+    case 'unavailable':
+      return 'Service indisponible. Impossible de joindre le service des données Pokémon. Vérifiez votre connexion, puis réessayez.';
     case 'card':
       return cardAnnouncement;
     default:
@@ -64,16 +97,23 @@ function statusText(): string {
   }
 }
 
-/** Shows exactly one of placeholder, loading indicator and card (or none, once cleared). */
+/**
+ * Shows exactly one of placeholder, loading indicator and card (or none, once cleared).
+ * The start-up text is only ever shown before the first search; the clear button leaves a
+ * failure's text in place.
+ */
 export function renderSearchArea(): void {
   const show = (id: string, visible: boolean) => {
     const element = document.getElementById(id);
     if (element) element.hidden = !visible;
   };
-  const placeholderShown = areaState === 'start' || areaState === 'not-found';
-  show('placeholder', placeholderShown);
-  show('placeholderStart', !placeholderNotFound);
-  show('placeholderNotFound', placeholderNotFound);
+  show(
+    'placeholder',
+    areaState === 'start' || areaState === 'not-found' || areaState === 'unavailable',
+  );
+  show('placeholderStart', areaState === 'start');
+  show('placeholderNotFound', areaState === 'not-found');
+  show('placeholderUnavailable', areaState === 'unavailable');
   show('loading', areaState === 'loading');
   show('pokemonCard', areaState === 'card');
   const status = document.getElementById('searchStatus');

@@ -164,6 +164,27 @@ describe('the area below the box', () => {
     expect(hidden('placeholder')).toBe(false);
     expect(hidden('placeholderNotFound')).toBe(false);
   });
+
+  it.each([
+    ['an unreachable service', new TypeError('Failed to fetch')],
+    ['a server error', Object.assign(new Error('HTTP 500'), { status: 500 })],
+    ['too many requests', Object.assign(new Error('HTTP 429'), { status: 429 })],
+    ['an answer that cannot be read', new Error('Réponse inattendue du service : types')],
+  ])('says the service is unavailable on %s, and "Réessayer" asks again', async (_case, error) => {
+    service.bySearch.mockRejectedValueOnce(error);
+    service.bySearch.mockResolvedValueOnce(record(25, 'pikachu', ['electric']));
+    const { searchPokemon } = await loadTab();
+    await searchPokemon('pikachu');
+    expect(hidden('placeholderUnavailable')).toBe(false);
+    expect(hidden('placeholderNotFound')).toBe(true);
+    expect(hidden('placeholderStart')).toBe(true);
+    expect(text('#searchStatus')).toContain('Service indisponible');
+
+    document.getElementById('retrySearch')?.click();
+    await vi.waitFor(() => expect(text('#pokemonName')).toBe('Fr-25'));
+    expect(service.bySearch.mock.calls).toEqual([['pikachu'], ['pikachu']]);
+    expect(hidden('placeholder')).toBe(true);
+  });
 });
 
 describe('counters', () => {
@@ -194,13 +215,13 @@ describe('counters', () => {
     service.bySearch.mockResolvedValue(record(6, 'charizard', ['fire']));
     const { searchPokemon } = await loadTab();
     await searchPokemon('charizard');
-    await vi.waitFor(() => expect(document.querySelectorAll('.counter')).toHaveLength(6));
+    await vi.waitFor(() => expect(document.querySelectorAll('.search-counter')).toHaveLength(6));
 
     expect(service.byId.mock.calls.map(([id]) => id)).toEqual([
       3, 9, 26, 31, 34, 38, 45, 59, 65, 68,
     ]);
     expect(maxInFlight).toBe(1);
-    const names = [...document.querySelectorAll('.counter-name')].map((n) => n.textContent);
+    const names = [...document.querySelectorAll('.search-counter-name')].map((n) => n.textContent);
     expect(names).toEqual(['p34', 'p65', 'p9', 'p31', 'p38', 'p45']);
   });
 });
