@@ -9,8 +9,8 @@ import { initTabs, loadQuiz } from './tabs';
 const LONGEST_PAINT_WAIT_MS = 500;
 
 /**
- * Runs `then` once the first frame is painted: a timeout set from an animation frame runs
- * after that frame.
+ * Runs `then` once the first frame is painted, as the browser's paint timing reports it
+ * (or, without it, from a timeout set in an animation frame, which runs after that frame).
  */
 function afterFirstPaint(then: () => void): void {
   let done = false;
@@ -19,7 +19,15 @@ function afterFirstPaint(then: () => void): void {
     done = true;
     then();
   };
-  requestAnimationFrame(() => setTimeout(runOnce, 0));
+  if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    const observer = new PerformanceObserver(() => {
+      observer.disconnect();
+      runOnce();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(() => setTimeout(runOnce, 0));
+  }
   setTimeout(runOnce, LONGEST_PAINT_WAIT_MS);
 }
 

@@ -1,5 +1,5 @@
 import { settings } from '../settings';
-import { forgetFailedPokedex, loadPokedex, type Pokedex } from './pokedex';
+import { forgetFailedPokedex, loadedPokedex, loadPokedex, type Pokedex } from './pokedex';
 import { requestFrenchName, requestPokemonList } from './pokeapi';
 
 /** One Pokémon of the name index. */
@@ -63,7 +63,10 @@ let indexLoad: Promise<void> = Promise.resolve();
 /** What the live French names wait for, kept for a later try. */
 let frenchNamesGate: Promise<void> | undefined;
 
+/** The index holds its entries (their French names may still be on their way). */
 const READY_MARK = 'kiravel:name-index-ready';
+/** Every French name the index will get is in. */
+const FRENCH_NAMES_MARK = 'kiravel:french-names-loaded';
 
 /** Every name at once, from the Pokédex: no list, no French-name batch. */
 function fillFromPokedex(pokedex: Pokedex): void {
@@ -79,6 +82,7 @@ function fillFromPokedex(pokedex: Pokedex): void {
   }
   pokemonList = entries;
   performance.mark(READY_MARK);
+  performance.mark(FRENCH_NAMES_MARK);
 }
 
 async function fillNameIndex(): Promise<boolean> {
@@ -173,18 +177,19 @@ export async function loadFrenchNames(): Promise<void> {
     }
     await Promise.all(batch);
   }
-  performance.mark('kiravel:french-names-loaded');
+  performance.mark(FRENCH_NAMES_MARK);
 }
 
 /**
  * The French name of a Pokémon (or species): from the cache when it holds one, from the
- * Pokédex for a Pokémon it knows, else from the service. Undefined when there is none or the
- * request failed; nothing is stored then, so a later call asks again.
+ * Pokédex for a Pokémon it knows, else from the service (also while the Pokédex is still on
+ * its way: a card never waits for it). Undefined when there is none or the request failed;
+ * nothing is stored then, so a later call asks again.
  */
 export async function getFrenchName(id: number): Promise<string | undefined> {
   const cached = pokemonFrenchNames.get(id);
   if (cached) return cached;
-  const known = (await loadPokedex())?.get(id);
+  const known = loadedPokedex()?.get(id);
   if (known) return known.nameFr;
   try {
     const nameFr = await speciesFrenchName(id);

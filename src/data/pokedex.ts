@@ -45,11 +45,15 @@ export function readPokedex(body: unknown): Pokedex {
   return pokedex;
 }
 
+/** A file this small that is not in after this long is not coming: the data service then. */
+const LONGEST_WAIT_MS = 10_000;
+
 let loading: Promise<Pokedex | undefined> | undefined;
+let loaded: Pokedex | undefined;
 let failed = false;
 
 async function fetchPokedex(): Promise<Pokedex> {
-  const response = await fetch(pokedexAddress);
+  const response = await fetch(pokedexAddress, { signal: AbortSignal.timeout(LONGEST_WAIT_MS) });
   if (!response.ok) throw new Error(`HTTP ${response.status} pour ${pokedexAddress}`);
   return readPokedex(await response.json());
 }
@@ -60,7 +64,7 @@ async function fetchPokedex(): Promise<Pokedex> {
  */
 export function loadPokedex(): Promise<Pokedex | undefined> {
   loading ??= fetchPokedex().then(
-    (pokedex) => pokedex,
+    (pokedex) => (loaded = pokedex),
     (error: unknown) => {
       console.error('Pokédex indisponible :', error);
       failed = true;
@@ -68,6 +72,11 @@ export function loadPokedex(): Promise<Pokedex | undefined> {
     },
   );
   return loading;
+}
+
+/** The Pokédex if it is already in, without waiting for it. */
+export function loadedPokedex(): Pokedex | undefined {
+  return loaded;
 }
 
 /** After a failure, lets the next `loadPokedex` try again (the network may be back). */
