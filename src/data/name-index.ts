@@ -119,11 +119,12 @@ function retryNameIndex(): void {
 
 /**
  * For a search box about to search: undefined when the index is in; otherwise the promise
- * of its arrival, after starting one new try when the last one failed.
+ * of its arrival, after starting one new try when the last one failed (unless the browser
+ * knows it is offline: coming back online will try).
  */
 export function ensureNameIndex(): Promise<void> | undefined {
   if (indexState === 'ready' || (indexState === 'idle' && pokemonList.length > 0)) return undefined;
-  if (indexState === 'failed') retryNameIndex();
+  if (indexState === 'failed' && navigator.onLine) retryNameIndex();
   else if (indexState === 'idle') void loadNameIndex();
   return indexLoad;
 }
