@@ -104,19 +104,30 @@ for (const width of [320, 360, 768, 1280]) {
   });
 }
 
-test('the first frame waits for the app, but not for a script that cannot load', async ({
+test("the page is painted before the app's script has arrived, and works once it has", async ({
   page,
 }) => {
-  const frameDrawn = () =>
-    page.evaluate(() => new Promise<boolean>((done) => requestAnimationFrame(() => done(true))));
-  // The first frame shows the app started, never the bare page before it…
-  expect(await page.locator('script[type="module"]').getAttribute('blocking')).toBe('render');
-  // …yet when the script fails, the page is still drawn.
-  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
-  await page.goto('/');
-  expect(await frameDrawn()).toBe(true);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  await expect(page.getByPlaceholder('Rechercher un Pokémon (nom ou numéro)...')).toBeVisible();
+  // Nothing holds the first paint back: it is out while the script is still on its way.
+  const painted = () =>
+    page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name));
+  await expect.poll(painted).toContain('first-contentful-paint');
+  expect(await page.locator('script[type="module"]').getAttribute('blocking')).toBeNull();
+  expect(
+    await page.evaluate(() => performance.getEntriesByName('kiravel:startup-end').length),
+  ).toBe(0);
+
+  release();
+  await page.waitForFunction(() => performance.getEntriesByName('kiravel:startup-end').length > 0);
+  await page.getByRole('tab', { name: 'Table des types' }).click();
+  await expect(page.locator('#typeMatrix td')).toHaveCount(324);
 });
 
 test('a tab whose code is slow waits under a spinner; code that cannot come says so', async ({

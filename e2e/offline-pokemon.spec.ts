@@ -6,7 +6,7 @@ import { API, SPRITES } from './fixtures/pokeapi-data';
 // also sees the worker's own requests.
 test.use({ serviceWorkers: 'allow' });
 
-test('a Pokémon seen once still opens offline, and the app reloads without a network', async ({
+test('names are found offline after one visit, a Pokémon seen once opens offline', async ({
   page,
   context,
 }) => {
@@ -33,6 +33,9 @@ test('a Pokémon seen once still opens offline, and the app reloads without a ne
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Rechercher un Pokémon' })).toBeVisible();
+  // Every name is found offline after one visit, even of a Pokémon never seen.
+  await search.fill('voltal');
+  await expect(page.getByRole('option')).toHaveText([/Voltali\s*#135/]);
   await search.fill('pikachu');
   await search.press('Enter');
   await expect(card.locator('#pokemonName')).toHaveText('Pikachu');

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
-import { servePokeApi } from './fixtures/pokeapi';
+import { POKEDEX_FILE, servePokeApi } from './fixtures/pokeapi';
 import { fixture, pokemonAnswer } from './fixtures/pokeapi-data';
 import { choice, modeButton, openQuiz } from './fixtures/quiz';
 
 /**
- * The quiz draws its Pokémon at random; the service here answers its requests in turn
+ * Without the Pokédex file (these tests make it unreachable), the quiz asks the data service
+ * for a random Pokémon at each question; the service here answers its requests in turn
  * with the Pokémon of `plan` (the last one again once the plan runs out). A step can be
  * 'down' (the request fails) or held until the test releases it.
  */
@@ -35,7 +36,7 @@ const question = (page: Page) => page.locator('#quizQuestion');
 const validate = (page: Page) => page.getByRole('button', { name: /^Valider/ });
 
 test('a Pokémon question answered right, then wrong', async ({ page }) => {
-  const service = await servePokeApi(page);
+  const service = await servePokeApi(page, { pokedex: 'offline' });
   service.hold(/^pokemon-species\//); // French names not there yet: the service name shows
   await answerInTurn(page, [6]);
   await openQuiz(page);
@@ -85,10 +86,13 @@ test('a Pokémon question answered right, then wrong', async ({ page }) => {
   expect(stats.errors['feu/vol']).toBe(1);
 });
 
-test('the French name and the artwork show once known; a missing picture leaves a neutral ball', async ({
+test('the French name shows once known; without artwork nor sprite, a neutral ball', async ({
   page,
 }) => {
-  const service = await servePokeApi(page, { missingSprites: /official-artwork\/133/ });
+  const service = await servePokeApi(page, {
+    pokedex: 'offline',
+    missingSprites: /\/133\.png$/,
+  });
   const pokemon = await answerInTurn(page, [133]);
   const evoli = pokemon.hold(0);
   await openQuiz(page);
@@ -105,7 +109,7 @@ test('the French name and the artwork show once known; a missing picture leaves 
 test('while a Pokémon loads the last question is frozen; a late answer for an older question is dropped', async ({
   page,
 }) => {
-  await servePokeApi(page);
+  await servePokeApi(page, { pokedex: 'offline' });
   const pokemon = await answerInTurn(page, [6, 25, 133]);
   await openQuiz(page);
   await modeButton(page, 'Pokémon').click();
@@ -136,7 +140,7 @@ test('while a Pokémon loads the last question is frozen; a late answer for an o
 test('after five failed tries in a row the mode stops and offers to try again', async ({
   page,
 }) => {
-  await servePokeApi(page);
+  await servePokeApi(page, { pokedex: 'offline' });
   const pokemon = await answerInTurn(page, ['down', 'down', 'down', 'down', 'down', 6]);
   await openQuiz(page);
   await modeButton(page, 'Pokémon').click();
@@ -156,4 +160,36 @@ test('after five failed tries in a row the mode stops and offers to try again', 
   await expect(question(page).locator('.quiz-pokemon-name')).toHaveText(/Dracaufeu|charizard/);
   await expect(page.locator('#quizChoices .quiz-choice-btn')).toHaveCount(18);
   expect(pokemon.asked()).toBe(6);
+});
+
+test('with the Pokédex, the question asks nothing of the data service; the picture falls back in turn', async ({
+  page,
+}) => {
+  const service = await servePokeApi(page, { missingSprites: /official-artwork\// });
+  // Every Pokémon of this Pokédex is a Dracaufeu, whatever the draw.
+  await page.route(POKEDEX_FILE, (route) =>
+    route.fulfill({
+      json: { pokemon: Array(1025).fill(['charizard', 'Dracaufeu', ['feu', 'vol']]) },
+    }),
+  );
+  await openQuiz(page);
+  await modeButton(page, 'Pokémon').click();
+  await expect(question(page).locator('.quiz-pokemon-name')).toHaveText('Dracaufeu');
+  await expect(question(page).locator('.quiz-pokemon-types .type-chip')).toHaveText(['Feu', 'Vol']);
+  await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(3 réponses)');
+  // No artwork here: the sprite of the same number takes its place.
+  const picture = question(page).getByRole('img', { name: 'Dracaufeu' });
+  await expect(picture).toHaveAttribute('src', /\/sprites\/pokemon\/\d+\.png$/);
+  for (const name of ['Roche', 'Eau', 'Électrik']) await choice(page, name).click();
+  await validate(page).click();
+  await expect(page.locator('#quizFeedback')).toContainText('✓ Parfait !');
+  expect(service.requests).toEqual([]);
+});
+
+test('with the Pokédex, a Pokémon without any picture shows the neutral ball', async ({ page }) => {
+  await servePokeApi(page, { missingSprites: /pokemon\// });
+  await openQuiz(page);
+  await modeButton(page, 'Pokémon').click();
+  await expect(question(page).locator('.quiz-pokemon-picture-missing')).toBeVisible();
+  await expect(question(page).locator('img')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './fixtures/app';
-import { servePokeApi } from './fixtures/pokeapi';
+import { POKEDEX_FILE, servePokeApi } from './fixtures/pokeapi';
 import { API, fixture, pokemonAnswer } from './fixtures/pokeapi-data';
 
 const box = (page: Page) => page.getByRole('combobox', { name: 'Nom ou numéro du Pokémon' });
@@ -23,7 +23,11 @@ test('finds a Pokémon by French name, English name and number', async ({ page }
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Recherchez un Pokémon' })).toBeVisible();
   await expect(options(page)).toHaveCount(0);
-  await expect.poll(() => service.requests.includes('pokemon?limit=1025')).toBe(true);
+  // The index is in once its suggestions come.
+  await typeQuery(page, 'dracau');
+  await expect(options(page)).toHaveText([/Dracaufeu\s*#006/]);
+  // The names come with the site: no list and no species is asked of the service for them.
+  expect(service.requests).toEqual([]);
 
   for (const [typed, path, name, number] of [
     ['  dracaufeu ', 'pokemon/charizard', 'Dracaufeu', '#006'],
@@ -192,7 +196,12 @@ test('numbers and English names still find their Pokémon while the index loads'
   page,
 }) => {
   const service = await servePokeApi(page);
-  const list = service.hold(/^pokemon\?limit/);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(POKEDEX_FILE, async (route) => {
+    await held;
+    await route.fallback();
+  });
   await page.goto('/');
   await typeQuery(page, 'pi');
   await expect(options(page)).toHaveCount(0);
@@ -203,7 +212,7 @@ test('numbers and English names still find their Pokémon while the index loads'
   await box(page).press('Enter');
   await expect(cardName(page)).toHaveText('Mewtwo');
   expect(service.requests).toContain('pokemon/mewtwo');
-  list.release();
+  release();
   await typeQuery(page, 'pi');
   await expect(options(page)).toHaveCount(2);
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Answer = { status?: number; body?: unknown; text?: string } | 'offline';
@@ -5,13 +6,24 @@ type Route = (path: string) => Answer | Promise<Answer>;
 
 const BASE = 'https://pokeapi.co/';
 
-/** A fake data service: `route` answers each request by its path below the base. */
-function serve(route: Route) {
+/**
+ * A fake data service: `route` answers each request by its path below the base. The site's
+ * Pokédex file answers `pokedex` (missing by default, so the data service is used).
+ */
+function serve(route: Route, { pokedex = 'missing' as unknown } = {}) {
   const requested: string[] = [];
+  const pokedexRequests: string[] = [];
   let inFlight = 0;
   let maxInFlight = 0;
   const fetchMock = vi.fn(async (input: RequestInfo | URL) => {
     const address = String(input);
+    if (address.endsWith('pokedex.json')) {
+      pokedexRequests.push(address);
+      await Promise.resolve();
+      if (pokedex === 'offline') throw new TypeError('Failed to fetch');
+      if (pokedex === 'missing') return new Response('Not Found', { status: 404 });
+      return new Response(JSON.stringify(pokedex));
+    }
     const path = address.startsWith(BASE) ? address.slice(BASE.length) : address;
     requested.push(path);
     inFlight += 1;
@@ -27,7 +39,7 @@ function serve(route: Route) {
     }
   });
   vi.stubGlobal('fetch', fetchMock);
-  return { requested, maxInFlight: () => maxInFlight };
+  return { requested, pokedexRequests, maxInFlight: () => maxInFlight };
 }
 
 const species = (id: number, fr?: string) => ({
@@ -229,5 +241,129 @@ describe('getFrenchName', () => {
     const before = service.requested.length;
     expect(await data.getFrenchName(1)).toBe('Bulbizarre');
     expect(service.requested.length).toBe(before);
+  });
+});
+
+const smallPokedex = {
+  source: 'https://pokeapi.co/',
+  madeAt: '2026-01-02',
+  pokemon: [
+    ['bulbasaur', 'Bulbizarre', ['plante', 'poison']],
+    ['ivysaur', null, ['plante', 'poison']],
+    ['venusaur', 'Florizarre', ['plante', 'poison']],
+  ],
+};
+
+describe('the Pokédex file', () => {
+  it('names and types every Pokémon 1 to 1025, and says where and when it was made', async () => {
+    const { readPokedex } = await import('./pokedex');
+    const file = JSON.parse(readFileSync('src/data/pokedex.json', 'utf8'));
+    expect(file).toMatchObject({
+      source: expect.stringMatching(/^https?:\/\//),
+      madeAt: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+    });
+    const pokedex = readPokedex(file);
+    expect(pokedex.size).toBe(1025);
+    expect(pokedex.get(6)).toEqual({
+      id: 6,
+      name: 'charizard',
+      nameFr: 'Dracaufeu',
+      types: ['feu', 'vol'],
+    });
+    expect(pokedex.get(133)?.nameFr).toBe('Évoli');
+    expect(pokedex.get(1025)?.nameFr).toBe('Pêchaminus');
+    for (const entry of pokedex.values()) expect(entry.types.length).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['no list', {}],
+    ['an empty list', { pokemon: [] }],
+    ['a Pokémon without types', { pokemon: [['bulbasaur', 'Bulbizarre', []]] }],
+    ['a name that is no text', { pokemon: [[1, 'Bulbizarre', ['plante']]] }],
+    ['a French name that is empty', { pokemon: [['bulbasaur', '', ['plante']]] }],
+  ])('is refused with %s', async (_case, body) => {
+    const { readPokedex } = await import('./pokedex');
+    expect(() => readPokedex(body)).toThrow(/Pokédex illisible/);
+  });
+});
+
+describe('the name index from the Pokédex', () => {
+  it('holds every name at once, without a request to the data service', async () => {
+    const service = serve(() => ({ body: species(2, 'fr-2') }), { pokedex: smallPokedex });
+    const data = await freshData();
+    await data.loadNameIndex();
+    expect(data.pokemonList.map((e) => [e.id, e.name, e.nameFr])).toEqual([
+      [1, 'bulbasaur', 'Bulbizarre'],
+      [2, 'ivysaur', 'ivysaur'],
+      [3, 'venusaur', 'Florizarre'],
+    ]);
+    expect(data.pokemonList[0]?.url).toBe(`${BASE}api/v2/pokemon/1/`);
+    // The Pokédex answers for what it knows, a missing French name included.
+    expect(await data.getFrenchName(3)).toBe('Florizarre');
+    expect(await data.getFrenchName(2)).toBeUndefined();
+    expect(service.requested).toEqual([]);
+    // A Pokémon it does not hold is asked of the service.
+    expect(await data.getFrenchName(2000)).toBe('fr-2');
+    expect(service.requested).toEqual(['api/v2/pokemon-species/2000']);
+    expect(service.pokedexRequests).toHaveLength(1);
+  });
+
+  it('falls back on the list and the French names when the file cannot be had', async () => {
+    const service = serve(
+      (path) =>
+        path.startsWith('api/v2/pokemon?')
+          ? { body: { results: [{ name: 'bulbasaur', url: `${BASE}api/v2/pokemon/1/` }] } }
+          : { body: species(Number(path.split('/').at(-1)), 'Bulbizarre') },
+      { pokedex: 'offline' },
+    );
+    const data = await freshData();
+    await data.loadNameIndex();
+    expect(data.pokemonList.map((e) => e.name)).toEqual(['bulbasaur']);
+    await vi.waitFor(() => expect(data.pokemonFrenchNames.size).toBe(1025));
+    expect(data.pokemonList[0]?.nameFr).toBe('Bulbizarre');
+    expect(service.requested[0]).toBe('api/v2/pokemon?limit=1025');
+    expect(service.requested[1]).toBe('api/v2/pokemon-species/1');
+    expect(console.error).toHaveBeenCalledWith('Pokédex indisponible :', expect.any(Error));
+  });
+
+  it('after a start without network, tries once more when the network comes back', async () => {
+    let offline = true;
+    const service = serve(() => 'offline', { pokedex: smallPokedex });
+    const fetchMock = vi.mocked(fetch);
+    const answer = fetchMock.getMockImplementation() ?? fetch;
+    fetchMock.mockImplementation(async (input) => {
+      if (offline) throw new TypeError('Failed to fetch');
+      return answer(input);
+    });
+    const data = await freshData();
+    await data.loadNameIndex();
+    expect(data.pokemonList).toEqual([]);
+    expect(fetchMock).toHaveBeenCalledTimes(2); // the file, then the list
+    // Nothing tries again by itself.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+
+    offline = false;
+    window.dispatchEvent(new Event('online'));
+    window.dispatchEvent(new Event('online'));
+    await data.ensureNameIndex();
+    expect(data.pokemonList).toHaveLength(3);
+    expect(service.pokedexRequests).toHaveLength(1);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(data.ensureNameIndex()).toBeUndefined();
+  });
+});
+
+describe('foldForSearch', () => {
+  it.each([
+    ['Évoli', 'evoli'],
+    ['EVOLI', 'evoli'],
+    ['Flabébé', 'flabebe'],
+    ['Nidoran♀', 'nidoran♀'],
+    ['M. Mime', 'm. mime'],
+    ['Nœunœuf', 'noeunoeuf'],
+  ])('reads %s as %s', async (text, folded) => {
+    const { foldForSearch } = await freshData();
+    expect(foldForSearch(text)).toBe(folded);
   });
 });

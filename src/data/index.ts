@@ -1,12 +1,16 @@
 export {
   pokemonList,
   pokemonFrenchNames,
+  loadNameIndex,
+  ensureNameIndex,
   loadPokemonList,
   loadFrenchNames,
   getFrenchName,
   cachedFrenchName,
   type NameIndexEntry,
 } from './name-index';
+export { loadPokedex, type Pokedex, type PokedexEntry } from './pokedex';
+export { foldForSearch } from './name-search';
 export {
   requestPokemon,
   requestPokemonBySearch,
@@ -23,5 +27,5 @@ export {
   type EncounterVersion,
   type EncounterDetail,
 } from './records';
-export { spriteUrl, pokemonSpriteUrl } from './sprites';
+export { spriteUrl, pokemonSpriteUrl, pokemonArtworkUrl } from './sprites';
 export { formatPokemonNumber } from './pokemon-number';

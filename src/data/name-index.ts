@@ -1,3 +1,5 @@
+import { settings } from '../settings';
+import { forgetFailedPokedex, loadedPokedex, loadPokedex, type Pokedex } from './pokedex';
 import { requestFrenchName, requestPokemonList } from './pokeapi';
 
 /** One Pokémon of the name index. */
@@ -51,17 +53,93 @@ function storeFrenchName(id: number, nameFr: string): void {
 }
 
 /**
- * Loads the name index once, then starts the French names in the background, once
- * `beforeFrenchNames` has settled (the offline worker taking the page over, so that it
- * keeps every answer for the next visit).
+ * Where the index stands: a load that failed (no Pokédex and no list, as on a start without
+ * network) waits for the network to come back or for a search box to be used, then tries
+ * once more. Nothing retries by itself.
  */
-export async function loadPokemonList(beforeFrenchNames?: Promise<void>): Promise<void> {
+type IndexState = 'idle' | 'loading' | 'ready' | 'failed';
+let indexState: IndexState = 'idle';
+let indexLoad: Promise<void> = Promise.resolve();
+/** What the live French names wait for, kept for a later try. */
+let frenchNamesGate: Promise<void> | undefined;
+
+/** The index holds its entries (their French names may still be on their way). */
+const READY_MARK = 'kiravel:name-index-ready';
+/** Every French name the index will get is in. */
+const FRENCH_NAMES_MARK = 'kiravel:french-names-loaded';
+
+/** Every name at once, from the Pokédex: no list, no French-name batch. */
+function fillFromPokedex(pokedex: Pokedex): void {
+  const entries: NameIndexEntry[] = [];
+  for (const entry of pokedex.values()) {
+    if (entry.nameFr) storeFrenchName(entry.id, entry.nameFr);
+    entries.push({
+      name: entry.name,
+      nameFr: entry.nameFr ?? entry.name,
+      id: entry.id,
+      url: `${settings.pokeapiBase}api/v2/pokemon/${entry.id}/`,
+    });
+  }
+  pokemonList = entries;
+  performance.mark(READY_MARK);
+  performance.mark(FRENCH_NAMES_MARK);
+}
+
+async function fillNameIndex(): Promise<boolean> {
+  const pokedex = await loadPokedex();
+  if (pokedex) {
+    fillFromPokedex(pokedex);
+    return true;
+  }
+  return loadPokemonList(frenchNamesGate);
+}
+
+/**
+ * Start-up: the name index from the Pokédex, or, when it cannot be had, from the data
+ * service's list and then its French names (which wait for `beforeFrenchNames`: the offline
+ * worker taking the page over, so that it keeps every answer for the next visit).
+ */
+export function loadNameIndex(beforeFrenchNames?: Promise<void>): Promise<void> {
+  if (indexState === 'loading' || indexState === 'ready') return indexLoad;
+  frenchNamesGate ??= beforeFrenchNames;
+  indexState = 'loading';
+  indexLoad = fillNameIndex().then((loaded) => {
+    indexState = loaded ? 'ready' : 'failed';
+    // The same listener is never added twice, so failures do not pile them up.
+    if (!loaded) window.addEventListener('online', retryNameIndex, { once: true });
+  });
+  return indexLoad;
+}
+
+function retryNameIndex(): void {
+  if (indexState !== 'failed') return;
+  forgetFailedPokedex();
+  void loadNameIndex();
+}
+
+/**
+ * For a search box about to search: undefined when the index is in; otherwise the promise
+ * of its arrival, after starting one new try when the last one failed (unless the browser
+ * knows it is offline: coming back online will try).
+ */
+export function ensureNameIndex(): Promise<void> | undefined {
+  if (indexState === 'ready' || (indexState === 'idle' && pokemonList.length > 0)) return undefined;
+  if (indexState === 'failed' && navigator.onLine) retryNameIndex();
+  else if (indexState === 'idle') void loadNameIndex();
+  return indexLoad;
+}
+
+/**
+ * The live index: the data service's list, then the French names in the background, once
+ * `beforeFrenchNames` has settled. False when the list could not be had.
+ */
+export async function loadPokemonList(beforeFrenchNames?: Promise<void>): Promise<boolean> {
   let results;
   try {
     results = await requestPokemonList();
   } catch (error) {
     console.error('Erreur chargement liste Pokemon:', error);
-    return;
+    return false;
   }
   pokemonList = results.map((entry, index) => ({
     name: entry.name,
@@ -69,8 +147,10 @@ export async function loadPokemonList(beforeFrenchNames?: Promise<void>): Promis
     id: index + 1,
     url: entry.url,
   }));
+  performance.mark(READY_MARK);
   await beforeFrenchNames;
   void loadFrenchNames();
+  return true;
 }
 
 /**
@@ -98,17 +178,20 @@ export async function loadFrenchNames(): Promise<void> {
     }
     await Promise.all(batch);
   }
-  performance.mark('kiravel:french-names-loaded');
+  performance.mark(FRENCH_NAMES_MARK);
 }
 
 /**
- * The French name of a Pokémon (or species): from the cache when it holds one, else from
- * the service. Undefined when the species has none or the request failed; nothing is
- * stored then, so a later call asks again.
+ * The French name of a Pokémon (or species): from the cache when it holds one, from the
+ * Pokédex for a Pokémon it knows, else from the service (also while the Pokédex is still on
+ * its way: a card never waits for it). Undefined when there is none or the request failed;
+ * nothing is stored then, so a later call asks again.
  */
 export async function getFrenchName(id: number): Promise<string | undefined> {
   const cached = pokemonFrenchNames.get(id);
   if (cached) return cached;
+  const known = loadedPokedex()?.get(id);
+  if (known) return known.nameFr;
   try {
     const nameFr = await speciesFrenchName(id);
     if (!nameFr) return undefined;

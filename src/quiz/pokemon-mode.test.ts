@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PokemonRecord } from '../data';
-import { pokemonQuestionFrom } from './pokemon-mode';
+import { pokemonQuestionFrom, pokemonQuestionFromPokedex } from './pokemon-mode';
 
 const record = (types: string[], pictures: Partial<PokemonRecord> = {}): PokemonRecord => ({
   id: 9999,
@@ -33,11 +33,38 @@ describe('pokemonQuestionFrom', () => {
   });
 
   it('shows the default sprite when there is no artwork', () => {
-    expect(pokemonQuestionFrom(record(['fire']))?.picture).toBe('artwork.png');
-    expect(pokemonQuestionFrom(record(['fire'], { artwork: null }))?.picture).toBe('sprite.png');
+    expect(pokemonQuestionFrom(record(['fire']))?.pictures).toEqual(['artwork.png', 'sprite.png']);
+    expect(pokemonQuestionFrom(record(['fire'], { artwork: null }))?.pictures).toEqual([
+      'sprite.png',
+    ]);
   });
 
   it('makes no question of a Pokémon with a type outside the 18', () => {
     expect(pokemonQuestionFrom(record(['fire', 'stellar']))).toBeUndefined();
+  });
+});
+
+describe('pokemonQuestionFromPokedex', () => {
+  const sprites = 'https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/pokemon/';
+
+  it('asks the same question as the record would, its pictures found by number', () => {
+    const question = pokemonQuestionFromPokedex({
+      id: 6,
+      name: 'charizard',
+      nameFr: 'Dracaufeu',
+      types: ['feu', 'vol'],
+    });
+    expect(question).toEqual({
+      name: 'Dracaufeu',
+      pictures: [`${sprites}other/official-artwork/6.png`, `${sprites}6.png`],
+      typeKeys: ['feu', 'vol'],
+      weaknesses: ['eau', 'electrik', 'roche'],
+    });
+  });
+
+  it('uses the service name without a French one, and skips a type outside the 18', () => {
+    const entry = { id: 9999, name: 'some-mon', nameFr: undefined, types: ['feu'] };
+    expect(pokemonQuestionFromPokedex(entry)?.name).toBe('some-mon');
+    expect(pokemonQuestionFromPokedex({ ...entry, types: ['feu', 'stellar'] })).toBeUndefined();
   });
 });

@@ -1,7 +1,22 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { cachedFrenchName, requestPokemon, type PokemonRecord } from '../data';
+import {
+  cachedFrenchName,
+  loadPokedex,
+  pokemonArtworkUrl,
+  pokemonSpriteUrl,
+  requestPokemon,
+  type PokedexEntry,
+  type PokemonRecord,
+} from '../data';
 import { pictureOr } from '../ui';
-import { defensiveMultiplier, typeChip, typeKeyFromService, types, type TypeKey } from '../types';
+import {
+  defensiveMultiplier,
+  isTypeKey,
+  serviceTypesToKeys,
+  typeChip,
+  types,
+  type TypeKey,
+} from '../types';
 import { answersHint, presentAllAnswersQuestion } from './answers';
 import { renderQuizArea, showQuestionLoading, showQuestionProblem, type Question } from './area';
 import { randomIndex, shuffled } from './random';
@@ -21,22 +36,42 @@ let currentRequest = 0;
 
 interface PokemonQuestion {
   readonly name: string;
-  readonly picture: string | null;
+  /** The addresses to try in turn (artwork, then sprite); none left shows the placeholder. */
+  readonly pictures: readonly string[];
   readonly typeKeys: readonly TypeKey[];
   readonly weaknesses: readonly TypeKey[];
 }
 
-/** The question a record makes, or undefined when one of its types is outside the 18. */
-export function pokemonQuestionFrom(record: PokemonRecord): PokemonQuestion | undefined {
-  const typeKeys = record.types.map(typeKeyFromService);
-  if (!typeKeys.every((key): key is TypeKey => key !== undefined)) return undefined;
+function questionOf(
+  name: string,
+  keys: readonly string[],
+  pictures: readonly (string | null)[],
+): PokemonQuestion | undefined {
+  if (!keys.every(isTypeKey)) return undefined;
+  const typeKeys: readonly TypeKey[] = keys;
   return {
-    name: cachedFrenchName(record.id) ?? record.name,
-    picture: record.artwork ?? record.sprite,
+    name,
+    pictures: pictures.filter((address): address is string => !!address),
     typeKeys,
     // Both types count: a ×4 weakness is one answer like a ×2 one.
     weaknesses: types.filter((attacker) => (defensiveMultiplier(attacker, typeKeys) ?? 0) >= 2),
   };
+}
+
+/** The question a record makes, or undefined when one of its types is outside the 18. */
+export function pokemonQuestionFrom(record: PokemonRecord): PokemonQuestion | undefined {
+  return questionOf(cachedFrenchName(record.id) ?? record.name, serviceTypesToKeys(record.types), [
+    record.artwork,
+    record.sprite,
+  ]);
+}
+
+/** The same from the Pokédex: only the pictures come from outside, by number. */
+export function pokemonQuestionFromPokedex(entry: PokedexEntry): PokemonQuestion | undefined {
+  return questionOf(entry.nameFr ?? entry.name, entry.types, [
+    pokemonArtworkUrl(entry.id),
+    pokemonSpriteUrl(entry.id),
+  ]);
 }
 
 const promptText = (count: number | undefined) =>
@@ -49,16 +84,12 @@ const placeholderPicture = html`<span
 ></span>`;
 
 function pokemonTarget(question: PokemonQuestion): TemplateResult {
-  const picture =
-    question.picture === null
-      ? placeholderPicture
-      : pictureOr(
-          question.picture,
-          question.name,
-          placeholderPicture,
-          renderQuizArea,
-          'quiz-pokemon-picture',
-        );
+  // Each picture gives way to the next once it fails to load, the last one to the placeholder.
+  const picture = question.pictures.reduceRight<TemplateResult>(
+    (fallback, address) =>
+      pictureOr(address, question.name, fallback, renderQuizArea, 'quiz-pokemon-picture'),
+    placeholderPicture,
+  );
   return html`<div class="quiz-pokemon-target">
     ${picture}
     <p class="quiz-pokemon-name">${question.name}</p>
@@ -91,14 +122,20 @@ export function generatePokemonQuestion(placeholder?: Question): void {
   void fetchQuestion(request, 1);
 }
 
-async function fetchQuestion(request: number, attempt: number): Promise<void> {
+/** A random Pokémon's question: from the Pokédex when it knows it, else from the service. */
+async function drawQuestion(): Promise<PokemonQuestion | undefined> {
   const id = 1 + randomIndex(DRAWN_POKEMON);
-  let question: PokemonQuestion | undefined;
+  const known = (await loadPokedex())?.get(id);
+  if (known) return pokemonQuestionFromPokedex(known);
   try {
-    question = pokemonQuestionFrom(await requestPokemon(id));
+    return pokemonQuestionFrom(await requestPokemon(id));
   } catch {
-    question = undefined;
+    return undefined;
   }
+}
+
+async function fetchQuestion(request: number, attempt: number): Promise<void> {
+  const question = await drawQuestion();
   // Another question was asked for, or another mode started, while this one was on its way.
   if (request !== currentRequest || !session.pokemonModeOnly) return;
   if (!question) {

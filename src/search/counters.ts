@@ -1,5 +1,12 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { cachedFrenchName, pokemonList, requestPokemon, type PokemonRecord } from '../data';
+import {
+  cachedFrenchName,
+  loadPokedex,
+  pokemonList,
+  pokemonSpriteUrl,
+  requestPokemon,
+  type Pokedex,
+} from '../data';
 import {
   defensiveMultiplier,
   isTypeKey,
@@ -63,23 +70,53 @@ export function rankCounters(counters: readonly CounterRecord[]): CounterRecord[
   return [...counters].sort((a, b) => b.score - a.score);
 }
 
-function counterFrom(record: PokemonRecord, target: readonly TypeKey[]): CounterRecord | undefined {
-  const types = allTypeKeys(serviceTypesToKeys(record.types));
+/** What a candidate is judged by: its types, and how it is shown. */
+interface Candidate {
+  readonly id: number;
+  readonly name: string;
+  readonly sprite: string | null;
+  /** Type keys, or a service type name outside the 18 as the service gave it. */
+  readonly types: readonly string[];
+}
+
+function counterFrom(candidate: Candidate, target: readonly TypeKey[]): CounterRecord | undefined {
+  const types = allTypeKeys(candidate.types);
   if (!types) return undefined;
   const scores = evaluateCounter(types, target);
   if (!scores) return undefined;
-  return {
-    id: record.id,
-    name: cachedFrenchName(record.id) ?? record.name,
-    sprite: record.sprite,
-    types,
-    ...scores,
-  };
+  return { id: candidate.id, name: candidate.name, sprite: candidate.sprite, types, ...scores };
 }
 
 /**
- * Examines the candidates one request at a time until eight are accepted. A newer search
- * stops it before its next request, and a late answer is dropped.
+ * A candidate as the Pokédex knows it, at once; one it does not hold (or all of them, when it
+ * could not be had) is asked of the data service. Undefined when that request fails.
+ */
+async function candidate(id: number, pokedex: Pokedex | undefined): Promise<Candidate | undefined> {
+  const known = pokedex?.get(id);
+  if (known) {
+    return {
+      id,
+      name: known.nameFr ?? known.name,
+      sprite: pokemonSpriteUrl(id),
+      types: known.types,
+    };
+  }
+  try {
+    const record = await requestPokemon(id);
+    return {
+      id: record.id,
+      name: cachedFrenchName(record.id) ?? record.name,
+      sprite: record.sprite,
+      types: serviceTypesToKeys(record.types),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Examines the candidates in order until eight are accepted: from the Pokédex when it is
+ * in, else one request at a time. A newer search stops it, and a late answer is dropped.
  */
 export async function loadCounters(
   shownId: number,
@@ -92,18 +129,14 @@ export async function loadCounters(
   const accepted: CounterRecord[] = [];
   // A type outside the 18 has no chart values: no candidate could be judged against it.
   if (target) {
+    const pokedex = await loadPokedex();
     for (const id of popularPokemonIds) {
       if (id === shownId) continue;
       if (accepted.length >= ACCEPTED_LIMIT) break;
       if (!isCurrentSearch(token)) return;
-      let record: PokemonRecord;
-      try {
-        record = await requestPokemon(id);
-      } catch {
-        continue;
-      }
+      const found = await candidate(id, pokedex);
       if (!isCurrentSearch(token)) return;
-      const counter = counterFrom(record, target);
+      const counter = found && counterFrom(found, target);
       if (counter) accepted.push(counter);
     }
   }

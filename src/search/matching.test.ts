@@ -25,8 +25,9 @@ describe('findSuggestions', () => {
   it.each([
     ['service name', 'saur', [1]],
     ['French name, lowered', 'bulbiz', [1]],
-    ['an accent is a letter of its own', 'évo', [133]],
-    ['no accent, no match', 'evoli', []],
+    ['with its accent', 'évo', [133]],
+    ['without its accent', 'evoli', [133]],
+    ['an accent the name does not have', 'pikâ', [25]],
     ['the identifier exactly', '25', [25]],
     ['no leading zeros', '025', []],
     ['punctuation of a French name', 'm. m', [122]],
@@ -46,6 +47,8 @@ describe('findNamedEntry', () => {
   it.each([
     ['ÉVOLI', 133],
     ['évoli', 133],
+    ['EVOLI', 133],
+    ['evoli', 133],
     ['EEVEE', 133],
     ['m. mime', 122],
     ['Ho-oh', 250],

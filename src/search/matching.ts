@@ -1,34 +1,40 @@
-import type { NameIndexEntry } from '../data';
+import { foldForSearch, type NameIndexEntry } from '../data';
 
 const MAX_SUGGESTIONS = 10;
 
-/**
- * French names in lower case, made once per name rather than 1025 times a keystroke; an
- * entry's French name changes once, when it arrives, and the cache follows it.
- */
-const lowered = new WeakMap<NameIndexEntry, { readonly from: string; readonly lower: string }>();
+interface SearchKeys {
+  /** The French name these keys were made from: it changes once, when it arrives. */
+  readonly from: string;
+  readonly nameFr: string;
+  readonly name: string;
+}
 
-function lowerFrenchName(entry: NameIndexEntry): string {
-  const known = lowered.get(entry);
-  if (known?.from === entry.nameFr) return known.lower;
-  const lower = entry.nameFr.toLowerCase();
-  lowered.set(entry, { from: entry.nameFr, lower });
-  return lower;
+/** Each entry's names folded once, rather than 1025 times a keystroke. */
+const keysOf = new WeakMap<NameIndexEntry, SearchKeys>();
+
+function searchKeys(entry: NameIndexEntry): SearchKeys {
+  const known = keysOf.get(entry);
+  if (known?.from === entry.nameFr) return known;
+  const keys = {
+    from: entry.nameFr,
+    nameFr: foldForSearch(entry.nameFr),
+    name: known?.name ?? foldForSearch(entry.name),
+  };
+  keysOf.set(entry, keys);
+  return keys;
 }
 
 /**
  * The entries offered for a query (already trimmed and lowered): its text inside the
- * service name or the lowered French name, or exactly the identifier. Accents count as
- * letters of their own, so "evoli" does not find "Évoli".
+ * service name or the French name, accents and capitals aside on both sides ("evoli" finds
+ * "Évoli"), or exactly the identifier.
  */
 export function findSuggestions(query: string, list: readonly NameIndexEntry[]): NameIndexEntry[] {
+  const key = foldForSearch(query);
   const matches: NameIndexEntry[] = [];
   for (const entry of list) {
-    if (
-      entry.name.includes(query) ||
-      lowerFrenchName(entry).includes(query) ||
-      String(entry.id) === query
-    ) {
+    const keys = searchKeys(entry);
+    if (keys.name.includes(key) || keys.nameFr.includes(key) || String(entry.id) === query) {
       matches.push(entry);
       if (matches.length === MAX_SUGGESTIONS) break;
     }
@@ -36,13 +42,14 @@ export function findSuggestions(query: string, list: readonly NameIndexEntry[]):
   return matches;
 }
 
-/** The first entry whose French or service name is the typed text, whatever its capitals. */
+/** The first entry whose French or service name is the typed text, accents and capitals aside. */
 export function findNamedEntry(
   text: string,
   list: readonly NameIndexEntry[],
 ): NameIndexEntry | undefined {
-  const lowered = text.toLowerCase();
-  return list.find(
-    (entry) => entry.nameFr.toLowerCase() === lowered || entry.name.toLowerCase() === lowered,
-  );
+  const key = foldForSearch(text);
+  return list.find((entry) => {
+    const keys = searchKeys(entry);
+    return keys.nameFr === key || keys.name === key;
+  });
 }

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { pokemonList, pokemonSpriteUrl, type NameIndexEntry } from '../data';
+import { ensureNameIndex, pokemonList, pokemonSpriteUrl, type NameIndexEntry } from '../data';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { findNamedEntry, findSuggestions } from './matching';
 import { picture } from '../ui';
@@ -82,6 +82,15 @@ function handleInput(): void {
     searchTimeout = undefined;
     showSuggestions(query);
   }, SUGGESTION_DELAY_MS);
+  // An index still on its way, or tried again now after a start without network, shows the
+  // suggestions of this text when it comes, if the text is still there and being typed.
+  void ensureNameIndex()?.then(() => {
+    const box = searchBox();
+    const current = (box?.value ?? '').trim().toLowerCase() === query;
+    if (current && searchTimeout === undefined && document.activeElement === box) {
+      showSuggestions(query);
+    }
+  });
 }
 
 /** Enter with no option picked: the typed text, or the name it spells in the index. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChainNode, EncounterEntry, NameIndexEntry, PokemonRecord } from '../data';
+import type { ChainNode, EncounterEntry, NameIndexEntry, Pokedex, PokemonRecord } from '../data';
 
 /**
  * The tab against a fake data client: every answer is a promise the test settles, so it
@@ -8,6 +8,8 @@ import type { ChainNode, EncounterEntry, NameIndexEntry, PokemonRecord } from '.
  */
 const service = vi.hoisted(() => ({
   list: [] as NameIndexEntry[],
+  /** The Pokédex file, or undefined when it could not be had (the data service then). */
+  pokedex: undefined as Pokedex | undefined,
   bySearch: vi.fn<(query: string) => Promise<PokemonRecord>>(),
   byId: vi.fn<(id: number) => Promise<PokemonRecord>>(),
   encounters: vi.fn<(id: number) => Promise<readonly EncounterEntry[]>>(),
@@ -16,9 +18,12 @@ const service = vi.hoisted(() => ({
 
 vi.mock('../data', async () => ({
   ...(await vi.importActual<typeof import('../data/pokemon-number')>('../data/pokemon-number')),
+  ...(await vi.importActual<typeof import('../data/name-search')>('../data/name-search')),
   get pokemonList() {
     return service.list;
   },
+  loadPokedex: async () => service.pokedex,
+  ensureNameIndex: () => undefined,
   requestPokemonBySearch: service.bySearch,
   requestPokemon: service.byId,
   requestEncounters: service.encounters,
@@ -76,6 +81,7 @@ async function loadTab() {
 
 beforeEach(() => {
   service.list = [];
+  service.pokedex = undefined;
   service.byId.mockRejectedValue(new Error('offline'));
   service.encounters.mockResolvedValue([]);
   service.chain.mockImplementation(async (url) => single(Number(url.split('/').at(-2)), 'x'));
@@ -188,19 +194,22 @@ describe('the area below the box', () => {
 });
 
 describe('counters', () => {
+  // Against fire, water scores 5 and rock + ground 8; normal is no counter; 3 cannot be had.
+  const candidateTypes: Record<number, string[]> = {
+    9: ['water'],
+    26: ['normal'],
+    31: ['water'],
+    34: ['rock', 'ground'],
+    38: ['water'],
+    45: ['water'],
+    59: ['water'],
+    65: ['rock', 'ground'],
+    68: ['water'],
+  };
+  const shownNames = () =>
+    [...document.querySelectorAll('.search-counter-name')].map((n) => n.textContent);
+
   it('asks one candidate at a time, skips the shown Pokémon and stops at eight', async () => {
-    // Against fire, water scores 5 and rock + ground 8; normal is no counter.
-    const candidateTypes: Record<number, string[]> = {
-      9: ['water'],
-      26: ['normal'],
-      31: ['water'],
-      34: ['rock', 'ground'],
-      38: ['water'],
-      45: ['water'],
-      59: ['water'],
-      65: ['rock', 'ground'],
-      68: ['water'],
-    };
     let inFlight = 0;
     let maxInFlight = 0;
     service.byId.mockImplementation(async (id) => {
@@ -221,7 +230,37 @@ describe('counters', () => {
       3, 9, 26, 31, 34, 38, 45, 59, 65, 68,
     ]);
     expect(maxInFlight).toBe(1);
-    const names = [...document.querySelectorAll('.search-counter-name')].map((n) => n.textContent);
-    expect(names).toEqual(['p34', 'p65', 'p9', 'p31', 'p38', 'p45']);
+    expect(shownNames()).toEqual(['p34', 'p65', 'p9', 'p31', 'p38', 'p45']);
+  });
+
+  it('judges the candidates the Pokédex holds by its types, the same way, without a request', async () => {
+    const keys: Record<string, string> = {
+      water: 'eau',
+      normal: 'normal',
+      rock: 'roche',
+      ground: 'sol',
+    };
+    service.pokedex = new Map(
+      Object.entries(candidateTypes).map(([id, types]) => [
+        Number(id),
+        {
+          id: Number(id),
+          name: `p${id}`,
+          nameFr: undefined,
+          types: types.map((t) => keys[t] ?? t),
+        },
+      ]),
+    );
+    // 3 is not in this Pokédex: it is asked of the service, which fails.
+    service.bySearch.mockResolvedValue(record(6, 'charizard', ['fire']));
+    const { searchPokemon } = await loadTab();
+    await searchPokemon('charizard');
+    await vi.waitFor(() => expect(document.querySelectorAll('.search-counter')).toHaveLength(6));
+
+    expect(service.byId.mock.calls.map(([id]) => id)).toEqual([3]);
+    expect(shownNames()).toEqual(['p34', 'p65', 'p9', 'p31', 'p38', 'p45']);
+    // Their pictures come from the sprite repository, by number.
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.search-counter img')];
+    expect(pictures.map((img) => img.getAttribute('src'))[0]).toBe('sprites/pokemon/34.png');
   });
 });

@@ -53,7 +53,9 @@ describe('findTeamMatches', () => {
     ['25', [25]], // the number exactly: not 125, 250 or 251
     ['025', []],
     ['salam', [4]], // the French name
-    ['salame', []], // letters with and without accents differ
+    ['salame', [4]], // accents aside
+    ['SALAMÈCHE', [4]], // capitals aside
+    ['evoli', [133]],
     ['squir', [7]], // the English name while the French one is unknown
     ['évo', [133]],
     ['chu', [25]],
@@ -120,5 +122,49 @@ describe('the search box', () => {
     document.body.click(); // a press outside the search region
     expect(list().hidden).toBe(true);
     expect(team.teamMembers()).toHaveLength(1);
+  });
+});
+
+describe('after a start without network', () => {
+  it('loads the index again at the next search, once, and shows its matches when it comes', async () => {
+    vi.resetModules();
+    mountTeamTab();
+    let offline = true;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: RequestInfo | URL) => {
+        const address = String(input);
+        asked.push(address);
+        if (offline) throw new TypeError('Failed to fetch');
+        await held;
+        if (!address.endsWith('pokedex.json')) return new Response('Not Found', { status: 404 });
+        const pokemon = Array.from({ length: 133 }, (_, i) => [`mon-${i + 1}`, null, ['normal']]);
+        pokemon[132] = ['eevee', 'Évoli', ['normal']];
+        return new Response(JSON.stringify({ pokemon }));
+      }),
+    );
+    const data = await import('../data');
+    await data.loadNameIndex();
+    expect(asked).toHaveLength(2); // the Pokédex, then the service's list: both failed
+    const team = await import('./index');
+    team.initTeamBuilder();
+    vi.useFakeTimers();
+    box().focus();
+
+    offline = false;
+    for (const text of ['ev', 'evo', 'evoli']) type(text);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(list().hidden).toBe(true); // the index is still on its way
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual(['#133 Évoli']);
+    // One new try for all those keystrokes, and nothing more once the index is in.
+    expect(asked.filter((address) => address.endsWith('pokedex.json'))).toHaveLength(2);
+    type('mon-1');
+    await vi.advanceTimersByTimeAsync(150);
+    expect(asked).toHaveLength(3);
   });
 });

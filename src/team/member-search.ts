@@ -1,6 +1,8 @@
 import { html, render } from 'lit-html';
 import {
   cachedFrenchName,
+  ensureNameIndex,
+  foldForSearch,
   formatPokemonNumber,
   idFromUrl,
   pokemonList,
@@ -66,39 +68,64 @@ function handleTeamSearchInput(): void {
     teamSearchTimeout = undefined;
     showTeamSuggestions(query);
   }, SEARCH_DELAY_MS);
+  // An index still on its way, or tried again now after a start without network, shows the
+  // matches of this text when it comes, if the text is still there and being typed.
+  void ensureNameIndex()?.then(() => {
+    const box = input();
+    const current = (box?.value ?? '').trim().toLowerCase() === query;
+    if (current && teamSearchTimeout === undefined && document.activeElement === box) {
+      showTeamSuggestions(query);
+    }
+  });
+}
+
+interface EntryKeys {
+  /** The number, taken from the entry's address. */
+  readonly id: number;
+  /** The folded service name. */
+  readonly name: string;
+  /** The French name the folded one was made from, and the folded one. */
+  readonly from: string | undefined;
+  readonly nameFr: string;
 }
 
 /**
- * What a match reads of an index entry that never changes (its number, taken from its
- * address, and its lowered service name), worked out once rather than at every keystroke.
+ * What a match reads of an index entry, worked out once rather than at every keystroke:
+ * the French name is folded again only when the cache's name changes (it arrives once).
  */
-const entryKeys = new WeakMap<NameIndexEntry, { readonly id: number; readonly name: string }>();
+const entryKeys = new WeakMap<NameIndexEntry, EntryKeys>();
 
-function fixedKeys(entry: NameIndexEntry): { readonly id: number; readonly name: string } {
-  let keys = entryKeys.get(entry);
-  if (!keys) {
-    keys = { id: idFromUrl(entry.url) ?? entry.id, name: entry.name.toLowerCase() };
-    entryKeys.set(entry, keys);
-  }
+function keysOf(entry: NameIndexEntry): EntryKeys {
+  const known = entryKeys.get(entry);
+  const id = known?.id ?? idFromUrl(entry.url) ?? entry.id;
+  const nameFr = cachedFrenchName(id);
+  if (known && known.from === nameFr) return known;
+  const keys = {
+    id,
+    name: known?.name ?? foldForSearch(entry.name),
+    from: nameFr,
+    nameFr: nameFr === undefined ? '' : foldForSearch(nameFr),
+  };
+  entryKeys.set(entry, keys);
   return keys;
 }
 
 /**
- * The first Pokémon of the name index whose French or English name holds `query`, or
- * whose number is exactly `query` (so 25 is not 250). A French name not yet known is
- * simply not matched; its English name still is.
+ * The first Pokémon of the name index whose French or English name holds `query`, accents
+ * and capitals aside ("evoli" finds "Évoli"), or whose number is exactly `query` (so 25 is
+ * not 250). A French name not yet known is simply not matched; its English name still is.
  */
 export function findTeamMatches(query: string): Match[] {
+  const key = foldForSearch(query);
   const found: Match[] = [];
   for (const entry of pokemonList) {
-    const { id, name } = fixedKeys(entry);
-    const nameFr = cachedFrenchName(id);
+    const { id, name, from, nameFr } = keysOf(entry);
     if (
-      (nameFr ?? '').toLowerCase().includes(query) ||
-      name.includes(query) ||
+      (from !== undefined && nameFr.includes(key)) ||
+      name.includes(key) ||
       String(id) === query
     ) {
-      found.push({ id, name: nameFr ?? entry.name });
+      found.push({ id, name: from ?? entry.name });
       if (found.length === MAX_MATCHES) break;
     }
   }

@@ -102,6 +102,36 @@ describe('findSuggestions', () => {
     expect(service.maxInFlight()).toBe(1);
   });
 
+  it('judges the Pokémon of the Pokédex by its types, the same way, asking only for the rest', async () => {
+    const roster = [
+      { id: 3, name: 'venusaur', types: ['ground'] },
+      { id: 103, name: 'exeggutor', types: ['grass', 'psychic'] },
+      { id: 149, name: 'dragonite', types: ['dragon', 'flying'] },
+      { id: 101, name: 'electrode', types: ['electric'] },
+    ];
+    // This Pokédex stops at 149: the later numbers are asked of the service (Normal fillers).
+    const service = servePokemon(roster, { pokedex: roster });
+    vi.resetModules(); // a Pokédex of its own, not the one an earlier test could not have
+    const { findSuggestions } = await import('./suggestions');
+    const found = await findSuggestions(
+      critical,
+      major,
+      new Set([26]),
+      new AbortController().signal,
+    );
+    expect(found.map((s) => `${s.name} ${s.score}`)).toEqual([
+      'exeggutor 11',
+      'venusaur 10',
+      'electrode 10',
+    ]);
+    expect(found[0]).toMatchObject({
+      id: 103,
+      types: ['plante', 'psy'],
+      sprite: 'https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/pokemon/103.png',
+    });
+    expect(service.requested).toEqual(allNumbers.filter((n) => n > 149));
+  });
+
   it('stops asking once twelve are accepted', async () => {
     const service = servePokemon(
       allNumbers.map((id) => ({ id, name: `p${id}`, types: ['ground'] })),

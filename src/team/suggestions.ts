@@ -1,4 +1,10 @@
-import { cachedFrenchName, requestPokemon } from '../data';
+import {
+  cachedFrenchName,
+  loadPokedex,
+  pokemonSpriteUrl,
+  requestPokemon,
+  type Pokedex,
+} from '../data';
 import { countText } from '../ui';
 import { defensiveMultiplier, serviceTypesToKeys, types, type TypeKey } from '../types';
 import type { TeamMember } from './member';
@@ -72,9 +78,40 @@ export function candidateNumbers(candidates: readonly CandidateType[]): number[]
 }
 
 /**
- * Requests the candidates one after another and keeps those worth suggesting, best first.
- * Members are never requested. Once `signal` is aborted no further request goes out, and
- * the caller ignores what comes back.
+ * A candidate as the Pokédex knows it, at once; one it does not hold (or all of them, when it
+ * could not be had) is asked of the data service. Undefined when that request fails.
+ */
+async function candidate(
+  number: number,
+  pokedex: Pokedex | undefined,
+  signal: AbortSignal,
+): Promise<TeamMember | undefined> {
+  const known = pokedex?.get(number);
+  if (known) {
+    return {
+      id: number,
+      name: known.nameFr ?? known.name,
+      sprite: pokemonSpriteUrl(number),
+      types: known.types,
+    };
+  }
+  try {
+    const record = await requestPokemon(number, signal);
+    return {
+      id: record.id,
+      name: cachedFrenchName(number) ?? record.name,
+      sprite: record.sprite,
+      types: serviceTypesToKeys(record.types),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Judges the candidates in order and keeps those worth suggesting, best first: from the
+ * Pokédex when it is in, else one request after another. Members are never judged. Once
+ * `signal` is aborted no further request goes out, and the caller ignores what comes back.
  */
 export async function findSuggestions(
   critical: readonly TypeKey[],
@@ -83,25 +120,17 @@ export async function findSuggestions(
   signal: AbortSignal,
 ): Promise<Suggestion[]> {
   const accepted: Suggestion[] = [];
-  for (const number of candidateNumbers(candidateTypes(critical, major))) {
+  const numbers = candidateNumbers(candidateTypes(critical, major));
+  // Without a candidate there is nothing to judge: not even the Pokédex is needed.
+  const pokedex = numbers.length === 0 ? undefined : await loadPokedex();
+  for (const number of numbers) {
     if (memberIds.has(number)) continue;
     if (accepted.length >= MAX_ACCEPTED || signal.aborted) break;
-    let record;
-    try {
-      record = await requestPokemon(number, signal);
-    } catch {
-      continue;
-    }
-    const keys = serviceTypesToKeys(record.types);
-    const standing = resistance(keys, critical, major);
+    const found = await candidate(number, pokedex, signal);
+    if (!found) continue;
+    const standing = resistance(found.types, critical, major);
     if (!isWorthSuggesting(standing)) continue;
-    accepted.push({
-      id: record.id,
-      name: cachedFrenchName(number) ?? record.name,
-      sprite: record.sprite,
-      types: keys,
-      ...standing,
-    });
+    accepted.push({ ...found, ...standing });
   }
   return accepted.sort(byScore);
 }

@@ -4,6 +4,7 @@
  */
 import { html, render } from 'lit-html';
 import { vi } from 'vitest';
+import { serviceTypesToKeys } from '../types';
 
 export const BASE = 'https://pokeapi.co/';
 
@@ -25,14 +26,31 @@ export function pokemonAnswer({ id, name, types }: FakePokemon) {
   };
 }
 
+/** The site's Pokédex file holding `records`, numbered from 1, Normal fillers in the gaps. */
+function pokedexFile(records: readonly FakePokemon[]) {
+  const last = Math.max(...records.map((p) => p.id));
+  const pokemon = Array.from({ length: last }, (_, i) => {
+    const found = records.find((p) => p.id === i + 1);
+    return found
+      ? [found.name, null, serviceTypesToKeys(found.types)]
+      : [`filler-${i + 1}`, null, ['normal']];
+  });
+  return { pokemon };
+}
+
 /**
  * Answers `api/v2/pokemon/{id}` from `records` (any other number is a Normal filler) and the
  * list request from `list`. `offline` numbers fail like an unreachable service; `hold(id)`
- * keeps an answer back until released. Aborted requests reject as fetch does.
+ * keeps an answer back until released. Aborted requests reject as fetch does. The site's
+ * Pokédex file is missing unless `pokedex` lists what it holds.
  */
 export function servePokemon(
   records: readonly FakePokemon[] = [],
-  options: { offline?: readonly number[]; list?: readonly string[] } = {},
+  options: {
+    offline?: readonly number[];
+    list?: readonly string[];
+    pokedex?: readonly FakePokemon[];
+  } = {},
 ) {
   const requested: number[] = [];
   const gates = new Map<number, Promise<void>>();
@@ -41,6 +59,10 @@ export function servePokemon(
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('pokedex.json')) {
+        if (!options.pokedex) return new Response('Not Found', { status: 404 });
+        return new Response(JSON.stringify(pokedexFile(options.pokedex)));
+      }
       const path = String(input).slice(BASE.length);
       if (path === 'api/v2/pokemon?limit=1025') {
         const results = (options.list ?? []).map((name, i) => ({

@@ -1,14 +1,18 @@
 /**
- * The service worker: the app shell is precached, so the site opens offline with all its
- * type knowledge; data-service answers and sprites are kept on first use, so a Pokémon seen
- * once opens offline and the French names are not downloaded again on the next visit.
+ * The service worker: the app shell is precached with the Pokédex file, so the site opens
+ * offline with all its type knowledge and finds every Pokémon by name after one visit;
+ * data-service answers and sprites are kept on first use, so a Pokémon seen once opens
+ * offline.
  */
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import type { Settings } from '../../settings/settings-env';
 
 const DAY = 24 * 60 * 60;
 
-/** About 1025 species for the French names, plus the records of the Pokémon visited. */
+/**
+ * The records of the Pokémon visited, and room for the 1025 species of the French names
+ * when the Pokédex file could not be had.
+ */
 export const DATA_CACHE_ENTRIES = 3000;
 export const SPRITE_CACHE_ENTRIES = 2000;
 export const RUNTIME_CACHE_SECONDS = 30 * DAY;
@@ -47,7 +51,12 @@ export function pwaOptions(settings: Settings): Partial<VitePWAOptions> {
     manifest: false,
     devOptions: { enabled: false },
     workbox: {
-      globPatterns: ['index.html', 'assets/**/*.{js,css}', 'icons/**/*.{svg,png}', 'manifest.json'],
+      globPatterns: [
+        'index.html',
+        'assets/**/*.{js,css,json}',
+        'icons/**/*.{svg,png}',
+        'manifest.json',
+      ],
       // The first visit is already served by this version, so the first worker may take
       // it over at once and cache its data; later workers still wait (no skipWaiting).
       clientsClaim: true,

@@ -32,24 +32,3 @@ export function siteFilesPlugin(settings: Settings): Plugin {
     },
   };
 }
-
-/**
- * The first frame waits for the app's own script (`blocking="render"`), as it already does
- * for the stylesheet: the screen is drawn once, working, instead of a bare page drawn first
- * and then again after the start-up. Once the worker has cached the files this costs nothing;
- * if the script cannot load, the browser stops waiting and draws the static page.
- */
-export function renderBlockingEntry(): Plugin {
-  return {
-    name: 'kiravel-render-blocking-entry',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        return html.replace(/<script type="module" crossorigin src=/g, (tag) =>
-          tag.replace('<script', '<script blocking="render"'),
-        );
-      },
-    },
-  };
-}

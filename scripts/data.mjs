@@ -1,0 +1,55 @@
+// `npm run data`: makes again the data files the app ships with, from the data service at
+// POKEAPI_BASE (default https://pokeapi.co/). Each file has a maker of its own, run in turn
+// below; a file whose data did not change keeps its bytes. Nothing is written unless the
+// service gave a complete answer for it.
+import { runnerImport } from 'vite';
+import { politeClient } from './data/polite-fetch.mjs';
+import { makePokedex } from './make-pokedex.mjs';
+
+const base = process.env.POKEAPI_BASE || 'https://pokeapi.co/';
+const source = base.endsWith('/') ? base : `${base}/`;
+
+/** The app's own tables, read from its TypeScript sources so there is one copy of each. */
+async function appTables() {
+  const { module } = await runnerImport('./src/types/catalogue.ts', {
+    configFile: false,
+    logLevel: 'silent',
+  });
+  return { typeKey: module.typeKeyFromService };
+}
+
+const makers = [
+  {
+    name: 'Pokédex',
+    async make({ getJson, tables }) {
+      const result = await makePokedex({ getJson, typeKey: tables.typeKey, source });
+      if (result.unknownTypes.length > 0) {
+        console.warn(
+          `  types unknown to the app, kept as the service names them: ${result.unknownTypes.join(', ')}`,
+        );
+      }
+      return `${result.count} Pokémon, ${result.written ? `written (data of ${result.madeAt})` : `unchanged since ${result.madeAt}`}`;
+    },
+  },
+];
+
+async function main() {
+  const tables = await appTables();
+  const getJson = politeClient(source, {
+    onRetry: (address, reason) => console.warn(`  trying again later: ${address} (${reason})`),
+  });
+  for (const maker of makers) {
+    console.log(`${maker.name}: asking ${source}…`);
+    try {
+      console.log(`${maker.name}: ${await maker.make({ getJson, tables })}`);
+    } catch (error) {
+      console.error(
+        `${maker.name}: the data service at ${source} did not give a complete answer; its file was left as it was.\n  ${error instanceof Error ? error.message : String(error)}`,
+      );
+      // Requests still queued would go on for nothing: stop here.
+      process.exit(1);
+    }
+  }
+}
+
+await main();
