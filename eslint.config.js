@@ -2,6 +2,43 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const unsafeMarkup = [
+  { name: 'lit-html/directives/unsafe-html.js', message: 'Data never becomes markup.' },
+];
+
+/**
+ * The folders' boundaries: `src/app` starts everything and nothing imports it; the four tabs
+ * never import one another (the start-up hands them what they need of each other).
+ */
+const TABS = ['search', 'team', 'typetable', 'quiz'];
+const boundaries = [
+  ...['settings', 'ui', 'types', 'store', 'data', 'progress', ...TABS].map((folder) => ({
+    files: [`src/${folder}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: unsafeMarkup,
+          patterns: [
+            { group: ['**/app', '**/app/**'], message: 'Nothing under src/ imports src/app.' },
+            ...(TABS.includes(folder)
+              ? [
+                  {
+                    group: TABS.filter((tab) => tab !== folder).flatMap((tab) => [
+                      `**/${tab}`,
+                      `**/${tab}/**`,
+                    ]),
+                    message: 'A tab never imports another tab.',
+                  },
+                ]
+              : []),
+          ],
+        },
+      ],
+    },
+  })),
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -16,20 +53,11 @@ export default tseslint.config(
         { property: 'outerHTML', message: 'Render with lit-html instead.' },
         { property: 'insertAdjacentHTML', message: 'Render with lit-html instead.' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'lit-html/directives/unsafe-html.js',
-              message: 'Data never becomes markup.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: unsafeMarkup }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  ...boundaries,
   {
     files: ['scripts/**', 'bench/**', '*.config.*', 'e2e/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
