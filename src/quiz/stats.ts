@@ -2,6 +2,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { askConfirm, showMessage } from '../ui';
 import { closePanel, openPanel, panelElement } from '../ui';
 import { isCount, isPlainObject, readRecord, removeRecord, writeRecord } from '../store';
+import { resetMatchups } from '../progress';
 import { typeChip, types, type TypeKey } from '../types';
 
 export const QUIZ_STATS_KEY = 'pokemon_quiz_stats';
@@ -160,10 +161,14 @@ export function hideQuizStats(): void {
   closePanel(panelElement('statsModal'));
 }
 
-/** Erases the statistics once the user confirms; progress, streak and badges stay. */
+/**
+ * Erases the statistics, and the matchups answered with them, once the user confirms;
+ * progress, streak and badges stay.
+ */
 export async function resetQuizStats(): Promise<void> {
   if (!(await askConfirm('Effacer toutes les statistiques du quiz ?'))) return;
   removeRecord(QUIZ_STATS_KEY);
+  resetMatchups();
   await showMessage('Statistiques effacées !');
 }
 

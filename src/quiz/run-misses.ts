@@ -1,0 +1,50 @@
+import './run-misses.css';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { isTypeKey, typeNames, type TypeKey } from '../types';
+import { session } from './session';
+
+/** A missed Chrono question: its defending type, its answer and the type pressed. */
+interface RunMiss {
+  readonly defender: TypeKey;
+  readonly answer: TypeKey;
+  readonly picked: TypeKey;
+}
+
+/** The misses of the run on screen, the most recent first, each question once. */
+let runMisses: RunMiss[] = [];
+
+export function clearRunMisses(): void {
+  runMisses = [];
+}
+
+/**
+ * Notes the question on screen as missed with `picked`. A question asked again (the same
+ * defender and answer) moves to the top with its latest wrong pick.
+ */
+export function noteRunMiss(picked: TypeKey): void {
+  const defender = session.currentDefType;
+  const answer = session.currentCorrectAnswers[0];
+  if (!isTypeKey(defender) || answer === undefined) return;
+  runMisses = [
+    { defender, answer, picked },
+    ...runMisses.filter((miss) => miss.defender !== defender || miss.answer !== answer),
+  ];
+}
+
+/** What the end panel teaches: "Contre Eau : Plante, pas Feu" for each miss. */
+export function runMissesTemplate(): TemplateResult | typeof nothing {
+  if (runMisses.length === 0) return nothing;
+  return html`<section class="quiz-run-misses" aria-labelledby="runMissesTitle">
+    <h4 id="runMissesTitle" class="quiz-run-misses-title">Tes erreurs à retenir</h4>
+    <ul class="quiz-run-misses-list">
+      ${runMisses.map(
+        (miss) =>
+          html`<li>
+            Contre ${typeNames[miss.defender]} :
+            <strong class="quiz-run-misses-answer">${typeNames[miss.answer]}</strong>, pas
+            ${typeNames[miss.picked]}
+          </li>`,
+      )}
+    </ul>
+  </section>`;
+}
