@@ -96,3 +96,28 @@ test('after a run has ended, another mode shows its question again', async ({ pa
   await expect(page.locator('#quizTargetType .type-chip')).toBeVisible();
   await expect(page.locator('#quizChoices .choice-btn')).toHaveCount(4);
 });
+
+test('the end panel lists the run’s missed questions, the most recent first', async ({ page }) => {
+  await modeButton(page, 'Chrono').click();
+  const misses: string[] = [];
+  for (let i = 0; i < 2; i++) {
+    const target = await chipTarget(page);
+    const names = await choiceNames(page);
+    const good = superEffectiveOn(target);
+    const right = names.find((name) => good.includes(name)) ?? '';
+    const wrong = names.find((name) => !good.includes(name)) ?? '';
+    await choice(page, wrong).click();
+    await page.clock.runFor(300);
+    misses.unshift(`Contre ${target} : ${right}, pas ${wrong}`);
+  }
+  await answer(page, true);
+  await page.clock.runFor(60_000);
+  const end = page.locator('#quizChoices .end-panel');
+  await expect(end).toContainText('Score final : 1 / 3');
+  // Two draws of the same question are listed once.
+  await expect(end.locator('.quiz-run-misses-list li')).toHaveText(
+    misses[0] === misses[1] ? [misses[0] ?? ''] : misses,
+  );
+  await page.clock.resume();
+  await expectNoAxeViolations(page, '#quizArea');
+});

@@ -222,9 +222,9 @@ function endPanelTemplate(): TemplateResult {
     <p>Score : <strong>${session.quizScore}</strong> / ${session.quizTotal}</p>
     ${
       missedPairs.length > 0
-        ? html`<section class="quiz-drill-missed" aria-labelledby="drillMissedTitle">
-            <h4 id="drillMissedTitle" class="quiz-drill-missed-title">À retenir</h4>
-            <ul class="quiz-drill-missed-list">
+        ? html`<div class="quiz-drill-missed">
+            <p id="drillMissedTitle" class="quiz-drill-missed-title">À retenir</p>
+            <ul class="quiz-drill-missed-list" aria-labelledby="drillMissedTitle">
               ${missedPairs.map(
                 (pair) =>
                   html`<li>
@@ -235,7 +235,7 @@ function endPanelTemplate(): TemplateResult {
                   </li>`,
               )}
             </ul>
-          </section>`
+          </div>`
         : html`<p>Aucune erreur : bravo !</p>`
     }
     <div class="quiz-drill-end-actions">

@@ -34,9 +34,9 @@ export function noteRunMiss(picked: TypeKey): void {
 /** What the end panel teaches: "Contre Eau : Plante, pas Feu" for each miss. */
 export function runMissesTemplate(): TemplateResult | typeof nothing {
   if (runMisses.length === 0) return nothing;
-  return html`<section class="quiz-run-misses" aria-labelledby="runMissesTitle">
-    <h4 id="runMissesTitle" class="quiz-run-misses-title">Tes erreurs à retenir</h4>
-    <ul class="quiz-run-misses-list">
+  return html`<div class="quiz-run-misses">
+    <p id="runMissesTitle" class="quiz-run-misses-title">Tes erreurs à retenir</p>
+    <ul class="quiz-run-misses-list" aria-labelledby="runMissesTitle">
       ${runMisses.map(
         (miss) =>
           html`<li>
@@ -46,5 +46,5 @@ export function runMissesTemplate(): TemplateResult | typeof nothing {
           </li>`,
       )}
     </ul>
-  </section>`;
+  </div>`;
 }
