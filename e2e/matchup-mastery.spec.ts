@@ -86,16 +86,16 @@ test('"Ma maîtrise" colours the cells answered, names their state and explains 
   await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('#matrixLegend')).toBeHidden();
   await expect(page.locator('.typetable-mastery-legend li')).toHaveText([
-    '✗À revoir (2)',
-    '•En cours (1)',
-    '✓Maîtrisé (1)',
+    'À revoir (2)',
+    'En cours (1)',
+    'Maîtrisé (1)',
     'Jamais demandé (320)',
   ]);
   const cases = [
-    ['feu', 'eau', 'Feu contre Eau : ×0.5, à revoir', 'missed', '½✗'],
-    ['eau', 'feu', 'Eau contre Feu : ×2, à revoir', 'missed', '2✗'],
-    ['eau', 'plante', 'Eau contre Plante : ×0.5, en cours', 'learning', '½•'],
-    ['feu', 'plante', 'Feu contre Plante : ×2, maîtrisé', 'known', '2✓'],
+    ['feu', 'eau', 'Feu contre Eau : ×0.5, à revoir', 'missed', '½'],
+    ['eau', 'feu', 'Eau contre Feu : ×2, à revoir', 'missed', '2'],
+    ['eau', 'plante', 'Eau contre Plante : ×0.5, en cours', 'learning', '½'],
+    ['feu', 'plante', 'Feu contre Plante : ×2, maîtrisé', 'known', '2'],
     ['normal', 'normal', 'Normal contre Normal : ×1, jamais demandé', 'new', ''],
   ] as const;
   for (const [attacker, defender, label, state, text] of cases) {
@@ -193,9 +193,7 @@ test('"Réviser ces matchups" asks about the most missed pair first, and counts 
   await page.getByRole('button', { name: 'Voir le bilan' }).click();
   const end = area.locator('.quiz-drill-end');
   await expect(end.getByRole('heading', { level: 3 })).toHaveText('🧠 Révision terminée !');
-  await expect(end.locator('.quiz-drill-missed-list li').first()).toHaveText(
-    'Feu contre Eau : ×0.5',
-  );
+  await expect(end.locator('.quiz-misses-list li').first()).toHaveText('Feu contre Eau : ×0.5');
   await expectNoAxeViolations(page, '#quizArea');
 
   await end.getByRole('button', { name: 'Voir ma maîtrise' }).click();
@@ -221,9 +219,9 @@ test('a damaged matchup record reads as empty and leaves the statistics alone', 
   await openChart(page);
   await toggle(page).click();
   await expect(page.locator('.typetable-mastery-legend li')).toHaveText([
-    '✗À revoir (0)',
-    '•En cours (0)',
-    '✓Maîtrisé (0)',
+    'À revoir (0)',
+    'En cours (0)',
+    'Maîtrisé (0)',
     'Jamais demandé (324)',
   ]);
 

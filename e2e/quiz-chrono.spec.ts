@@ -115,7 +115,7 @@ test('the end panel lists the run’s missed questions, the most recent first', 
   const end = page.locator('#quizChoices .end-panel');
   await expect(end).toContainText('Score final : 1 / 3');
   // Two draws of the same question are listed once.
-  await expect(end.locator('.quiz-run-misses-list li')).toHaveText(
+  await expect(end.locator('.quiz-misses-list li')).toHaveText(
     misses[0] === misses[1] ? [misses[0] ?? ''] : misses,
   );
   await page.clock.resume();

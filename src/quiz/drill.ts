@@ -25,6 +25,7 @@ import {
   showEndPanel,
   updateQuizScore,
 } from './area';
+import { missesList } from './misses-list';
 import { tipText } from './mnemonics';
 import { shuffled } from './random';
 import { session } from './session';
@@ -222,20 +223,16 @@ function endPanelTemplate(): TemplateResult {
     <p>Score : <strong>${session.quizScore}</strong> / ${session.quizTotal}</p>
     ${
       missedPairs.length > 0
-        ? html`<div class="quiz-drill-missed">
-            <p id="drillMissedTitle" class="quiz-drill-missed-title">À retenir</p>
-            <ul class="quiz-drill-missed-list" aria-labelledby="drillMissedTitle">
-              ${missedPairs.map(
-                (pair) =>
-                  html`<li>
-                    ${pairName(pair)} :
-                    <strong
-                      >${formatMultiplier(effectiveness[pair.attacker][pair.defender])}</strong
-                    >
-                  </li>`,
-              )}
-            </ul>
-          </div>`
+        ? missesList(
+            'À retenir',
+            missedPairs.map(
+              (pair) =>
+                html`${pairName(pair)} :
+                  <strong class="quiz-misses-answer"
+                    >${formatMultiplier(effectiveness[pair.attacker][pair.defender])}</strong
+                  >`,
+            ),
+          )
         : html`<p>Aucune erreur : bravo !</p>`
     }
     <div class="quiz-drill-end-actions">

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   MATCHUPS_KEY,
   getMatchups,
@@ -13,31 +13,13 @@ import { nothing, render } from 'lit-html';
 import { typeNames, types, type TypeKey } from '../types';
 import { startClassicMode, startMasterMode } from './adaptive';
 import { DRILL_LENGTH, drillTip, pickDrillPairs, startMatchupDrill } from './drill';
-import { initQuiz } from './index';
 import { recordJudgedMatchups } from './matchup-judging';
 import { clearRunMisses, noteRunMiss, runMissesTemplate } from './run-misses';
 import { startReverseMode } from './reverse';
 import { session, setModeFlag, type ModeFlag } from './session';
 import { startSpeedrunMode } from './speedrun';
+import { $, choice, useQuizTab, wrongChoice } from './testing';
 import { QUIZ_STATS_KEY, getQuizStats, resetQuizStats } from './stats';
-
-function $(selector: string): HTMLElement {
-  const element = document.querySelector<HTMLElement>(selector);
-  if (!element) throw new Error(`no ${selector}`);
-  return element;
-}
-
-function choice(type: string): HTMLButtonElement {
-  return $(`#quizChoices .choice-btn.type-${type}`) as HTMLButtonElement;
-}
-
-function wrongChoice(): TypeKey {
-  const wrong = [...document.querySelectorAll<HTMLElement>('#quizChoices .choice-btn')]
-    .map((button) => [...button.classList].find((c) => c.startsWith('type-'))?.slice(5))
-    .find((type) => !session.currentCorrectAnswers.includes(type as TypeKey));
-  if (!wrong) throw new Error('no wrong choice');
-  return wrong as TypeKey;
-}
 
 /** The pairs of the record as "attacker>defender: answered/right". */
 function pairs(): string[] {
@@ -54,33 +36,7 @@ function text(selector: string): string {
   return $(selector).textContent?.replace(/\s+/g, ' ').trim() ?? '';
 }
 
-beforeEach(() => {
-  localStorage.clear();
-  document.body.replaceChildren();
-  for (const id of ['streakDisplay', 'quizModes', 'quizArea', 'flashcardsArea', 'mnemonicsArea']) {
-    const element = document.createElement('div');
-    element.id = id;
-    document.body.append(element);
-  }
-  for (const id of ['badgeUnlockNotif', 'badgesBtn']) {
-    const element = document.createElement(id === 'badgesBtn' ? 'button' : 'div');
-    element.id = id;
-    document.body.append(element);
-  }
-  for (const id of ['statsModal', 'badgesModal', 'appDialog']) {
-    const dialog = document.createElement('dialog');
-    dialog.id = id;
-    document.body.append(dialog);
-  }
-  vi.useFakeTimers();
-  initQuiz();
-});
-
-afterEach(() => {
-  $('.quiz-back').click();
-  vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-});
+useQuizTab();
 
 describe('the pairs an answer judges', () => {
   it.each<[string, ModeFlag | undefined, TypeKey, TypeKey[], TypeKey[], string[]]>([
@@ -274,7 +230,7 @@ describe('the drill of the matchups to learn', () => {
     expect(text('.end-panel')).toContain(
       `Score : ${DRILL_LENGTH - missed.length} / ${DRILL_LENGTH}`,
     );
-    const lines = [...document.querySelectorAll('.quiz-drill-missed-list li')].map(
+    const lines = [...document.querySelectorAll('.quiz-misses-list li')].map(
       (li) => li.textContent?.replace(/\s+/g, ' ').trim() ?? '',
     );
     expect(lines.map((line) => line.replace(/ : .*/, ''))).toEqual(missed);
@@ -309,7 +265,7 @@ describe('the end of a Chrono run', () => {
     }
     vi.advanceTimersByTime(60_000);
     expect(text('.end-panel')).toMatch(/Score final : 1 \/ 4 .*Tes erreurs à retenir/);
-    const lines = [...document.querySelectorAll('.quiz-run-misses-list li')].map((li) =>
+    const lines = [...document.querySelectorAll('.quiz-misses-list li')].map((li) =>
       li.textContent?.replace(/\s+/g, ' ').trim(),
     );
     expect(lines).toEqual(expected);
@@ -329,7 +285,7 @@ describe('the end of a Chrono run', () => {
     const panel = document.createElement('div');
     render(runMissesTemplate(), panel);
     expect(
-      [...panel.querySelectorAll('.quiz-run-misses-list li')].map((li) =>
+      [...panel.querySelectorAll('.quiz-misses-list li')].map((li) =>
         li.textContent?.replace(/\s+/g, ' ').trim(),
       ),
     ).toEqual([

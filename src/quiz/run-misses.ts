@@ -1,6 +1,6 @@
-import './run-misses.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { isTypeKey, typeNames, type TypeKey } from '../types';
+import { missesList } from './misses-list';
 import { session } from './session';
 
 /** A missed Chrono question: its defending type, its answer and the type pressed. */
@@ -34,17 +34,13 @@ export function noteRunMiss(picked: TypeKey): void {
 /** What the end panel teaches: "Contre Eau : Plante, pas Feu" for each miss. */
 export function runMissesTemplate(): TemplateResult | typeof nothing {
   if (runMisses.length === 0) return nothing;
-  return html`<div class="quiz-run-misses">
-    <p id="runMissesTitle" class="quiz-run-misses-title">Tes erreurs à retenir</p>
-    <ul class="quiz-run-misses-list" aria-labelledby="runMissesTitle">
-      ${runMisses.map(
-        (miss) =>
-          html`<li>
-            Contre ${typeNames[miss.defender]} :
-            <strong class="quiz-run-misses-answer">${typeNames[miss.answer]}</strong>, pas
-            ${typeNames[miss.picked]}
-          </li>`,
-      )}
-    </ul>
-  </div>`;
+  return missesList(
+    'Tes erreurs à retenir',
+    runMisses.map(
+      (miss) =>
+        html`Contre ${typeNames[miss.defender]} :
+          <strong class="quiz-misses-answer">${typeNames[miss.answer]}</strong>, pas
+          ${typeNames[miss.picked]}`,
+    ),
+  );
 }

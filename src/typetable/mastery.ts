@@ -30,7 +30,7 @@ export const MASTERY_LABELS: Readonly<Record<MasteryState, string>> = {
   new: 'jamais demandé',
 };
 
-/** A mark beside the colour, so the states do not rest on colour alone. */
+/** The marks of the cells (drawn by the stylesheet), as text for the details panel. */
 const MASTERY_MARKS: Readonly<Record<MasteryState, string>> = {
   missed: '✗',
   learning: '•',
@@ -61,13 +61,6 @@ export function masteryStateIn(
   return masteryOf(matchupEntry(record, attacker, defender));
 }
 
-/** The mark drawn after a cell's multiplier. */
-export function masteryMark(state: MasteryState): TemplateResult {
-  return html`<span class="typetable-mastery-mark" aria-hidden="true"
-    >${MASTERY_MARKS[state]}</span
-  >`;
-}
-
 function stateCounts(record: MatchupRecord): Record<MasteryState, number> {
   const counts: Record<MasteryState, number> = { missed: 0, learning: 0, known: 0, new: 0 };
   for (const attacker of types) {
@@ -85,8 +78,7 @@ function legendTemplate(record: MatchupRecord): TemplateResult {
       ${LEGEND_ORDER.map(
         (state) =>
           html`<li>
-            <span class="typetable-legend-box typetable-mastery-${state}" aria-hidden="true"
-              >${MASTERY_MARKS[state]}</span
+            <span class="typetable-legend-box typetable-mastery-${state}" aria-hidden="true"></span
             >${capitalised(MASTERY_LABELS[state])} (${counts[state]})
           </li>`,
       )}

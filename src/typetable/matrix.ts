@@ -1,4 +1,4 @@
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import type { MatchupRecord } from '../progress';
 import {
   effectiveness,
@@ -10,13 +10,7 @@ import {
 } from '../types';
 import { matrixCellText } from './matchup';
 import { showMatchupDetails } from './matchup-details';
-import {
-  MASTERY_LABELS,
-  initMasteryView,
-  masteryMark,
-  masteryStateIn,
-  readMasteryForDrawing,
-} from './mastery';
+import { MASTERY_LABELS, initMasteryView, masteryStateIn, readMasteryForDrawing } from './mastery';
 
 const LAST = types.length - 1;
 
@@ -44,7 +38,11 @@ function marks(row: number | undefined, col: number | undefined): string {
   return `${inRow ? ' typetable-highlight-row' : ''}${inCol ? ' typetable-highlight-col' : ''}${isCell ? ' typetable-highlight-cell' : ''}`;
 }
 
-/** A cell of the chart; in "Ma maîtrise" (`mastery` given), coloured by what the player knows. */
+/**
+ * A cell of the chart; in "Ma maîtrise" (`mastery` given), coloured and marked by what the
+ * player knows. The mark is the state class's background picture: text in 324 cells would
+ * make the table lay itself out again, and the toggle must fit in a frame.
+ */
 function dataCell(
   attacker: TypeKey,
   defender: TypeKey,
@@ -67,7 +65,7 @@ function dataCell(
     tabindex=${hasFocus ? 0 : -1}
     aria-label=${state ? `${label}, ${MASTERY_LABELS[state]}` : label}
   >
-    ${matrixCellText(m)}${state ? masteryMark(state) : nothing}
+    ${matrixCellText(m)}
   </td>`;
 }
 
