@@ -33,7 +33,10 @@ import { recordAnswer } from './stats';
 import { mnemonics } from './tips';
 import { beginMode } from './views';
 
-/** Questions in one drill: short enough to finish on a bus stop. */
+/** Holds two words on one line. */
+const NBSP = '\u00a0';
+
+/** Questions in one drill: short enough to finish at a bus stop. */
 export const DRILL_LENGTH = 10;
 
 /** The four answers of a single chart cell. */
@@ -157,7 +160,8 @@ export function generateDrillQuestion(): void {
   }
   chosen = undefined;
   const answer = effectiveness[pair.attacker][pair.defender];
-  setModeIndicator(`🧠 Révision des matchups · ${position + 1} / ${drillPairs.length}`);
+  // Non-breaking spaces: the count never wraps apart on a narrow screen.
+  setModeIndicator(`🧠 Révision des matchups · ${position + 1}${NBSP}/${NBSP}${drillPairs.length}`);
   presentQuestion(
     {
       form: 'single',
@@ -206,7 +210,8 @@ export function checkDrillAnswer(m: Multiplier): void {
   position += 1;
   updateQuizScore();
   const tip = drillTip(pair);
-  const verdict = html`${pairName(pair)} :
+  // French sets a non-breaking space before a colon: it never starts a line.
+  const verdict = html`${pairName(pair)}${NBSP}:
     <strong>${formatMultiplier(answer)}</strong> (${EFFECT_WORDS[answer]})`;
   revealAnswer(
     correct,
