@@ -82,7 +82,7 @@ function allMisses(record: MatchupRecord, pair: DrillPair): number {
  * The pairs of a drill: first those missed lately (mostly missed before the others, then
  * by misses among the last three, then by misses ever), then those never asked; a drill
  * that still has room takes the pairs being learnt, then the known ones. Ties are drawn
- * at random, so two drills over the same record do not ask the same never-asked pairs.
+ * at random, so the never-asked pairs differ from one drill to the next.
  */
 export function pickDrillPairs(record: MatchupRecord, count = DRILL_LENGTH): DrillPair[] {
   const state = (pair: DrillPair) => masteryOf(matchupEntry(record, pair.attacker, pair.defender));
