@@ -67,10 +67,12 @@ test('answering questions fills the matchup record', async ({ page }) => {
   const attacker = await typeKeyOf(page.locator('#quizTargetType .type-chip'));
   const first = page.locator('#quizChoices .choice-btn').first();
   const firstKey = await typeKeyOf(first);
+  // The Classique answer may have judged the same pair already.
+  const before = record?.[attacker]?.[firstKey]?.[0] ?? 0;
   await first.click();
   await expect(page.locator('#quizFeedback')).toBeVisible();
   const after = await stored<Stored>(page, 'pokemon_matchups');
-  expect(after?.[attacker]?.[firstKey]?.[0]).toBe(1);
+  expect(after?.[attacker]?.[firstKey]?.[0]).toBe(before + 1);
 });
 
 test('"Ma maîtrise" colours the cells answered, names their state and explains it', async ({

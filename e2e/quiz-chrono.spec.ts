@@ -99,7 +99,7 @@ test('after a run has ended, another mode shows its question again', async ({ pa
 
 test('the end panel lists the run’s missed questions, the most recent first', async ({ page }) => {
   await modeButton(page, 'Chrono').click();
-  const misses: string[] = [];
+  let misses: string[] = [];
   for (let i = 0; i < 2; i++) {
     const target = await chipTarget(page);
     const names = await choiceNames(page);
@@ -108,16 +108,15 @@ test('the end panel lists the run’s missed questions, the most recent first', 
     const wrong = names.find((name) => !good.includes(name)) ?? '';
     await choice(page, wrong).click();
     await page.clock.runFor(300);
-    misses.unshift(`Contre ${target} : ${right}, pas ${wrong}`);
+    // A question drawn again is listed once, with its latest wrong pick.
+    const question = `Contre ${target} : ${right},`;
+    misses = [`${question} pas ${wrong}`, ...misses.filter((m) => !m.startsWith(question))];
   }
   await answer(page, true);
   await page.clock.runFor(60_000);
   const end = page.locator('#quizChoices .end-panel');
   await expect(end).toContainText('Score final : 1 / 3');
-  // Two draws of the same question are listed once.
-  await expect(end.locator('.quiz-misses-list li')).toHaveText(
-    misses[0] === misses[1] ? [misses[0] ?? ''] : misses,
-  );
+  await expect(end.locator('.quiz-misses-list li')).toHaveText(misses);
   await page.clock.resume();
   await expectNoAxeViolations(page, '#quizArea');
 });
