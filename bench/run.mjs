@@ -18,6 +18,11 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LATENCY = 100;
 const OUT_DIR = 'bench/.dist';
 const WEB_HOST = 'kiravel.github.io';
+// The 18 type keys, for a matchup record of every pair.
+const TYPE_KEYS = [
+  ...['normal', 'feu', 'eau', 'electrik', 'plante', 'glace', 'combat', 'poison', 'sol'],
+  ...['vol', 'psy', 'insecte', 'roche', 'spectre', 'dragon', 'tenebres', 'acier', 'fee'],
+];
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -57,6 +62,28 @@ function timeToFrame(page, action) {
     document.body.getBoundingClientRect();
     return performance.now() - start;
   }, action);
+}
+
+/** Opens the matchup details panel on a few cells, closing it between them: the times. */
+async function timeDetailsPanels(page) {
+  const times = [];
+  for (const [row, col] of [
+    [3, 8],
+    [1, 4],
+    [13, 13],
+    [6, 0],
+    [17, 14],
+  ]) {
+    times.push(
+      await timeToFrame(
+        page,
+        `document.querySelector('td[data-row="${row}"][data-col="${col}"]').click()`,
+      ),
+    );
+    await page.keyboard.press('Escape');
+    await page.locator('#matchupDetailsRoot dialog').waitFor({ state: 'detached' });
+  }
+  return times;
 }
 
 /**
@@ -181,32 +208,34 @@ async function measureVisit(browser, site, standin) {
   const tabSwitches = [];
   for (const tab of ['team', 'matrix', 'quiz', 'search', 'team', 'matrix', 'quiz', 'search']) {
     tabSwitches.push(
-      await timeToFrame(page, `document.querySelector('.tab-btn[data-tab="${tab}"]').click()`),
+      await timeToFrame(page, `document.querySelector('.app-tab-btn[data-tab="${tab}"]').click()`),
     );
   }
 
   // The matchup details panel, opened on a few cells and closed between them.
-  await page.locator('.tab-btn[data-tab="matrix"]').click();
-  const details = [];
-  for (const [row, col] of [
-    [3, 8],
-    [1, 4],
-    [13, 13],
-    [6, 0],
-    [17, 14],
-  ]) {
-    details.push(
-      await timeToFrame(
-        page,
-        `document.querySelector('td[data-row="${row}"][data-col="${col}"]').click()`,
-      ),
+  await page.locator('.app-tab-btn[data-tab="matrix"]').click();
+  const details = await timeDetailsPanels(page);
+
+  // "Ma maîtrise" over a record of all 324 pairs (the most it ever reads), turned on and off,
+  // then the details panel in that view.
+  await page.evaluate((types) => {
+    const record = Object.fromEntries(
+      types.map((a, i) => [a, Object.fromEntries(types.map((d, j) => [d, [9, 5, (i + j) % 8]]))]),
     );
-    await page.keyboard.press('Escape');
-    await page.locator('#matchupDetailsRoot dialog').waitFor({ state: 'detached' });
+    localStorage.setItem('pokemon_matchups', JSON.stringify(record));
+  }, TYPE_KEYS);
+  const toggle = `document.querySelector('.typetable-mastery-toggle').click()`;
+  const masteryOn = [];
+  for (let i = 0; i < 5; i += 1) {
+    masteryOn.push(await timeToFrame(page, toggle));
+    await timeToFrame(page, toggle);
   }
+  await timeToFrame(page, toggle);
+  const masteryDetails = await timeDetailsPanels(page);
+  await timeToFrame(page, toggle);
 
   // A keystroke to the suggestions over the full index, less the 150 ms pause.
-  await page.locator('.tab-btn[data-tab="search"]').click();
+  await page.locator('.app-tab-btn[data-tab="search"]').click();
   const keystrokes = [];
   // Eleven queries of two letters, as typed: each lists its first ten matches.
   for (const query of ['pi', 'ka', 'la', 're', 'to', 'sa', 'me', 'bu', 'za', 'dr', 'co']) {
@@ -251,6 +280,8 @@ async function measureVisit(browser, site, standin) {
     heap: usedSize,
     tab: median(tabSwitches),
     details: median(details),
+    masteryOn: median(masteryOn),
+    masteryDetails: median(masteryDetails),
     keystroke: median(keystrokes),
     secondVisitBytes,
   };
@@ -344,6 +375,20 @@ const FIGURES = [
   [
     'details',
     'Opening the matchup details panel',
+    (v) => `${v.toFixed(2)} ms`,
+    (v) => v <= 16,
+    '≤ 16 ms',
+  ],
+  [
+    'masteryOn',
+    'Turning "Ma maîtrise" on, all 324 pairs answered',
+    (v) => `${v.toFixed(2)} ms`,
+    (v) => v <= 16,
+    '≤ 16 ms',
+  ],
+  [
+    'masteryDetails',
+    '  the matchup details panel in that view',
     (v) => `${v.toFixed(2)} ms`,
     (v) => v <= 16,
     '≤ 16 ms',

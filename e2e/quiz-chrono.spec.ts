@@ -106,3 +106,27 @@ test('23 right out of 40 reads a precision of 58%, a half rounded up', async ({ 
   await expect(end).toContainText('Score final : 23 / 40');
   await expect(end).toContainText('Précision : 58%');
 });
+
+test('the end panel lists the run’s missed questions, the most recent first', async ({ page }) => {
+  await modeButton(page, 'Chrono').click();
+  let misses: string[] = [];
+  for (let i = 0; i < 2; i++) {
+    const target = await chipTarget(page);
+    const names = await choiceNames(page);
+    const good = superEffectiveOn(target);
+    const right = names.find((name) => good.includes(name)) ?? '';
+    const wrong = names.find((name) => !good.includes(name)) ?? '';
+    await choice(page, wrong).click();
+    await page.clock.runFor(300);
+    // A question drawn again is listed once, with its latest wrong pick.
+    const question = `Contre ${target} : ${right},`;
+    misses = [`${question} pas ${wrong}`, ...misses.filter((m) => !m.startsWith(question))];
+  }
+  await answer(page, true);
+  await page.clock.runFor(60_000);
+  const end = page.locator('#quizChoices .quiz-end-panel');
+  await expect(end).toContainText('Score final : 1 / 3');
+  await expect(end.locator('.quiz-misses-list li')).toHaveText(misses);
+  await page.clock.resume();
+  await expectNoAxeViolations(page, '#quizArea');
+});

@@ -13,7 +13,9 @@ test('flashcards wrap both ways, turn over, and count toward "Badge Prisme"', as
   await area.getByRole('button', { name: 'Retourner' }).click();
   await expect(area.locator('.quiz-flashcard')).toHaveClass(/quiz-flashcard-flipped/);
   await expect(area.locator('.quiz-flash-back .quiz-flash-chips').first()).toHaveText('Combat');
-  await expect(area.locator('.quiz-flash-back .quiz-flash-chips').last()).toHaveText('Spectre');
+  // The immunity stays among the resistances, marked ×0.
+  await expect(area.locator('.quiz-flash-back .quiz-flash-chips').last()).toHaveText('Spectre×0');
+  await expect(area.locator('.quiz-flash-back .quiz-flash-chips').first()).not.toContainText('×');
   await expectNoAxeViolations(page, '#flashcardsArea');
   // A press anywhere on the card turns it back.
   await area.locator('.quiz-flashcard').click();

@@ -3,7 +3,7 @@ import { initSearch } from '../search';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
 import { drawWhenIdle } from '../ui';
 import { startServiceWorker } from './service-worker';
-import { initTabs, loadQuiz } from './tabs';
+import { getActiveTab, initTabs, loadQuiz, showTab } from './tabs';
 
 /** The longest wait for that first frame: a page opened in the background paints none. */
 const LONGEST_PAINT_WAIT_MS = 500;
@@ -55,6 +55,7 @@ export function startApp(): void {
   // 3. The type matrix, and 4. the calculator's selectors (the tab's code comes with them).
   drawWhenIdle('matrix', async () => {
     const typetable = await import('../typetable');
+    typetable.setMatchupDrill(() => void startMatchupDrill(typetable.showMasteryView));
     typetable.buildMatrix();
     typetable.initTypeCalculator();
   });
@@ -68,4 +69,21 @@ export function startApp(): void {
   hideAppOnlyElements();
   scheduleAppModeChecks();
   performance.mark('kiravel:startup-end');
+}
+
+/**
+ * "Réviser ces matchups" of the Types tab, which knows nothing of the quiz: the Quiz tab
+ * opens on the drill (its code may still be on its way), whose end leads back to the chart.
+ */
+async function startMatchupDrill(showMasteryView: () => void): Promise<void> {
+  showTab('quiz');
+  const quiz = await loadQuiz().catch(() => undefined);
+  // The player may have gone elsewhere while the code was coming: nothing starts behind them.
+  if (getActiveTab() !== 'quiz') return;
+  quiz?.startMatchupDrill({
+    onBackToChart: () => {
+      showTab('matrix');
+      showMasteryView();
+    },
+  });
 }

@@ -22,6 +22,18 @@ export {
 } from './catalogue';
 export type { Badge } from './catalogue';
 export { checkBadges } from './badges';
+export {
+  MATCHUPS_KEY,
+  RECENT_RESULTS,
+  getMatchups,
+  recordMatchups,
+  resetMatchups,
+  onMatchupsChange,
+  matchupEntry,
+  recentResults,
+  masteryOf,
+} from './matchups';
+export type { MatchupEntry, MatchupRecord, MatchupResult, MasteryState } from './matchups';
 export { showBadgeUnlockNotification } from './notification';
 export { updateBadgesPreview, showBadgesModal, hideBadgesModal } from './badges-view';
 

@@ -4,6 +4,7 @@ import { trackProgress } from '../progress';
 import { typeNames, type TypeKey } from '../types';
 import { presentQuestion, renderChoices, revealAnswer, updateQuizScore } from './area';
 import { session } from './session';
+import { recordJudgedMatchups } from './matchup-judging';
 import { recordAnswer } from './stats';
 
 function names(list: readonly TypeKey[]): string[] {
@@ -31,6 +32,7 @@ export function judgeSingleAnswer(type: TypeKey): boolean {
     correct ? [] : session.currentCorrectAnswers,
     correct ? [] : [type],
   );
+  recordJudgedMatchups([type]);
   updateQuizScore();
   return correct;
 }
@@ -77,6 +79,7 @@ export function validateMultiAnswer(): void {
     answers.filter((type) => !selected.includes(type)),
     selected.filter((type) => !answers.includes(type)),
   );
+  recordJudgedMatchups(selected);
   updateQuizScore();
   const [first, second] = names(answers);
   const pair = html`<strong>${first}</strong> et <strong>${second}</strong>`;
@@ -115,6 +118,7 @@ export function validateAllAnswer(): void {
   const correct = missed.length === 0 && wrong.length === 0;
   if (correct) session.quizScore += 1;
   recordAnswer(session.currentDefType ?? '', correct, missed, wrong);
+  recordJudgedMatchups(selected);
   if (correct && session.masterModeOnly) trackProgress('master', 1);
   updateQuizScore();
   const list = html`<strong>${names(answers).join(', ')}</strong>`;

@@ -21,6 +21,10 @@ export interface Question {
   readonly onChoice: (type: TypeKey) => void;
   /** The validate button's action, for the forms that have one. */
   readonly onValidate?: () => void;
+  /** Draws the answers in place of the type buttons (the matchup drill's multipliers). */
+  readonly choicesView?: () => TemplateResult;
+  /** The next button's text, when it does not lead to another question. */
+  readonly nextLabel?: string;
 }
 
 /** The verdict line of an answered question; the next button shows with it. */
@@ -112,6 +116,7 @@ function validateButton(): TemplateResult | typeof nothing {
 function choicesTemplate(): TemplateResult {
   if (endPanel) return endPanel;
   if (problem) return html``;
+  if (question.choicesView) return question.choicesView();
   const layout = question.form === 'all' ? 'quiz-choice-grid' : 'quiz-choice-list';
   return html`<div class=${layout}>${question.choices.map(choiceButton)}</div>
     ${validateButton()}`;
@@ -175,7 +180,7 @@ export function renderQuizArea(): void {
         ?hidden=${!feedback}
         @click=${nextQuestion}
       >
-        Question suivante
+        ${question.nextLabel ?? 'Question suivante'}
       </button>`,
     region,
   );

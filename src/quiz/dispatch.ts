@@ -1,4 +1,5 @@
 import { generateQuestion } from './adaptive';
+import { generateDrillQuestion } from './drill';
 import { generatePokemonQuestion } from './pokemon-mode';
 import { generateReverseQuestion } from './reverse';
 import { generateRevisionQuestion } from './revision';
@@ -9,5 +10,6 @@ export function nextQuestion(): void {
   if (session.pokemonModeOnly) generatePokemonQuestion();
   else if (session.reverseMode) generateReverseQuestion();
   else if (session.revisionMode) generateRevisionQuestion();
+  else if (session.matchupDrillMode) generateDrillQuestion();
   else generateQuestion();
 }

@@ -20,8 +20,16 @@ function drawFlashcards(): void {
   if (!region) return;
   const type = types[currentFlashcardIndex] ?? 'normal';
   const { weak, resist } = flashcardLists(type);
+  // Immunities stay among the resistances, each marked ×0 so it is not taken for a ×0.5.
   const chips = (list: readonly TypeKey[]) =>
-    html`<div class="quiz-flash-chips">${list.map((key) => typeChip(key, { size: 'sm' }))}</div>`;
+    html`<div class="quiz-flash-chips">
+      ${list.map((key) =>
+        typeChip(key, {
+          size: 'sm',
+          after: effectiveness[key][type] === 0 ? '×0' : undefined,
+        }),
+      )}
+    </div>`;
   render(
     html`<div class="quiz-study-header">
         <button type="button" class="ui-btn ui-btn-secondary" @click=${showQuizModes}>

@@ -1,5 +1,6 @@
 import './quiz.css';
 import { renderQuizArea, updateQuizScore } from './area';
+import { startMatchupDrill as startDrill } from './drill';
 import { renderQuizModes } from './selector';
 import { session } from './session';
 
@@ -15,4 +16,15 @@ export function initQuiz(): void {
   renderQuizModes();
   renderQuizArea();
   updateQuizScore();
+}
+
+/**
+ * "Réviser ces matchups" of the Types tab: the drill of the pairs to learn, the quiz set up
+ * first if this is its first opening. The player pressed a button in another tab, so the
+ * focus moves to the question.
+ */
+export function startMatchupDrill(options: { onBackToChart?: () => void } = {}): void {
+  if (!session.quizInitialized) initQuiz();
+  startDrill(options);
+  document.querySelector<HTMLElement>('#quizArea .quiz-prompt')?.focus();
 }

@@ -4,7 +4,7 @@ import { mnemonics, type Tip } from './tips';
 import { showQuizModes, showQuizView } from './views';
 
 /** The tip's sentence, its double-asterisked words in bold. */
-function tipText(text: string): (string | TemplateResult)[] {
+export function tipText(text: string): (string | TemplateResult)[] {
   return text
     .split('**')
     .map((part, index) => (index % 2 === 1 ? html`<strong>${part}</strong>` : part));

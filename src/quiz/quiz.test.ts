@@ -1,69 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getBadgesData, getProgressData } from '../progress';
-import { initQuiz } from './index';
 import { startClassicMode, startMasterMode } from './adaptive';
 import { startSpeedrunMode } from './speedrun';
 import { session } from './session';
 import { getQuizStats } from './stats';
 import { startRevisionMode } from './revision';
 import { html } from 'lit-html';
+import { $, choice, choiceTypes, useQuizTab, wrongChoice } from './testing';
 import { effectiveness, types, type TypeKey } from '../types';
 import { answersHint, presentAllAnswersQuestion } from './answers';
 
-const REGIONS = [
-  'streakDisplay',
-  'badgesBtn',
-  'quizModes',
-  'quizArea',
-  'flashcardsArea',
-  'mnemonicsArea',
-  'badgeUnlockNotif',
-];
-
-function $(selector: string): HTMLElement {
-  const element = document.querySelector<HTMLElement>(selector);
-  if (!element) throw new Error(`no ${selector}`);
-  return element;
-}
-
-function choice(type: string): HTMLButtonElement {
-  return $(`#quizChoices .quiz-choice-btn.type-${type}`) as HTMLButtonElement;
-}
-
-function choiceTypes(): TypeKey[] {
-  return [...document.querySelectorAll<HTMLElement>('#quizChoices .quiz-choice-btn')].map(
-    (button) => [...button.classList].find((c) => c.startsWith('type-'))?.slice(5) as TypeKey,
-  );
-}
-
-function wrongChoice(): TypeKey {
-  const wrong = choiceTypes().find((type) => !session.currentCorrectAnswers.includes(type));
-  if (!wrong) throw new Error('no wrong choice');
-  return wrong;
-}
-
-beforeEach(() => {
-  localStorage.clear();
-  document.body.replaceChildren();
-  for (const id of REGIONS) {
-    const element = document.createElement(id === 'badgesBtn' ? 'button' : 'div');
-    element.id = id;
-    document.body.append(element);
-  }
-  for (const id of ['statsModal', 'badgesModal', 'appDialog']) {
-    const dialog = document.createElement('dialog');
-    dialog.id = id;
-    document.body.append(dialog);
-  }
-  vi.useFakeTimers();
-  initQuiz();
-});
-
-afterEach(() => {
-  $('.quiz-back').click();
-  vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-});
+useQuizTab();
 
 describe('Chrono', () => {
   it('takes one answer per question and moves on 300 ms later', () => {

@@ -1,7 +1,8 @@
 import type { TypeKey } from '../types';
 
 /** The flags of the modes that have one; Classique and Chrono run with none set. */
-export type ModeFlag = 'reverseMode' | 'revisionMode' | 'masterModeOnly' | 'pokemonModeOnly';
+export type ModeFlag =
+  'reverseMode' | 'revisionMode' | 'masterModeOnly' | 'pokemonModeOnly' | 'matchupDrillMode';
 
 /** The state that every question mode shares, for the life of the app. */
 export interface QuizSession {
@@ -20,6 +21,8 @@ export interface QuizSession {
   revisionMode: boolean;
   masterModeOnly: boolean;
   pokemonModeOnly: boolean;
+  /** The drill of the matchups to learn, started from the Types tab. */
+  matchupDrillMode: boolean;
   speedrunTimer: ReturnType<typeof setInterval> | undefined;
   speedrunTimeLeft: number;
 }
@@ -35,14 +38,16 @@ export const session: QuizSession = {
   revisionMode: false,
   masterModeOnly: false,
   pokemonModeOnly: false,
+  matchupDrillMode: false,
   speedrunTimer: undefined,
   speedrunTimeLeft: 60,
 };
 
-/** Sets one mode's flag and clears the three others (none for Classique and Chrono). */
+/** Sets one mode's flag and clears the others (none for Classique and Chrono). */
 export function setModeFlag(flag: ModeFlag | undefined): void {
   session.reverseMode = flag === 'reverseMode';
   session.revisionMode = flag === 'revisionMode';
   session.masterModeOnly = flag === 'masterModeOnly';
   session.pokemonModeOnly = flag === 'pokemonModeOnly';
+  session.matchupDrillMode = flag === 'matchupDrillMode';
 }

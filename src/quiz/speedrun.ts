@@ -11,6 +11,7 @@ import {
   showEndPanel,
 } from './area';
 import { drawFourChoiceQuestion } from './questions';
+import { clearRunMisses, noteRunMiss, runMissesTemplate } from './run-misses';
 import { pickOne } from './random';
 import { session } from './session';
 import { beginMode } from './views';
@@ -29,6 +30,7 @@ let runActive = false;
 /** "Chrono": 60 seconds of four-choice questions that follow one another by themselves. */
 export function startSpeedrunMode(): void {
   session.speedrunTimeLeft = RUN_SECONDS;
+  clearRunMisses();
   beginMode(undefined, '⚡ Mode Speedrun', true);
   setTimerShown(true);
   startSpeedrunTimer();
@@ -76,6 +78,7 @@ export function endSpeedrun(): void {
       <p>
         Précision : <strong>${speedrunPrecision(session.quizScore, session.quizTotal)}%</strong>
       </p>
+      ${runMissesTemplate()}
       <button type="button" class="quiz-mode-btn quiz-replay-btn" @click=${startSpeedrunMode}>
         <span class="quiz-mode-icon" aria-hidden="true">🔄</span>
         <span class="quiz-mode-title">Rejouer</span>
@@ -107,7 +110,7 @@ export function generateSpeedrunQuestion(): void {
  * until the next question replaces them, so a quick second press cannot count twice.
  */
 export function checkSpeedrunAnswer(type: TypeKey): void {
-  judgeSingleAnswer(type);
+  if (!judgeSingleAnswer(type)) noteRunMiss(type);
   markPressedOnly(type);
   const run = runNumber;
   setTimeout(() => {

@@ -2,6 +2,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { askConfirm, countText, showMessage } from '../ui';
 import { closePanel, openPanel, panelElement } from '../ui';
 import { isCount, isPlainObject, readRecord, removeRecord, writeRecord } from '../store';
+import { resetMatchups } from '../progress';
 import { typeChip, types, type TypeKey } from '../types';
 
 export const QUIZ_STATS_KEY = 'pokemon_quiz_stats';
@@ -165,10 +166,14 @@ function statsStored(): boolean {
   );
 }
 
-/** Erases the statistics once the user confirms; progress, streak and badges stay. */
+/**
+ * Erases the statistics, and the matchups answered with them, once the user confirms;
+ * progress, streak and badges stay.
+ */
 export async function resetQuizStats(): Promise<void> {
   if (!(await askConfirm('Effacer toutes les statistiques du quiz ?'))) return;
   removeRecord(QUIZ_STATS_KEY);
+  resetMatchups();
   // Storage can refuse the removal (some Android web views): never report an erase that did not happen.
   if (statsStored()) {
     await showMessage(

@@ -4,3 +4,4 @@ export { buildMatrix, initMatrixInteractions } from './matrix';
 export { showMatchupDetails, closeMatchupDetails } from './matchup-details';
 export { getPokemonByType } from './examples';
 export { initTypeCalculator, updateTypeCalculator } from './calculator';
+export { setMatchupDrill, showMasteryView, toggleMasteryView } from './mastery';

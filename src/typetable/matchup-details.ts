@@ -1,6 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import { effectiveness, typeChip, type TypeKey } from '../types';
 import { getPokemonByType } from './examples';
+import { masteryDetails } from './mastery';
 import { describeMatchup } from './matchup';
 
 interface OpenMatchup {
@@ -72,6 +73,7 @@ function panelTemplate(matchup: OpenMatchup) {
         <span class="typetable-result-label">${category.label}</span>
       </p>
       <p class="typetable-matchup-explanation">${category.explanation}</p>
+      ${masteryDetails(attacker, defender)}
       <div class="typetable-matchup-examples">
         ${examplesList('⚔️ Attaquants', getPokemonByType(attacker, 3))}
         ${examplesList('🛡️ Défenseurs', getPokemonByType(defender, 3))}

@@ -1,4 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
+import type { MatchupRecord } from '../progress';
 import {
   effectiveness,
   formatMultiplier,
@@ -9,6 +10,7 @@ import {
 } from '../types';
 import { matrixCellText } from './matchup';
 import { showMatchupDetails } from './matchup-details';
+import { MASTERY_LABELS, initMasteryView, masteryStateIn, readMasteryForDrawing } from './mastery';
 
 const LAST = types.length - 1;
 
@@ -36,24 +38,38 @@ function marks(row: number | undefined, col: number | undefined): string {
   return `${inRow ? ' typetable-highlight-row' : ''}${inCol ? ' typetable-highlight-col' : ''}${isCell ? ' typetable-highlight-cell' : ''}`;
 }
 
-function dataCell(attacker: TypeKey, defender: TypeKey, row: number, col: number): TemplateResult {
+/**
+ * A cell of the chart; in "Ma maîtrise" (`mastery` given), coloured and marked by what the
+ * player knows. The mark is the state class's background picture: text in 324 cells would
+ * make the table lay itself out again, and the toggle must fit in a frame.
+ */
+function dataCell(
+  attacker: TypeKey,
+  defender: TypeKey,
+  row: number,
+  col: number,
+  mastery: MatchupRecord | undefined,
+): TemplateResult {
   const m = effectiveness[attacker][defender];
   const hasFocus = focusPosition.row === row && focusPosition.col === col;
+  const state = mastery && masteryStateIn(mastery, attacker, defender);
+  const colour = state ? `typetable-mastery-${state}` : getEffClass(m);
+  const label = `${typeNames[attacker]} contre ${typeNames[defender]} : ${formatMultiplier(m)}`;
   return html`<td
-    class="typetable-matrix-cell ${getEffClass(m)}${marks(row, col)}"
+    class="typetable-matrix-cell ${colour}${marks(row, col)}"
     data-row=${row}
     data-col=${col}
     data-attacker=${attacker}
     data-defender=${defender}
     data-multiplier=${m}
     tabindex=${hasFocus ? 0 : -1}
-    aria-label=${`${typeNames[attacker]} contre ${typeNames[defender]} : ${formatMultiplier(m)}`}
+    aria-label=${state ? `${label}, ${MASTERY_LABELS[state]}` : label}
   >
     ${matrixCellText(m)}
   </td>`;
 }
 
-function matrixTemplate(): TemplateResult {
+function matrixTemplate(mastery: MatchupRecord | undefined): TemplateResult {
   return html`<thead>
       <tr>
         <th class="typetable-matrix-corner" scope="col"><span>ATK↓ DEF→</span></th>
@@ -80,7 +96,7 @@ function matrixTemplate(): TemplateResult {
             >
               ${typeNames[attacker]}
             </th>
-            ${types.map((defender, col) => dataCell(attacker, defender, row, col))}
+            ${types.map((defender, col) => dataCell(attacker, defender, row, col, mastery))}
           </tr>`,
       )}
     </tbody>`;
@@ -88,7 +104,8 @@ function matrixTemplate(): TemplateResult {
 
 function renderMatrix(): void {
   const table = matrixElement();
-  if (table) render(matrixTemplate(), table);
+  // One reading of the record for the whole chart, not one per cell.
+  if (table) render(matrixTemplate(readMasteryForDrawing()), table);
 }
 
 function setHighlight(next: Highlight): void {
@@ -208,4 +225,5 @@ export function buildMatrix(): void {
   focusPosition = { row: 0, col: 0 };
   renderMatrix();
   initMatrixInteractions();
+  initMasteryView(renderMatrix);
 }

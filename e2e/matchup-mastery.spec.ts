@@ -1,0 +1,250 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
+import { adaptiveTarget, choice, choiceNames, modeButton, openQuiz } from './fixtures/quiz';
+import { superEffectiveOn } from './fixtures/quiz-chart';
+
+type Stored = Record<string, Record<string, [number, number, number]>>;
+
+/** The stored texts of `records` (key → text), put in place before the app starts. */
+async function seed(page: Page, records: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+  }, records);
+}
+
+async function stored<T>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
+function cell(page: Page, attacker: string, defender: string): Locator {
+  return page.locator(`#typeMatrix td[data-attacker="${attacker}"][data-defender="${defender}"]`);
+}
+
+async function openChart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Table des types' }).click();
+  await expect(cell(page, 'feu', 'eau')).toBeVisible();
+}
+
+/** The type key a choice button or target stands for, from its colour class. */
+async function typeKeyOf(locator: Locator): Promise<string> {
+  const classes = (await locator.getAttribute('class')) ?? '';
+  return /\btype-(?!chip)([a-z]+)\b/.exec(classes)?.[1] ?? '';
+}
+
+const toggle = (page: Page) => page.getByRole('button', { name: 'Ma maîtrise' });
+
+/** Fire on Water missed three times, Water on Fire missed once, Fire on Grass known. */
+const RECORD: Stored = {
+  feu: { eau: [3, 0, 0], plante: [4, 4, 7] },
+  eau: { feu: [1, 0, 0], plante: [2, 1, 1] },
+};
+
+test('answering questions fills the matchup record', async ({ page }) => {
+  await openQuiz(page);
+  await modeButton(page, 'Classique').click();
+
+  const target = await adaptiveTarget(page);
+  const defender = await typeKeyOf(page.locator('#quizTargetType'));
+  const names = await choiceNames(page);
+  const right = names.find((name) => superEffectiveOn(target).includes(name)) ?? '';
+  const wrong = names.find((name) => !superEffectiveOn(target).includes(name)) ?? '';
+  const rightKey = await typeKeyOf(choice(page, right));
+  const wrongKey = await typeKeyOf(choice(page, wrong));
+  await choice(page, wrong).click();
+  await expect(page.locator('#quizFeedback')).toHaveClass(/quiz-feedback-wrong/);
+  const record = await stored<Stored>(page, 'pokemon_matchups');
+  // The pick was wrong, and the right answer was missed.
+  expect(record?.[wrongKey]?.[defender]).toEqual([1, 0, 0]);
+  expect(record?.[rightKey]?.[defender]).toEqual([1, 0, 0]);
+
+  // Défense: the question's type attacks, the answers defend.
+  await page.getByRole('button', { name: '← Modes' }).click();
+  await modeButton(page, 'Défense').click();
+  const attacker = await typeKeyOf(page.locator('#quizTargetType .type-chip'));
+  const first = page.locator('#quizChoices .quiz-choice-btn').first();
+  const firstKey = await typeKeyOf(first);
+  // The Classique answer may have judged the same pair already.
+  const before = record?.[attacker]?.[firstKey]?.[0] ?? 0;
+  await first.click();
+  await expect(page.locator('#quizFeedback')).toBeVisible();
+  const after = await stored<Stored>(page, 'pokemon_matchups');
+  expect(after?.[attacker]?.[firstKey]?.[0]).toBe(before + 1);
+});
+
+test('"Ma maîtrise" colours the cells answered, names their state and explains it', async ({
+  page,
+}) => {
+  await seed(page, { pokemon_matchups: JSON.stringify(RECORD) });
+  await openChart(page);
+  await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
+  await expect(cell(page, 'feu', 'eau')).toHaveAttribute('aria-label', 'Feu contre Eau : ×0.5');
+  await expectNoAxeViolations(page, '#matrixTab');
+
+  await toggle(page).click();
+  await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('#matrixLegend')).toBeHidden();
+  await expect(page.locator('.typetable-mastery-legend li')).toHaveText([
+    'À revoir (2)',
+    'En cours (1)',
+    'Maîtrisé (1)',
+    'Jamais demandé (320)',
+  ]);
+  const cases = [
+    ['feu', 'eau', 'Feu contre Eau : ×0.5, à revoir', 'missed', '½'],
+    ['eau', 'feu', 'Eau contre Feu : ×2, à revoir', 'missed', '2'],
+    ['eau', 'plante', 'Eau contre Plante : ×0.5, en cours', 'learning', '½'],
+    ['feu', 'plante', 'Feu contre Plante : ×2, maîtrisé', 'known', '2'],
+    ['normal', 'normal', 'Normal contre Normal : ×1, jamais demandé', 'new', ''],
+  ] as const;
+  for (const [attacker, defender, label, state, text] of cases) {
+    const c = cell(page, attacker, defender);
+    await expect(c).toHaveAttribute('aria-label', label);
+    await expect(c).toHaveClass(new RegExp(`\\btypetable-mastery-${state}\\b`));
+    await expect(c).not.toHaveClass(/\beff-/);
+    await expect(c).toHaveText(text);
+  }
+  await expectNoAxeViolations(page, '#matrixTab');
+  expect(await horizontalOverflow(page)).toBe(0);
+
+  await cell(page, 'feu', 'eau').click();
+  const details = page.getByRole('dialog').locator('.typetable-mastery-details');
+  await expect(details).toContainText('Ma maîtrise : ✗À revoir');
+  await expect(details).toContainText('Répondu 3 fois : 0 juste, 3 erreurs.');
+  await expect(details).toContainText('Dernières réponses, de la plus récente : ✗ ✗ ✗');
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await cell(page, 'normal', 'normal').click();
+  await expect(details).toContainText('Pas encore demandé dans le quiz.');
+  await page.keyboard.press('Escape');
+
+  // Off again, the chart is the chart of multipliers.
+  await toggle(page).click();
+  await expect(page.locator('#matrixLegend')).toBeVisible();
+  await expect(page.locator('.typetable-mastery-legend')).toHaveCount(0);
+  await expect(cell(page, 'feu', 'eau')).toHaveAttribute('aria-label', 'Feu contre Eau : ×0.5');
+  await expect(cell(page, 'feu', 'eau')).toHaveClass(/\beff-05\b/);
+  await expect(cell(page, 'feu', 'eau')).toHaveText('½');
+  await cell(page, 'feu', 'eau').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(details).toHaveCount(0);
+});
+
+test('"Réviser ces matchups" asks about the most missed pair first, and counts like the quiz', async ({
+  page,
+}) => {
+  await seed(page, {
+    pokemon_matchups: JSON.stringify(RECORD),
+    pokemon_quiz_stats: JSON.stringify({ errors: { eau: 2 }, correct: {}, total: 2 }),
+  });
+  await openChart(page);
+  await toggle(page).click();
+  await page.getByRole('button', { name: 'Réviser ces matchups' }).click();
+
+  await expect(page.getByRole('tab', { name: "Quiz d'entraînement" })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const area = page.locator('#quizArea');
+  await expect(area.locator('#quizModeIndicator')).toHaveText('🧠 Révision des matchups · 1 / 10');
+  await expect(area.locator('.quiz-prompt')).toHaveText('Quel multiplicateur ?');
+  await expect(area.locator('#quizTargetType')).toContainText('Feu contre Eau ?');
+  await expect(area.locator('.quiz-prompt')).toBeFocused();
+  const answers = area.locator('.quiz-drill-choice');
+  await expect(answers).toHaveText(['×0', '×0.5', '×1', '×2']);
+  await expectNoAxeViolations(page, '#quizArea');
+  expect(await horizontalOverflow(page)).toBe(0);
+
+  await answers.nth(3).click();
+  await expect(area.locator('#quizFeedback')).toHaveText(
+    '✗ Raté ! Feu contre Eau : ×0.5 (pas très efficace)',
+  );
+  await expect(answers.nth(1)).toHaveClass(/quiz-drill-choice-correct/);
+  await expect(answers.nth(3)).toHaveClass(/quiz-drill-choice-wrong/);
+  await expect(area.locator('.quiz-score')).toHaveText('Score: 0 / 1');
+  await expectNoAxeViolations(page, '#quizArea');
+  expect((await stored<Stored>(page, 'pokemon_matchups'))?.feu?.eau).toEqual([4, 0, 0]);
+  expect(await stored(page, 'pokemon_quiz_stats')).toEqual({
+    errors: { eau: 3 },
+    correct: {},
+    total: 3,
+  });
+  expect(await stored(page, 'pokemon_streak')).toMatchObject({ current: 1 });
+  expect(await stored(page, 'pokemon_progress')).toMatchObject({ consecutiveCorrect: 0 });
+
+  // The next most missed pair, with its memory aid.
+  await page.getByRole('button', { name: 'Question suivante' }).click();
+  await expect(area.locator('#quizTargetType')).toContainText('Eau contre Feu ?');
+  await answers.nth(3).click();
+  await expect(area.locator('#quizFeedback')).toContainText(
+    '✓ Correct ! Eau contre Feu : ×2 (super efficace) 💡 Eau : l’eau éteint le feu',
+  );
+  expect(await stored(page, 'pokemon_progress')).toMatchObject({ totalCorrect: 1 });
+
+  for (let i = 2; i < 10; i++) {
+    await page.getByRole('button', { name: 'Question suivante' }).click();
+    await expect(area.locator('#quizModeIndicator')).toHaveText(
+      `🧠 Révision des matchups · ${i + 1} / 10`,
+    );
+    await answers.nth(2).click();
+    await expect(area.locator('#quizFeedback')).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Voir le bilan' }).click();
+  const end = area.locator('.quiz-drill-end');
+  await expect(end.getByRole('heading', { level: 3 })).toHaveText('🧠 Révision terminée !');
+  await expect(end.locator('.quiz-misses-list li').first()).toHaveText('Feu contre Eau : ×0.5');
+  await expectNoAxeViolations(page, '#quizArea');
+
+  await end.getByRole('button', { name: 'Voir ma maîtrise' }).click();
+  await expect(page.locator('#matrixTab')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Réviser ces matchups' })).toBeFocused();
+  await expect(cell(page, 'eau', 'feu')).toHaveAttribute(
+    'aria-label',
+    'Eau contre Feu : ×2, en cours',
+  );
+  await expect(page.locator('.typetable-mastery-legend li').last()).not.toHaveText(
+    'Jamais demandé (320)',
+  );
+});
+
+test('a damaged matchup record reads as empty and leaves the statistics alone', async ({
+  page,
+}) => {
+  const stats = { errors: { feu: 4 }, correct: { eau: 2 }, total: 6 };
+  await seed(page, {
+    pokemon_matchups: '{"feu": {"eau": [3, 0',
+    pokemon_quiz_stats: JSON.stringify(stats),
+  });
+  await openChart(page);
+  await toggle(page).click();
+  await expect(page.locator('.typetable-mastery-legend li')).toHaveText([
+    'À revoir (0)',
+    'En cours (0)',
+    'Maîtrisé (0)',
+    'Jamais demandé (324)',
+  ]);
+
+  await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
+  await modeButton(page, 'Classique').click();
+  const target = await adaptiveTarget(page);
+  const defender = await typeKeyOf(page.locator('#quizTargetType'));
+  const right = (await choiceNames(page)).find((n) => superEffectiveOn(target).includes(n)) ?? '';
+  const rightKey = await typeKeyOf(choice(page, right));
+  await choice(page, right).click();
+  await expect(page.locator('#quizFeedback')).toHaveClass(/quiz-feedback-correct/);
+  const after = await stored<{ errors: object; correct: Record<string, number>; total: number }>(
+    page,
+    'pokemon_quiz_stats',
+  );
+  expect(after?.errors).toEqual(stats.errors);
+  expect(after?.total).toBe(7);
+  expect(after?.correct[defender]).toBe((defender === 'eau' ? 2 : 0) + 1);
+  expect(await stored(page, 'pokemon_matchups')).toEqual({ [rightKey]: { [defender]: [1, 1, 1] } });
+
+  // The chart, still in "Ma maîtrise", follows the answer given in the other tab.
+  await page.getByRole('tab', { name: 'Table des types' }).click();
+  await expect(cell(page, rightKey, defender)).toHaveClass(/typetable-mastery-learning/);
+});
