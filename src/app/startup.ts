@@ -5,32 +5,6 @@ import { drawWhenIdle } from '../ui';
 import { startServiceWorker } from './service-worker';
 import { initTabs, loadQuiz } from './tabs';
 
-/** The longest wait for that first frame: a page opened in the background paints none. */
-const LONGEST_PAINT_WAIT_MS = 500;
-
-/**
- * Runs `then` once the first frame is painted, as the browser's paint timing reports it
- * (or, without it, from a timeout set in an animation frame, which runs after that frame).
- */
-function afterFirstPaint(then: () => void): void {
-  let done = false;
-  const runOnce = () => {
-    if (done) return;
-    done = true;
-    then();
-  };
-  if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-    const observer = new PerformanceObserver(() => {
-      observer.disconnect();
-      runOnce();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  } else {
-    requestAnimationFrame(() => setTimeout(runOnce, 0));
-  }
-  setTimeout(runOnce, LONGEST_PAINT_WAIT_MS);
-}
-
 /**
  * Start-up, once the static page is in place. The steps do not wait for one another: the
  * network steps go on in the background. What only the hidden tabs show (the Types tab,
@@ -48,10 +22,9 @@ export function startApp(): void {
     team.initTeamBuilder();
     team.drawTeamBuilder();
   });
-  // 2. The name index, from the Pokédex file once the first frame is out (or, without it,
-  // from the data service, its French names waiting for the offline worker).
-  const worker = startServiceWorker();
-  afterFirstPaint(() => void loadNameIndex(worker));
+  // 2. The name index, from the Pokédex file (or, without it, from the data service, its
+  // French names waiting for the offline worker).
+  void loadNameIndex(startServiceWorker());
   // 3. The type matrix, and 4. the calculator's selectors (the tab's code comes with them).
   drawWhenIdle('matrix', async () => {
     const typetable = await import('../typetable');
