@@ -1,6 +1,7 @@
 import { loadNameIndex } from '../data';
 import { initSearch } from '../search';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
+import { afterFirstPaint } from './first-paint';
 import { drawWhenIdle } from '../ui';
 import { startServiceWorker } from './service-worker';
 import { initTabs, loadQuiz } from './tabs';
@@ -22,9 +23,10 @@ export function startApp(): void {
     team.initTeamBuilder();
     team.drawTeamBuilder();
   });
-  // 2. The name index, from the Pokédex file (or, without it, from the data service, its
-  // French names waiting for the offline worker).
-  void loadNameIndex(startServiceWorker());
+  // 2. The name index, from the Pokédex file once the first frame is out (or, without it,
+  // from the data service, its French names waiting for the offline worker).
+  const worker = startServiceWorker();
+  afterFirstPaint(() => void loadNameIndex(worker));
   // 3. The type matrix, and 4. the calculator's selectors (the tab's code comes with them).
   drawWhenIdle('matrix', async () => {
     const typetable = await import('../typetable');
