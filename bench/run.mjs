@@ -3,7 +3,7 @@
 // speed and memory figures with their budgets. Each figure is the median of RUNS runs.
 // Writes bench/results.json. Exits 1 when a figure misses its budget.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -86,29 +86,63 @@ async function timeDetailsPanels(page) {
   return times;
 }
 
+/** The stages of drawing a frame. */
+const FRAME_STAGES = new Set([
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'UpdateLayer',
+  'UpdateLayerTree',
+]);
+/** Script at work: a frame stage inside one was forced by the code, not drawn for a frame. */
+const SCRIPT_AT_WORK = new Set([
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'FunctionCall',
+  'EventDispatch',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+]);
+
+const within = (inner, outer) =>
+  outer.ts <= inner.ts && inner.ts + inner.dur <= outer.ts + outer.dur;
+
 /**
  * The main thread's busy time from the navigation to a mark: the summed length of its
- * tasks in that window (parsing, script, style, layout…), network waits left out.
+ * tasks in that window (parsing, script, style, layout…), network waits left out, and the
+ * drawing of frames left out too (`frames`). The page is painted as soon as its HTML and
+ * style sheet are in, whenever the app's script comes: where that first frame falls is the
+ * browser's business, so a frame drawn before the mark is not the start-up's cost. Style and
+ * layout that the app's code forces are counted.
  */
 function mainThreadTimeToMark(events, mark) {
   const end = events.find((e) => e.name === mark);
   if (!end) throw new Error(`no ${mark} in the trace`);
-  const onMain = (e) => e.pid === end.pid && e.tid === end.tid;
-  const start = events.find((e) => e.name === 'navigationStart' && onMain(e))?.ts ?? 0;
+  const onMain = (e) => e.ph === 'X' && e.pid === end.pid && e.tid === end.tid;
+  const start = events.find((e) => e.name === 'navigationStart' && e.pid === end.pid)?.ts ?? 0;
+  const overlap = (e) => Math.max(0, Math.min(e.ts + e.dur, end.ts) - Math.max(e.ts, start));
+  const main = events.filter(onMain);
+  const scripts = main.filter((e) => SCRIPT_AT_WORK.has(e.name));
+  const stages = main.filter((e) => FRAME_STAGES.has(e.name));
   let busy = 0;
-  for (const task of events) {
-    if (task.ph !== 'X' || task.name !== 'RunTask' || !onMain(task)) continue;
-    const from = Math.max(task.ts, start);
-    const to = Math.min(task.ts + task.dur, end.ts);
-    if (to > from) busy += to - from;
+  let frames = 0;
+  for (const task of main) if (task.name === 'RunTask') busy += overlap(task);
+  for (const stage of stages) {
+    const nested = stages.some((other) => other !== stage && within(stage, other));
+    if (!nested && !scripts.some((script) => within(stage, script))) frames += overlap(stage);
   }
-  return busy / 1000;
+  return { busy: (busy - frames) / 1000, frames: frames / 1000 };
 }
 
 /**
  * The built page with the app's script replaced by an empty one that only marks the end:
- * what loading, parsing and styling the static page costs the main thread, the first frame
- * held back the same way, before any of the app's code runs.
+ * what loading, parsing and styling the static page costs the main thread, measured the
+ * same way, before any of the app's code runs.
  */
 function writeStaticPage() {
   writeFileSync(join(OUT_DIR, 'static-mark.js'), 'performance.mark("kiravel:startup-end");\n');
@@ -118,6 +152,13 @@ function writeStaticPage() {
   );
   if (!page.includes('/static-mark.js')) throw new Error("the page's script was not found");
   writeFileSync(join(OUT_DIR, 'static-page.html'), page);
+}
+
+/** The built Pokédex file, gzip level 9, as the site serves it once. */
+function pokedexSize() {
+  const file = readdirSync(join(OUT_DIR, 'assets')).find((name) => /^pokedex-.*\.json$/.test(name));
+  if (!file) throw new Error('the build has no Pokédex file');
+  return gzipSync(readFileSync(join(OUT_DIR, 'assets', file)), { level: 9 }).length;
 }
 
 async function tracedLoad(browser, url) {
@@ -134,7 +175,11 @@ async function tracedLoad(browser, url) {
   await cdp.send('Tracing.start', {
     // Only what the measure reads, so the tracing itself weighs as little as it can.
     traceConfig: {
-      includedCategories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
     },
     transferMode: 'ReportEvents',
   });
@@ -148,27 +193,52 @@ async function tracedLoad(browser, url) {
   await cdp.send('Tracing.end');
   await traced;
   await context.close();
-  return { busy: mainThreadTimeToMark(events, 'kiravel:startup-end'), steps };
+  return { ...mainThreadTimeToMark(events, 'kiravel:startup-end'), steps };
 }
 
-/** The same species requests as the app's, in a bare loop: what the browser alone needs. */
-async function bareLoop(browser, standin) {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.goto(`${standin.origin}/api/v2/pokemon/1`);
-  const time = await page.evaluate(async (origin) => {
-    const start = performance.now();
-    for (let first = 1; first <= 1025; first += 30) {
-      const batch = [];
-      for (let id = first; id < first + 30 && id <= 1025; id += 1) {
-        batch.push(fetch(`${origin}/api/v2/pokemon-species/${id}`).then((r) => r.json()));
-      }
-      await Promise.all(batch);
-    }
-    return performance.now() - start;
-  }, standin.origin);
-  await context.close();
-  return time;
+/**
+ * Starts watching the page for `name`: the moment (ms since navigation) at which `test`, a
+ * function body over `document`, first holds, checked at every change of the page.
+ */
+function watchFor(page, name, test) {
+  return page.evaluate(
+    ([key, body]) => {
+      const seen = (window.__kiravelBench ??= {});
+      seen[key] = undefined;
+      const holds = new Function('document', body);
+      const check = () => {
+        if (seen[key] !== undefined || !holds(document)) return;
+        seen[key] = performance.now();
+        observer.disconnect();
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+      check();
+    },
+    [name, test],
+  );
+}
+
+/** The moment `watchFor` saw `name`, once it has. */
+function seenAt(page, name) {
+  return page
+    .waitForFunction((key) => window.__kiravelBench?.[key], name, { timeout: 60_000, polling: 20 })
+    .then((handle) => handle.jsonValue());
+}
+
+/** Requests for single Pokémon by number: what counters and suggestions would ask for. */
+const recordRequests = (standin) =>
+  standin.stats.paths.filter((path) => /^\/api\/v2\/pokemon\/\d+\/?$/.test(path)).length;
+
+/** Types `text` into the team's box and presses the match that reads `match`. */
+async function addToTeam(page, text, match) {
+  await page.locator('#teamSearchInput').fill(text);
+  await page.locator('#teamSuggestions button', { hasText: match }).click();
 }
 
 /** A first visit with the service worker allowed, then a second one in the same browser. */
@@ -194,11 +264,23 @@ async function measureVisit(browser, site, standin) {
     }
   });
 
+  standin.resetStats();
   await page.goto(site, { waitUntil: 'load' });
   await markTime(page, 'kiravel:startup-end');
   counting.on = false;
-  const namesStart = await markTime(page, 'kiravel:french-names-start');
-  const namesEnd = await markTime(page, 'kiravel:french-names-loaded');
+  // A French name of the last batch the live loader would bring, typed as soon as the page
+  // runs: the moment it is offered, counted from the navigation.
+  await watchFor(
+    page,
+    'pechaminus',
+    "return [...document.querySelectorAll('#suggestions [role=option]')].some((o) => o.textContent.includes('Pêchaminus'));",
+  );
+  await page.locator('#pokemonSearch').fill('pêcham');
+  const pechaminus = await seenAt(page, 'pechaminus');
+  await markTime(page, 'kiravel:french-names-loaded');
+  const namesRequests = standin.stats.requests;
+  const namesBytes = standin.stats.bytes;
+  await page.locator('#pokemonSearch').fill('');
 
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -263,20 +345,66 @@ async function measureVisit(browser, site, standin) {
     );
   }
 
-  // A second visit, the service worker now in charge: what do the French names download?
+  // Dracaufeu's card, then its counters: how long after the card, and what they ask for.
+  standin.resetStats();
+  await watchFor(
+    page,
+    'card',
+    "return document.getElementById('pokemonName')?.textContent === 'Dracaufeu' && !document.getElementById('pokemonCard').hidden;",
+  );
+  await watchFor(
+    page,
+    'counters',
+    "const list = document.getElementById('countersList'); return !!list && (list.querySelector('button') !== null || list.textContent.includes('Aucun counter'));",
+  );
+  await page.locator('#pokemonSearch').fill('Dracaufeu');
+  await page.locator('#pokemonSearch').press('Enter');
+  const card = await seenAt(page, 'card');
+  const counters = (await seenAt(page, 'counters')) - card;
+  const counterRequests = recordRequests(standin);
+
+  // A team of Dracaufeu, Papilusion and Sulfura: its suggestions, after its analysis.
+  await page.locator('.app-tab-btn[data-tab="team"]').click();
+  await addToTeam(page, 'dracaufeu', '#006 Dracaufeu');
+  await addToTeam(page, 'papilusion', '#012 Papilusion');
+  await page.locator('#teamAnalysis', { hasText: '(2/6)' }).waitFor();
+  await watchFor(
+    page,
+    'analysis',
+    "return document.querySelector('#teamAnalysis h3')?.textContent.includes('(3/6)');",
+  );
+  await watchFor(
+    page,
+    'suggestions',
+    "const section = [...document.querySelectorAll('#teamAnalysis section')].find((s) => s.textContent.includes('Suggestions pour combler')); return !!section && document.querySelector('#teamAnalysis h3')?.textContent.includes('(3/6)') && (section.querySelector('button') !== null || section.textContent.includes('Aucune suggestion'));",
+  );
+  const beforeSulfura = recordRequests(standin);
+  await addToTeam(page, 'sulfura', '#146 Sulfura');
+  const analysisShown = await seenAt(page, 'analysis');
+  const suggestions = (await seenAt(page, 'suggestions')) - analysisShown;
+  // The third member's own record, then whatever the suggestions asked for.
+  const suggestionRequests = recordRequests(standin) - beforeSulfura - 1;
+
+  // A second visit, the service worker now in charge: what does it download from the service?
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
     timeout: 30_000,
   });
   standin.resetStats();
   await page.reload({ waitUntil: 'load' });
   await markTime(page, 'kiravel:french-names-loaded');
-  const secondVisitBytes = standin.stats.speciesBytes;
+  const secondVisitBytes = standin.stats.bytes;
 
   await context.close();
   return {
     js: shipped.js,
     css: shipped.css,
-    names: namesEnd - namesStart,
+    namesRequests,
+    namesBytes,
+    pechaminus,
+    counters,
+    counterRequests,
+    suggestions,
+    suggestionRequests,
     heap: usedSize,
     tab: median(tabSwitches),
     details: median(details),
@@ -313,11 +441,14 @@ async function lighthouse(chrome, url) {
   const text = readFileSync(report, 'utf8');
   // The last report stays beside the results, for reading what a score is made of.
   writeFileSync('bench/lighthouse-report.json', text);
-  const { categories } = JSON.parse(text);
+  const { categories, audits } = JSON.parse(text);
   rmSync(outDir, { recursive: true, force: true });
-  return Object.fromEntries(
-    Object.entries(categories).map(([key, category]) => [key, Math.round(category.score * 100)]),
-  );
+  return {
+    ...Object.fromEntries(
+      Object.entries(categories).map(([key, category]) => [key, Math.round(category.score * 100)]),
+    ),
+    lcp: audits['largest-contentful-paint'].numericValue,
+  };
 }
 
 const KB = 1024;
@@ -343,6 +474,13 @@ const FIGURES = [
     (v) => `${v.toFixed(1)} ms`,
     (v) => v <= 30,
     '≤ 30 ms',
+  ],
+  [
+    'frames',
+    '  the drawing of frames before it, left out',
+    (v) => `${v.toFixed(1)} ms`,
+    () => true,
+    '(reference)',
   ],
   [
     'steps',
@@ -394,34 +532,59 @@ const FIGURES = [
     '≤ 16 ms',
   ],
   [
-    'names',
-    `All French names, ${LATENCY} ms per answer`,
-    (v) => `${Math.round(v)} ms`,
-    (v) => v <= 1.1 * 35 * LATENCY,
-    `≤ ${1.1 * 35 * LATENCY} ms`,
+    'namesRequests',
+    'Data-service requests, first visit, until every French name is searchable',
+    String,
+    (v) => v === 0,
+    '0',
+  ],
+  ['namesBytes', '  and the bytes they bring', (v) => `${v} B`, (v) => v === 0, '0'],
+  [
+    'pokedex',
+    'The Pokédex file (gzip)',
+    (v) => `${(v / KB).toFixed(1)} KB`,
+    (v) => v <= 15 * KB,
+    '≤ 15 KB',
   ],
   [
-    'floor',
-    '  the same requests in a bare loop (the browser alone)',
+    'pechaminus',
+    `Navigation to "Pêchaminus" suggested, ${LATENCY} ms per answer`,
     (v) => `${Math.round(v)} ms`,
-    () => true,
-    '(reference)',
+    (v) => v <= 1000,
+    '≤ 1000 ms',
   ],
+  [
+    'counters',
+    "Dracaufeu's counters after its card, first visit",
+    (v) => `${Math.round(v)} ms`,
+    (v) => v <= 150,
+    '≤ 150 ms',
+  ],
+  ['counterRequests', '  requests for their candidates', String, (v) => v === 0, '0'],
+  [
+    'suggestions',
+    'Suggestions for Dracaufeu + Papilusion + Sulfura after the analysis',
+    (v) => `${Math.round(v)} ms`,
+    (v) => v <= 150,
+    '≤ 150 ms',
+  ],
+  ['suggestionRequests', '  requests for their candidates', String, (v) => v === 0, '0'],
   [
     'heap',
-    'JS heap after the French names',
+    'JS heap once every name is in',
     (v) => `${(v / MB).toFixed(2)} MB`,
     (v) => v <= 12 * MB,
     '≤ 12 MB',
   ],
   [
     'secondVisitBytes',
-    'Second visit (warm service worker): French-name bytes downloaded',
+    'Second visit (warm service worker): data-service bytes until every name is in',
     (v) => `${v} B`,
     (v) => v === 0,
     '0',
   ],
   ['performance', 'Lighthouse performance (mobile)', String, (v) => v >= 98, '≥ 98'],
+  ['lcp', '  largest contentful paint', (v) => `${Math.round(v)} ms`, (v) => v <= 700, '≤ 700 ms'],
   ['accessibility', 'Lighthouse accessibility', String, (v) => v === 100, '100'],
   ['best-practices', 'Lighthouse best practices', String, (v) => v >= 95, '≥ 95'],
   ['seo', 'Lighthouse SEO', String, (v) => v === 100, '100'],
@@ -441,6 +604,7 @@ async function main() {
   });
   if (build.status !== 0) throw new Error('the build failed');
   writeStaticPage();
+  const pokedex = pokedexSize();
 
   const port = await freePort();
   const stopServer = startPreview([
@@ -477,10 +641,11 @@ async function main() {
         }
         runs.push({
           startup: median(loads.map((load) => load.busy)),
+          frames: median(loads.map((load) => load.frames)),
           steps: median(loads.map((load) => load.steps)),
           staticPage: median(staticLoads.map((load) => load.busy)),
           ...(await measureVisit(browser, site, standin)),
-          floor: await bareLoop(browser, standin),
+          pokedex,
         });
       }
     } finally {

@@ -1,8 +1,10 @@
 // The built site over HTTPS, as it is published, for Lighthouse (which marks a page served
 // over plain HTTP under a real host name as insecure). Any path without a file is the page.
+// Text is sent gzipped, as static hosts (GitHub Pages among them) send it.
 import { readFile } from 'node:fs/promises';
 import { createSecureServer } from 'node:http2';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { certificate } from './standin.mjs';
 
 const TYPES = {
@@ -16,6 +18,17 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
   '.xml': 'application/xml; charset=utf-8',
 };
+
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+  '.xml',
+]);
 
 export function serveSite(root) {
   const server = createSecureServer(
@@ -31,12 +44,19 @@ export function serveSite(root) {
         file = join(root, 'index.html');
         body = await readFile(file);
       }
-      response.writeHead(200, {
+      const headers = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': file.includes('/assets/')
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
-      });
+        vary: 'accept-encoding',
+      };
+      const gzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      if (gzip && COMPRESSED.has(extname(file))) {
+        headers['content-encoding'] = 'gzip';
+        body = gzipSync(body);
+      }
+      response.writeHead(200, headers);
       response.end(body);
     },
   );

@@ -1,5 +1,8 @@
-// The bench's own data service: PokeAPI's shape and headers, generated, with a set latency.
-// It counts what it serves, so the bench can tell what a visit downloaded.
+// The bench's own data service: PokeAPI's shape and headers, with a set latency. Its names
+// and types are those of the app's own Pokédex (src/data/pokedex.json), so a card, a team and
+// its suggestions read as on the real service, whichever way the app takes; the rest (long
+// texts the app never reads, statistics) is generated. It counts what it serves, so the
+// bench can tell what a visit downloaded.
 //
 // It speaks HTTP/2 over TLS, as the live service does: over HTTP/1.1 a browser keeps at most
 // six requests in flight per host, and a batch of 30 species would queue behind itself.
@@ -9,6 +12,7 @@ import { createSecureServer } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { runnerImport } from 'vite';
 
 /** A throwaway self-signed certificate for 127.0.0.1 (the bench's browser ignores the issuer). */
 export function certificate() {
@@ -60,17 +64,6 @@ const SYLLABLES = [
   'ta',
 ];
 
-/** A stable, pronounceable name for an identifier, so queries match several entries. */
-function generatedName(id) {
-  let n = id * 7919;
-  let name = '';
-  for (let i = 0; i < 3; i++) {
-    name += SYLLABLES[n % SYLLABLES.length];
-    n = Math.floor(n / SYLLABLES.length) + id;
-  }
-  return name;
-}
-
 /** Text that compresses about as well as prose: pseudo-random words from a seed. */
 function filler(seed, length) {
   let x = seed * 2654435761;
@@ -95,37 +88,48 @@ const LANGUAGES = [
   'ja',
   'zh-hans',
 ];
-const TYPES = [
-  'normal',
-  'fire',
-  'water',
-  'electric',
-  'grass',
-  'ice',
-  'fighting',
-  'poison',
-  'ground',
-  'flying',
-  'psychic',
-  'bug',
-  'rock',
-  'ghost',
-  'dragon',
-  'dark',
-  'steel',
-  'fairy',
-];
+/**
+ * The Pokémon as the app's Pokédex has them, with the service's English type names back:
+ * by number, and the numbers by service name.
+ */
+async function loadPokedex() {
+  // Vite sets NODE_ENV for the process when it reads a module; the site built afterwards by
+  // this same process must not inherit it.
+  const nodeEnv = process.env.NODE_ENV;
+  const { module } = await runnerImport('./src/types/catalogue.ts', {
+    configFile: false,
+    logLevel: 'silent',
+  });
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  const englishOf = Object.fromEntries(
+    Object.entries(module.typeEnToFr).map(([english, key]) => [key, english]),
+  );
+  const file = JSON.parse(readFileSync('src/data/pokedex.json', 'utf8'));
+  const byId = new Map();
+  const idByName = new Map();
+  file.pokemon.forEach(([name, nameFr, keys], index) => {
+    const id = index + 1;
+    byId.set(id, { name, nameFr, types: keys.map((key) => englishOf[key] ?? key) });
+    idByName.set(name, id);
+  });
+  return { byId, idByName };
+}
 
-function species(origin, id) {
-  const base = generatedName(id);
+function species(origin, id, { name, nameFr }) {
   return {
     id,
-    name: base,
+    name,
     evolution_chain: { url: `${origin}/api/v2/evolution-chain/${id}/` },
-    names: LANGUAGES.map((language) => ({
-      language: { name: language, url: `${origin}/api/v2/language/1/` },
-      name: language === 'fr' ? `${base[0].toUpperCase()}${base.slice(1)}é` : `${base}-${language}`,
-    })),
+    names: LANGUAGES.flatMap((language) => {
+      if (language === 'fr') return nameFr ? [{ language: { name: language }, name: nameFr }] : [];
+      return [
+        {
+          language: { name: language, url: `${origin}/api/v2/language/1/` },
+          name: `${name}-${language}`,
+        },
+      ];
+    }),
     // The real answers carry long texts the app never reads: about 25 KB before compression.
     flavor_text_entries: Array.from({ length: 60 }, (_, i) => ({
       flavor_text: filler(id * 100 + i, 260),
@@ -135,11 +139,11 @@ function species(origin, id) {
   };
 }
 
-function pokemon(origin, id) {
+function pokemon(origin, id, { name, types }) {
   return {
     id,
-    name: generatedName(id),
-    species: { name: generatedName(id), url: `${origin}/api/v2/pokemon-species/${id}/` },
+    name,
+    species: { name, url: `${origin}/api/v2/pokemon-species/${id}/` },
     sprites: {
       front_default: `${origin}/sprites/pokemon/${id}.png`,
       other: {
@@ -149,7 +153,7 @@ function pokemon(origin, id) {
       },
     },
     stats: [45, 60, 50, 70, 55, 80].map((base_stat, i) => ({ base_stat, stat: { name: `s${i}` } })),
-    types: [{ slot: 1, type: { name: TYPES[id % 18] } }],
+    types: types.map((type, i) => ({ slot: i + 1, type: { name: type } })),
   };
 }
 
@@ -158,30 +162,38 @@ const PNG = Buffer.from(
   'base64',
 );
 
-function bodyFor(origin, pathname) {
+function bodyFor(pokedex, origin, pathname) {
   let match;
   if (pathname.replace(/\/$/, '') === '/api/v2/pokemon') {
     return {
-      count: 1025,
-      results: Array.from({ length: 1025 }, (_, i) => ({
-        name: generatedName(i + 1),
-        url: `${origin}/api/v2/pokemon/${i + 1}/`,
+      count: pokedex.byId.size,
+      results: [...pokedex.byId].map(([id, { name }]) => ({
+        name,
+        url: `${origin}/api/v2/pokemon/${id}/`,
       })),
     };
   }
-  if ((match = /^\/api\/v2\/pokemon-species\/(\d+)\/?$/.exec(pathname))) {
-    return species(origin, Number(match[1]));
+  const known = (key) => {
+    const id = /^\d+$/.test(key) ? Number(key) : pokedex.idByName.get(decodeURIComponent(key));
+    const entry = pokedex.byId.get(id);
+    return entry && { id, entry };
+  };
+  if ((match = /^\/api\/v2\/pokemon-species\/([^/]+)\/?$/.exec(pathname))) {
+    const found = known(match[1]);
+    return found && species(origin, found.id, found.entry);
   }
-  if ((match = /^\/api\/v2\/pokemon\/(\d+)\/?$/.exec(pathname))) {
-    return pokemon(origin, Number(match[1]));
+  if ((match = /^\/api\/v2\/pokemon\/([^/]+)\/?$/.exec(pathname))) {
+    const found = known(match[1]);
+    return found && pokemon(origin, found.id, found.entry);
   }
   if (/^\/api\/v2\/pokemon\/(\d+)\/encounters\/?$/.test(pathname)) return [];
   if ((match = /^\/api\/v2\/evolution-chain\/(\d+)\/?$/.exec(pathname))) {
     const id = Number(match[1]);
+    const name = pokedex.byId.get(id)?.name ?? `pokemon-${id}`;
     return {
       id,
       chain: {
-        species: { name: generatedName(id), url: `${origin}/api/v2/pokemon-species/${id}/` },
+        species: { name, url: `${origin}/api/v2/pokemon-species/${id}/` },
         evolution_details: [],
         evolves_to: [],
       },
@@ -196,11 +208,11 @@ function bodyFor(origin, pathname) {
  */
 const made = new Map();
 
-function answerFor(origin, pathname) {
+function answerFor(pokedex, origin, pathname) {
   const key = origin + pathname;
   let answer = made.get(key);
   if (!answer) {
-    const body = bodyFor(origin, pathname);
+    const body = bodyFor(pokedex, origin, pathname);
     answer = {
       status: body === undefined ? 404 : 200,
       body: gzipSync(body === undefined ? 'Not Found' : JSON.stringify(body)),
@@ -211,8 +223,9 @@ function answerFor(origin, pathname) {
 }
 
 /** Starts the stand-in; `latency` (ms) delays every API answer. */
-export function startStandin({ latency = 100 } = {}) {
-  const stats = { requests: 0, speciesRequests: 0, speciesBytes: 0 };
+export async function startStandin({ latency = 100 } = {}) {
+  const pokedex = await loadPokedex();
+  const stats = { requests: 0, bytes: 0, paths: [] };
   const server = createSecureServer({ ...certificate(), allowHTTP1: true }, (request, response) => {
     const url = new URL(request.url ?? '/', 'https://localhost');
     const host = request.headers[':authority'] ?? request.headers.host;
@@ -227,12 +240,10 @@ export function startStandin({ latency = 100 } = {}) {
       response.end(PNG);
       return;
     }
+    const answer = answerFor(pokedex, `https://${host}`, url.pathname);
     stats.requests += 1;
-    const answer = answerFor(`https://${host}`, url.pathname);
-    if (url.pathname.includes('/pokemon-species/')) {
-      stats.speciesRequests += 1;
-      stats.speciesBytes += answer.body.length;
-    }
+    stats.bytes += answer.body.length;
+    stats.paths.push(url.pathname);
     setTimeout(() => {
       response.writeHead(answer.status, {
         ...headers,
@@ -247,15 +258,17 @@ export function startStandin({ latency = 100 } = {}) {
       const { port } = server.address();
       // Everything the bench asks for in bulk is made before the first request.
       const origin = `https://127.0.0.1:${port}`;
-      answerFor(origin, '/api/v2/pokemon');
-      for (let id = 1; id <= 1025; id += 1) answerFor(origin, `/api/v2/pokemon-species/${id}`);
+      answerFor(pokedex, origin, '/api/v2/pokemon');
+      for (let id = 1; id <= 1025; id += 1) {
+        answerFor(pokedex, origin, `/api/v2/pokemon-species/${id}`);
+      }
       resolve({
         origin: `https://127.0.0.1:${port}`,
         stats,
         resetStats() {
           stats.requests = 0;
-          stats.speciesRequests = 0;
-          stats.speciesBytes = 0;
+          stats.bytes = 0;
+          stats.paths = [];
         },
         close: () => new Promise((done) => server.close(done)),
       });

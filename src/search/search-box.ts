@@ -217,4 +217,6 @@ export function initSearchBox(): void {
     const next = event.relatedTarget;
     if (next instanceof Node && !container.contains(next)) hideSuggestions();
   });
+  // The page is drawn before this code runs: the box may already hold what was typed.
+  if (box.value) handleInput();
 }

@@ -68,12 +68,14 @@ async function flush() {
   for (let turn = 0; turn < 50; turn++) await Promise.resolve();
 }
 
-async function loadTab() {
+/** The tab from the page, its code started; `beforeCode` runs on the page before that. */
+async function loadTab(beforeCode?: () => void) {
   vi.resetModules();
   const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
   const tab = page.getElementById('searchTab');
   if (!tab) throw new Error('index.html has no #searchTab');
   document.body.replaceChildren(document.importNode(tab, true));
+  beforeCode?.();
   const search = await import('./index');
   search.initSearch();
   return search;
@@ -151,6 +153,16 @@ describe('superseded searches', () => {
     expect(hidden('locationsSection')).toBe(true);
     expect(text('#countersList')).toBe('Aucun counter trouvé dans la liste');
     expect(service.byId.mock.calls.length).toBe(requestsAfterNewCard);
+  });
+});
+
+describe('the search box', () => {
+  it('suggests what was typed while its code was still on its way', async () => {
+    service.list = [{ id: 25, name: 'pikachu', nameFr: 'Pikachu', url: 'pokemon/25/' }];
+    await loadTab(() => {
+      (document.getElementById('pokemonSearch') as HTMLInputElement).value = 'pika';
+    });
+    await vi.waitFor(() => expect(text('#suggestions')).toContain('Pikachu'));
   });
 });
 

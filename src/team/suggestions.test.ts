@@ -75,40 +75,29 @@ describe('findSuggestions', () => {
   const critical: TypeKey[] = ['electrik'];
   const major: TypeKey[] = ['plante'];
   const allNumbers = candidateNumbers(candidateTypes(critical, major));
+  const roster = [
+    { id: 3, name: 'venusaur', types: ['ground'] }, // score 10
+    { id: 103, name: 'exeggutor', types: ['grass', 'psychic'] }, // score 11
+    { id: 149, name: 'dragonite', types: ['dragon', 'flying'] }, // Electric ×1: left out
+    { id: 101, name: 'electrode', types: ['electric'] }, // score 10, after venusaur
+  ];
+  const best = ['exeggutor 11', 'venusaur 10', 'electrode 10'];
 
   it('asks for every candidate but the members, one at a time, and keeps the best first', async () => {
-    const service = servePokemon(
-      [
-        { id: 3, name: 'venusaur', types: ['ground'] }, // score 10
-        { id: 103, name: 'exeggutor', types: ['grass', 'psychic'] }, // score 11
-        { id: 149, name: 'dragonite', types: ['dragon', 'flying'] }, // Electric ×1: left out
-        { id: 101, name: 'electrode', types: ['electric'] }, // score 10, after venusaur
-      ],
-      { offline: [45] },
-    );
+    const service = servePokemon(roster, { offline: [45] });
     const found = await findSuggestions(
       critical,
       major,
       new Set([26]),
       new AbortController().signal,
     );
-    expect(found.map((s) => `${s.name} ${s.score}`)).toEqual([
-      'exeggutor 11',
-      'venusaur 10',
-      'electrode 10',
-    ]);
+    expect(found.map((s) => `${s.name} ${s.score}`)).toEqual(best);
     expect(found[0]).toMatchObject({ id: 103, types: ['plante', 'psy'], resistsMajor: 1 });
     expect(service.requested).toEqual(allNumbers.filter((n) => n !== 26));
     expect(service.maxInFlight()).toBe(1);
   });
 
   it('judges the Pokémon of the Pokédex by its types, the same way, asking only for the rest', async () => {
-    const roster = [
-      { id: 3, name: 'venusaur', types: ['ground'] },
-      { id: 103, name: 'exeggutor', types: ['grass', 'psychic'] },
-      { id: 149, name: 'dragonite', types: ['dragon', 'flying'] },
-      { id: 101, name: 'electrode', types: ['electric'] },
-    ];
     // This Pokédex stops at 149: the later numbers are asked of the service (Normal fillers).
     const service = servePokemon(roster, { pokedex: roster });
     vi.resetModules(); // a Pokédex of its own, not the one an earlier test could not have
@@ -119,11 +108,7 @@ describe('findSuggestions', () => {
       new Set([26]),
       new AbortController().signal,
     );
-    expect(found.map((s) => `${s.name} ${s.score}`)).toEqual([
-      'exeggutor 11',
-      'venusaur 10',
-      'electrode 10',
-    ]);
+    expect(found.map((s) => `${s.name} ${s.score}`)).toEqual(best);
     expect(found[0]).toMatchObject({
       id: 103,
       types: ['plante', 'psy'],
