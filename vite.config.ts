@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './src/app/build/pwa.ts';
-import { siteFilesPlugin } from './src/app/build/site-plugin.ts';
+import { inlineEntryStyles, siteFilesPlugin } from './src/app/build/site-plugin.ts';
 import { resolveSettings } from './src/settings/settings-env.ts';
 
 export default defineConfig(({ mode }) => {
@@ -11,7 +11,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: '/',
     publicDir: 'src/app/public',
-    plugins: [siteFilesPlugin(settings), VitePWA(pwaOptions(settings))],
+    plugins: [siteFilesPlugin(settings), inlineEntryStyles(), VitePWA(pwaOptions(settings))],
     build: {
       target: 'es2022',
       cssCodeSplit: true,

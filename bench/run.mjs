@@ -250,24 +250,45 @@ async function measureVisit(browser, site, standin) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const shipped = { js: 0, css: 0 };
-  const counting = { on: true };
-  page.on('response', async (response) => {
-    if (!counting.on || !response.url().startsWith(site)) return;
+  // Every script and style sheet of the site, by address: which of them count is known once
+  // the start-up has run (those the page asked for before its end), not from when they came.
+  const bodies = new Map();
+  const reading = [];
+  page.on('response', (response) => {
+    if (!response.url().startsWith(site)) return;
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
-    try {
-      const size = gzipSync(await response.body(), { level: 9 }).length;
-      shipped[type === 'script' ? 'js' : 'css'] += size;
-    } catch {
+    const read = response.body().then(
+      (body) => bodies.set(response.url(), { type, size: gzipSync(body, { level: 9 }).length }),
       // A body the browser no longer holds: not part of the first load.
-    }
+      () => undefined,
+    );
+    reading.push(read);
   });
 
   standin.resetStats();
   await page.goto(site, { waitUntil: 'load' });
   await markTime(page, 'kiravel:startup-end');
-  counting.on = false;
+  // What the page asked for up to the end of its start-up; what it fetches in idle moments
+  // later (the hidden tabs' code) is not the first load, however early the network brings it.
+  const askedBeforeStartup = await page.evaluate(() => {
+    const end = performance.getEntriesByName('kiravel:startup-end')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= end)
+      .map((entry) => entry.name);
+  });
+  await Promise.all(reading);
+  const shipped = { js: 0, css: 0 };
+  for (const address of askedBeforeStartup) {
+    const body = bodies.get(address);
+    if (body) shipped[body.type === 'script' ? 'js' : 'css'] += body.size;
+  }
+  // The page's own styles travel inside it; they count as style sheets all the same.
+  const inlineStyles = await page.evaluate(() =>
+    [...document.querySelectorAll('head style')].map((style) => style.textContent).join(''),
+  );
+  if (inlineStyles) shipped.css += gzipSync(inlineStyles, { level: 9 }).length;
   // A French name of the last batch the live loader would bring, typed as soon as the page
   // runs: the moment it is offered, counted from the navigation.
   await watchFor(

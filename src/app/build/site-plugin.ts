@@ -32,3 +32,35 @@ export function siteFilesPlugin(settings: Settings): Plugin {
     },
   };
 }
+
+/**
+ * The page's own style sheet (the frame, the Recherche tab, the shared pieces: a few KB) goes
+ * into the page itself, so a first visit paints once the HTML is in, without the round trip
+ * of a stylesheet request; the tabs' own styles still come with their code.
+ */
+export function inlineEntryStyles(): Plugin {
+  return {
+    name: 'kiravel-inline-entry-styles',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
+          (link, fileName: string) => {
+            const asset = bundle[fileName];
+            if (asset?.type !== 'asset') return link;
+            // Taking a file out of the bundle is how a plugin keeps it from being written.
+            // eslint-disable-next-line @typescript-eslint/no-dynamic-delete
+            delete bundle[fileName];
+            // A style element ends at the first "</style": CSS never needs one, but never cut it.
+            const css = String(asset.source).replaceAll('</style', '<\\/style');
+            return `<style>${css}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
