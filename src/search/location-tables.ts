@@ -2,3 +2,4 @@
 export { locationsFr } from './locations-fr';
 export { gameNamesFr } from './game-names-fr';
 export { encounterMethodsFr } from './encounter-methods-fr';
+export { unnamedEncounterMethodsFr } from './encounter-methods-unnamed-fr';
