@@ -6,14 +6,8 @@ import { gameNamesFr } from './game-names-fr';
 import { locationsFr } from './locations-fr';
 import { gameBlocks, isFoldable, placeLines } from './locations-lines';
 import { NO_PLACE_NAMES, readPlaceNames } from './locations-names';
-import {
-  buildLocationsData,
-  encounterMethodText,
-  gameOrder,
-  gameTitle,
-  placeName,
-  type LocationNaming,
-} from './locations';
+import { buildLocationsData, gameOrder } from './locations';
+import { encounterMethodText, gameTitle, placeName, type LocationNaming } from './locations-naming';
 
 /** A few entries in the shape of the file `npm run data` makes. */
 const placeNames = readPlaceNames({
