@@ -23,6 +23,7 @@ const bare = {
   gameNamesFr: {},
   encounterMethodsFr: {},
   unnamedEncounterMethodsFr: {},
+  unnamedPlacesFr: {},
   placeNames: names.NO_PLACE_NAMES,
 };
 
@@ -40,8 +41,8 @@ const count = (map, key) => map.set(key, (map.get(key) ?? 0) + 1);
 for (const list of lists) {
   for (const entry of list) {
     const area = entry.location_area.name;
-    const shown = naming.placeName(area, withFile.locationsFr, placeNames);
-    const named = shown !== naming.placeName(area, {}, names.NO_PLACE_NAMES);
+    const shown = naming.placeName(area, withFile);
+    const named = shown !== naming.placeName(area, bare);
     entries += 1;
     if (named) namedEntries += 1;
     for (const version of entry.version_details) {

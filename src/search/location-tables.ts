@@ -3,3 +3,4 @@ export { locationsFr } from './locations-fr';
 export { gameNamesFr } from './game-names-fr';
 export { encounterMethodsFr } from './encounter-methods-fr';
 export { unnamedEncounterMethodsFr } from './encounter-methods-unnamed-fr';
+export { unnamedPlacesFr } from './places-unnamed-fr';

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { encounterMethodsFr } from './encounter-methods-fr';
 import { unnamedEncounterMethodsFr } from './encounter-methods-unnamed-fr';
 import { gameNamesFr } from './game-names-fr';
+import { unnamedPlacesFr } from './places-unnamed-fr';
 import { areaNameFr, readPlaceNames } from './locations-names';
 
 /**
@@ -29,6 +30,8 @@ describe('the place names file', () => {
     expect(areaNameFr(names, 'mt-moon-1f')).toBe('Mont Sélénite (RdC)');
     // An area without a French name of its own takes its location's.
     expect(areaNameFr(names, 'rolling-fields-max-den-d')).toBe('Plaine Verdoyante');
+    // The project names a few of the others; none the service names.
+    expect(Object.keys(unnamedPlacesFr).filter((area) => areaNameFr(names, area))).toEqual([]);
   });
 
   it('names every game but one, each Japanese edition apart from the later one', () => {

@@ -4,15 +4,16 @@
  * own or the service's name made readable.
  */
 import type { EncounterDetail } from '../data';
-import { areaNameFr, NO_PLACE_NAMES, type PlaceNames } from './locations-names';
+import { areaNameFr, type PlaceNames } from './locations-names';
 
 /** The built-in tables, first in every lookup. */
 export interface LocationTables {
   readonly locationsFr: Readonly<Record<string, string>>;
   readonly gameNamesFr: Readonly<Record<string, string>>;
   readonly encounterMethodsFr: Readonly<Record<string, string>>;
-  /** The project's own texts for the methods the data service has no French name for. */
+  /** The project's own names for what the data service has no French name for. */
   readonly unnamedEncounterMethodsFr: Readonly<Record<string, string>>;
+  readonly unnamedPlacesFr: Readonly<Record<string, string>>;
 }
 
 /** Everything a place, a game or a method is named from: the tables, then the service's names. */
@@ -27,20 +28,20 @@ function lookup(table: Readonly<Record<string, string>>, key: string): string | 
 /**
  * The place an encounter area stands for: `kanto-route-1-area` is "kanto route 1"; then
  * its name in `locationsFr`, else the service's French name of the area or of its
- * location, else the derived name with a capital first letter.
+ * location, else the project's own, else the derived name with a capital first letter.
  */
 export function placeName(
   areaName: string,
-  locationsFr: Readonly<Record<string, string>>,
-  placeNames: PlaceNames = NO_PLACE_NAMES,
+  naming: Pick<LocationNaming, 'locationsFr' | 'placeNames' | 'unnamedPlacesFr'>,
 ): string {
   let name = areaName.replaceAll('-', ' ');
   if (name.endsWith('area')) name = name.slice(0, -'area'.length);
   name = name.trim();
   const french =
-    lookup(locationsFr, name.toLowerCase()) ??
-    lookup(locationsFr, name) ??
-    areaNameFr(placeNames, areaName);
+    lookup(naming.locationsFr, name.toLowerCase()) ??
+    lookup(naming.locationsFr, name) ??
+    areaNameFr(naming.placeNames, areaName) ??
+    lookup(naming.unnamedPlacesFr, areaName);
   if (french !== undefined) return french;
   return name.charAt(0).toUpperCase() + name.slice(1);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { EncounterEntry } from '../data';
 import { encounterMethodsFr } from './encounter-methods-fr';
 import { unnamedEncounterMethodsFr } from './encounter-methods-unnamed-fr';
+import { unnamedPlacesFr } from './places-unnamed-fr';
 import { gameNamesFr } from './game-names-fr';
 import { locationsFr } from './locations-fr';
 import { gameBlocks, isFoldable, placeLines } from './locations-lines';
@@ -29,7 +30,13 @@ const placeNames = readPlaceNames({
   },
 });
 
-const tables = { locationsFr, gameNamesFr, encounterMethodsFr, unnamedEncounterMethodsFr };
+const tables = {
+  locationsFr,
+  gameNamesFr,
+  encounterMethodsFr,
+  unnamedEncounterMethodsFr,
+  unnamedPlacesFr,
+};
 const naming: LocationNaming = { ...tables, placeNames };
 const tablesAlone: LocationNaming = { ...tables, placeNames: NO_PLACE_NAMES };
 
@@ -66,17 +73,18 @@ describe('placeName', () => {
     ['kanto-route-2-south-towards-viridian-city', 'Route 2 (sud, vers Jadielle)'],
     ['hammerlocke-hills-max-den-b', 'Plateau de Kickenham'],
     ['celadon-city-celadon-mansion', 'Toit du manoir Céladon'],
-    // Then the derived name.
-    ['meetup-spot-area', 'Meetup spot'],
+    // Then the project's own, for a few the service leaves unnamed; then the derived name.
+    ['meetup-spot-area', 'Lieu de rendez-vous'],
+    ['cipher-lab-outside', 'Cipher lab outside'],
     ['nowhere-special-area', 'Nowhere special'],
     ['constructor', 'Constructor'],
     ['mt-moonlight-1f', 'Mt moonlight 1f'],
   ])('%s shows as %s', (area, name) => {
-    expect(placeName(area, locationsFr, placeNames)).toBe(name);
+    expect(placeName(area, naming)).toBe(name);
   });
 
   it('falls back on the derived name when the file could not be had', () => {
-    expect(placeName('mt-moon-1f', locationsFr)).toBe('Mt moon 1f');
+    expect(placeName('mt-moon-1f', tablesAlone)).toBe('Mt moon 1f');
   });
 });
 

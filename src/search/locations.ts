@@ -78,7 +78,7 @@ export function buildLocationsData(
 ): Map<string, LocationRow[]> {
   const data = new Map<string, LocationRow[]>();
   for (const entry of entries) {
-    const location = placeName(entry.area, naming.locationsFr, naming.placeNames);
+    const location = placeName(entry.area, naming);
     for (const version of entry.versions) {
       let rows = data.get(version.version);
       if (!rows) {
