@@ -80,9 +80,13 @@ test('Dracaufeu: every place, game and method in French, a long list folded', as
     `Route 2 (nord, vers Argenta) ${rare}`,
   ]);
   await expectNoAxeViolations(page, '#locationsSection');
+  // Folded from the bottom of a long list, the button stays on the screen.
+  await page.setViewportSize({ width: 360, height: 420 });
+  await less.evaluate((button) => button.scrollIntoView({ block: 'end' }));
   await page.keyboard.press('Space');
   await expect(more).toBeFocused();
   await expect(lines(page, letsGo)).toHaveCount(3);
+  await expect(more).toBeInViewport();
 
   // A game chosen alone shows all its places.
   await filters(page).filter({ hasText: "Let's Go Pikachu" }).click();

@@ -140,12 +140,16 @@ function keepPressedFilterInView(): void {
 
 const blockKey = (block: GameBlock): string => block.games.join(' ');
 
+/**
+ * Unfolding shows the other lines where they belong, below the first ones, and leaves the
+ * page where it is; folding takes away lines above the button, which is brought back into
+ * view if that took it off the screen.
+ */
 function toggleBlock(key: string, button: HTMLElement): void {
-  if (unfoldedBlocks.has(key)) unfoldedBlocks.delete(key);
-  else unfoldedBlocks.add(key);
+  const folding = unfoldedBlocks.delete(key);
+  if (!folding) unfoldedBlocks.add(key);
   renderLocations();
-  // Folding takes the lines above the button away: it is brought back into view.
-  button.scrollIntoView({ block: 'nearest' });
+  if (folding) button.scrollIntoView({ block: 'nearest' });
 }
 
 function filterButton(label: string, game: string): TemplateResult {
