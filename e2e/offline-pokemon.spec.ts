@@ -42,6 +42,8 @@ test('names are found offline after one visit, a Pokémon seen once opens offlin
   await expect(card.locator('#pokemonNumber')).toHaveText('#025');
   await expect(card.locator('#evolutionSection')).toContainText('Raichu');
   await expect(card.locator('#locationsSection')).toContainText('Forêt de Jade');
+  // The place names file is kept with the app.
+  await expect(card.locator('#locationsSection')).toContainText('Mont Sélénite (RdC)');
 
   // A Pokémon never seen is not there: the search ends as not found, no spinner left.
   await search.fill('mewtwo');

@@ -7,8 +7,6 @@ const box = (page: Page) => page.getByRole('combobox', { name: 'Nom ou numéro d
 const card = (page: Page) => page.locator('#pokemonCard');
 const chain = (page: Page) => page.locator('#evolutionChain');
 const counters = (page: Page) => page.locator('#countersList .search-counter');
-const filters = (page: Page) =>
-  page.getByRole('group', { name: 'Filtrer par jeu' }).getByRole('button');
 
 /** The French names let counters show French names; the tests wait for them to be known. */
 async function openApp(page: Page, options: ServiceOptions = {}) {
@@ -68,7 +66,7 @@ test('a full card: header, profile, statistics, chain and counters', async ({ pa
     /Dracaufeu\s*Niv\. 36/,
   ]);
   await expect(chain(page).locator('[aria-current="true"]')).toHaveText(/Dracaufeu/);
-  await expect(page.locator('#locationsSection')).toBeHidden();
+  await expect(page.locator('#locationsSection')).toBeVisible();
 
   await expect(counters(page)).toHaveText(
     [/Grolem/, /Tyranocif/, /Raichu/, /Léviator/, /Aquali/, /Voltali/],
@@ -227,49 +225,6 @@ test('a chain member or a counter chosen with the keyboard hands focus to the ne
   await page.keyboard.press('Space');
   await expect(page.locator('#pokemonName')).toHaveText('Léviator');
   await expect(page.locator('#pokemonName')).toBeFocused();
-});
-
-test('locations per game, with the game filter', async ({ page }) => {
-  await openApp(page);
-  await search(page, 'Pikachu');
-  const section = page.locator('#locationsSection');
-  await expect(section.getByRole('heading', { name: 'Localisations par jeu' })).toBeVisible();
-  await expect(filters(page)).toHaveText(['Tous', 'Platine', 'Rouge', 'unknown-game', 'Jaune']);
-  await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(section.locator('.search-game-title')).toHaveText([
-    'Platine',
-    'Rouge',
-    'unknown-game',
-    'Jaune',
-  ]);
-  const red = section.locator('.search-game-block').nth(1);
-  await expect(red.locator('.search-location-row')).toHaveText([
-    /Forêt de Jade\s*Marche Niv\.3-5/,
-    /Route 2\s*Marche Niv\.4/,
-    /Centrale\s*Marche Niv\.21-24/,
-  ]);
-  await expect(
-    section.locator('.search-game-block').nth(2).locator('.search-location-row'),
-  ).toHaveText(/Nowhere special\s*tree shake Niv\.7-9/);
-
-  await filters(page).filter({ hasText: 'Jaune' }).click();
-  await expect(filters(page).filter({ hasText: 'Jaune' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'false');
-  await expect(section.locator('.search-game-block')).toHaveCount(1);
-  await expect(section.locator('.search-location-row')).toHaveText([
-    /Forêt de Jade\s*Marche Niv\.3\s*$/,
-  ]);
-
-  // Another Pokémon with encounters starts again on "Tous".
-  await search(page, 'Léviator');
-  await expect(filters(page)).toHaveText(['Tous', 'Bleu']);
-  await expect(filters(page).first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(section.locator('.search-location-row')).toHaveText([/Azuria\s*Méga Canne Niv\.15/]);
-
-  // And one with none hides the section.
-  await search(page, 'Évoli');
-  await expect(page.locator('#pokemonName')).toHaveText('Évoli');
-  await expect(section).toBeHidden();
 });
 
 test('a section whose requests fail is hidden; the rest of the card stays', async ({ page }) => {

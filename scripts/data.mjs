@@ -4,6 +4,7 @@
 // service gave a complete answer for it.
 import { runnerImport } from 'vite';
 import { politeClient } from './data/polite-fetch.mjs';
+import { makePlaceNames } from './make-place-names.mjs';
 import { makePokedex } from './make-pokedex.mjs';
 
 const base = process.env.POKEAPI_BASE || 'https://pokeapi.co/';
@@ -11,11 +12,16 @@ const source = base.endsWith('/') ? base : `${base}/`;
 
 /** The app's own tables, read from its TypeScript sources so there is one copy of each. */
 async function appTables() {
-  const { module } = await runnerImport('./src/types/catalogue.ts', {
-    configFile: false,
-    logLevel: 'silent',
-  });
-  return { typeKey: module.typeKeyFromService };
+  const load = async (path) =>
+    (await runnerImport(path, { configFile: false, logLevel: 'silent' })).module;
+  const [catalogue, placeNames] = await Promise.all([
+    load('./src/types/catalogue.ts'),
+    load('./src/search/locations-names.ts'),
+  ]);
+  return {
+    typeKey: catalogue.typeKeyFromService,
+    placeNames: { readPlaceNames: placeNames.readPlaceNames, areaNameFr: placeNames.areaNameFr },
+  };
 }
 
 const makers = [
@@ -29,6 +35,21 @@ const makers = [
         );
       }
       return `${result.count} Pokémon, ${result.written ? `written (data of ${result.madeAt})` : `unchanged since ${result.madeAt}`}`;
+    },
+  },
+  {
+    name: 'Place names',
+    async make({ getJson, tables }) {
+      const { written, madeAt, counts } = await makePlaceNames({
+        getJson,
+        app: tables.placeNames,
+        source,
+      });
+      return (
+        `${counts.areasNamed} of ${counts.areas} areas, ${counts.versionsNamed} of ${counts.versions} games ` +
+        `and ${counts.methodsNamed} of ${counts.methods} methods named in French, ` +
+        (written ? `written (data of ${madeAt})` : `unchanged since ${madeAt}`)
+      );
     },
   },
 ];

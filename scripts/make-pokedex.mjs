@@ -7,8 +7,7 @@
 // The file is one JSON text, one Pokémon a line, so a refresh reads as a plain diff. It is
 // deterministic: made again from the same data, it keeps its bytes (the date it records is
 // the date its data last changed, not the date of the last run).
-import { readFile, rename, rm, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { readPrevious, writeWhole } from './data/data-file.mjs';
 
 export const POKEDEX_FILE = 'src/data/pokedex.json';
 /** The Pokémon of the main series, the same count as the name index. */
@@ -79,23 +78,8 @@ export function pokedexText({ source, madeAt, entries }) {
 
 /** The Pokémon of a file already made, or undefined when there is none (or it is unreadable). */
 async function previousEntries(path) {
-  try {
-    const previous = JSON.parse(await readFile(path, 'utf8'));
-    return Array.isArray(previous.pokemon) ? previous : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Writes beside the target, then renames: a reader never meets half a file. */
-async function writeWhole(path, text) {
-  const partial = join(dirname(path), `.${Date.now()}.pokedex.partial`);
-  try {
-    await writeFile(partial, text);
-    await rename(partial, path);
-  } finally {
-    await rm(partial, { force: true });
-  }
+  const previous = await readPrevious(path);
+  return Array.isArray(previous?.pokemon) ? previous : undefined;
 }
 
 /**

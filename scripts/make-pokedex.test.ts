@@ -4,39 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { typeKeyFromService } from '../src/types/catalogue';
-import { politeClient } from './data/polite-fetch.mjs';
+import { BASE, fakeService, type Answer } from './data/fake-service';
 import { makePokedex, POKEMON_COUNT } from './make-pokedex.mjs';
-
-const BASE = 'https://pokeapi.example/';
-
-type Answer = { status: number; body?: unknown; headers?: Record<string, string> } | 'offline';
-
-/** A fake data service: `answer` gives each path below the base its answer. */
-function fakeService(answer: (path: string) => Answer) {
-  const asked: string[] = [];
-  const pauses: number[] = [];
-  let inFlight = 0;
-  let maxInFlight = 0;
-  const fetch = async (address: string) => {
-    const path = address.slice(BASE.length);
-    asked.push(path);
-    inFlight += 1;
-    maxInFlight = Math.max(maxInFlight, inFlight);
-    await new Promise((resolve) => setImmediate(resolve));
-    inFlight -= 1;
-    const outcome = answer(path);
-    if (outcome === 'offline') throw new TypeError('fetch failed');
-    return new Response(outcome.body === undefined ? 'oops' : JSON.stringify(outcome.body), {
-      status: outcome.status,
-      headers: outcome.headers,
-    });
-  };
-  const getJson = politeClient(BASE, {
-    fetch,
-    sleep: async (ms: number) => void pauses.push(ms),
-  });
-  return { getJson, asked, pauses, maxInFlight: () => maxInFlight };
-}
 
 /** Answers in PokeAPI's shape; a few Pokémon carry the cases worth seeing. */
 function pokeApi(path: string): Answer {

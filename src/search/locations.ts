@@ -1,5 +1,16 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { requestEncounters, type EncounterDetail, type EncounterEntry } from '../data';
+import { requestEncounters, type EncounterEntry } from '../data';
+import { countText } from '../ui';
+import { gameBlocks, isFoldable, LINES_SHOWN_FOLDED, type GameBlock } from './locations-lines';
+import placeNamesAddress from './locations-names.json?url';
+import { NO_PLACE_NAMES, readPlaceNames, type PlaceNames } from './locations-names';
+import {
+  encounterMethodText,
+  gameTitle,
+  placeName,
+  type LocationNaming,
+  type LocationTables,
+} from './locations-naming';
 import { isCurrentSearch } from './search-state';
 
 /** One place of one game, with how the Pokémon is met there. */
@@ -9,20 +20,17 @@ export interface LocationRow {
   readonly methods: readonly string[];
 }
 
-export interface LocationTables {
-  readonly locationsFr: Readonly<Record<string, string>>;
-  readonly gameNamesFr: Readonly<Record<string, string>>;
-  readonly encounterMethodsFr: Readonly<Record<string, string>>;
-}
-
 /** Game version name to its rows, for the last Pokémon that has encounters. */
 let currentLocationsData: ReadonlyMap<string, readonly LocationRow[]> | undefined;
 /** "all", or the game version name of the pressed filter. */
 let selectedGame = 'all';
 let locationsShown = false;
-let gameTitles: Readonly<Record<string, string>> = {};
+let currentNaming: LocationNaming | undefined;
+/** The blocks of the list the player unfolded, by their games; each new list starts folded. */
+let unfoldedBlocks = new Set<string>();
 
 let tablesLoad: Promise<LocationTables> | undefined;
+let placeNamesLoad: Promise<PlaceNames> | undefined;
 
 /** About 10 KB of place names: fetched when a card first needs them, not at start-up. */
 function loadLocationTables(): Promise<LocationTables> {
@@ -33,34 +41,29 @@ function loadLocationTables(): Promise<LocationTables> {
   return tablesLoad;
 }
 
-function lookup(table: Readonly<Record<string, string>>, key: string): string | undefined {
-  return Object.hasOwn(table, key) ? table[key] : undefined;
+/** A file of this size that is not in after this long is not coming: the tables alone then. */
+const LONGEST_WAIT_MS = 10_000;
+
+async function fetchPlaceNames(): Promise<PlaceNames> {
+  const response = await fetch(placeNamesAddress, {
+    signal: AbortSignal.timeout(LONGEST_WAIT_MS),
+  });
+  if (!response.ok) throw new Error(`HTTP ${response.status} pour ${placeNamesAddress}`);
+  return readPlaceNames(await response.json());
 }
 
 /**
- * The place an encounter area stands for: `kanto-route-1-area` is "kanto route 1", then
- * its French name, else the derived name with a capital first letter.
+ * The data service's own French names (about 14 KB), fetched with the tables. Without
+ * them the card still shows its places, named by the tables alone, and the next card
+ * asks again.
  */
-export function placeName(areaName: string, locationsFr: Readonly<Record<string, string>>): string {
-  let name = areaName.replaceAll('-', ' ');
-  if (name.endsWith('area')) name = name.slice(0, -'area'.length);
-  name = name.trim();
-  const french = lookup(locationsFr, name.toLowerCase()) ?? lookup(locationsFr, name);
-  if (french !== undefined) return french;
-  return name.charAt(0).toUpperCase() + name.slice(1);
-}
-
-/** "Marche Niv.3-5": no space after the point, unlike the evolution labels. */
-export function encounterMethodText(
-  detail: EncounterDetail,
-  encounterMethodsFr: Readonly<Record<string, string>>,
-): string {
-  const method = lookup(encounterMethodsFr, detail.method) ?? detail.method.replaceAll('-', ' ');
-  const levels =
-    detail.minLevel === detail.maxLevel
-      ? `Niv.${detail.minLevel}`
-      : `Niv.${detail.minLevel}-${detail.maxLevel}`;
-  return `${method} ${levels}`;
+function loadPlaceNames(): Promise<PlaceNames> {
+  placeNamesLoad ??= fetchPlaceNames().catch((error: unknown) => {
+    console.error('Noms des lieux indisponibles :', error);
+    placeNamesLoad = undefined;
+    return NO_PLACE_NAMES;
+  });
+  return placeNamesLoad;
 }
 
 /** Games in the order of their service names by character codes, not of their French titles. */
@@ -71,20 +74,18 @@ export function gameOrder(games: Iterable<string>): string[] {
 /** Rows per game, in the order of the encounter list and of each entry's version details. */
 export function buildLocationsData(
   entries: readonly EncounterEntry[],
-  tables: LocationTables,
+  naming: LocationNaming,
 ): Map<string, LocationRow[]> {
   const data = new Map<string, LocationRow[]>();
   for (const entry of entries) {
-    const location = placeName(entry.area, tables.locationsFr);
+    const location = placeName(entry.area, naming);
     for (const version of entry.versions) {
       let rows = data.get(version.version);
       if (!rows) {
         rows = [];
         data.set(version.version, rows);
       }
-      const methods = [
-        ...new Set(version.details.map((d) => encounterMethodText(d, tables.encounterMethodsFr))),
-      ];
+      const methods = [...new Set(version.details.map((d) => encounterMethodText(d, naming)))];
       rows.push({ location, methods });
     }
   }
@@ -100,28 +101,55 @@ export async function loadLocations(pokemonId: number, token: number): Promise<v
   locationsShown = false;
   renderLocations();
   try {
-    const [entries, tables] = await Promise.all([
+    const [entries, tables, placeNames] = await Promise.all([
       requestEncounters(pokemonId),
       loadLocationTables(),
+      loadPlaceNames(),
     ]);
     if (!isCurrentSearch(token) || entries.length === 0) return;
-    currentLocationsData = buildLocationsData(entries, tables);
-    gameTitles = tables.gameNamesFr;
+    currentNaming = { ...tables, placeNames };
+    currentLocationsData = buildLocationsData(entries, currentNaming);
     selectedGame = 'all';
+    unfoldedBlocks = new Set();
     locationsShown = true;
   } catch {
     return;
   }
   renderLocations();
+  const filter = document.getElementById('gameFilter');
+  if (filter) filter.scrollLeft = 0;
 }
 
 export function filterLocations(game: string): void {
   selectedGame = game;
   renderLocations();
+  keepPressedFilterInView();
 }
 
-function gameTitle(game: string): string {
-  return lookup(gameTitles, game) ?? game;
+/** The filter row scrolls sideways on a phone: the pressed button is scrolled into it. */
+function keepPressedFilterInView(): void {
+  const filter = document.getElementById('gameFilter');
+  const pressed = filter?.querySelector<HTMLElement>('[aria-pressed="true"]');
+  if (!filter || !pressed) return;
+  const row = filter.getBoundingClientRect();
+  const button = pressed.getBoundingClientRect();
+  const margin = 24;
+  if (button.left < row.left) filter.scrollLeft -= row.left - button.left + margin;
+  else if (button.right > row.right) filter.scrollLeft += button.right - row.right + margin;
+}
+
+const blockKey = (block: GameBlock): string => block.games.join(' ');
+
+/**
+ * Unfolding shows the other lines where they belong, below the first ones, and leaves the
+ * page where it is; folding takes away lines above the button, which is brought back into
+ * view if that took it off the screen.
+ */
+function toggleBlock(key: string, button: HTMLElement): void {
+  const folding = unfoldedBlocks.delete(key);
+  if (!folding) unfoldedBlocks.add(key);
+  renderLocations();
+  if (folding) button.scrollIntoView({ block: 'nearest' });
 }
 
 function filterButton(label: string, game: string): TemplateResult {
@@ -135,22 +163,50 @@ function filterButton(label: string, game: string): TemplateResult {
   </button>`;
 }
 
-function gameBlock(game: string, rows: readonly LocationRow[]): TemplateResult {
+function placeLine(location: string, methods: readonly string[], hidden: boolean) {
+  return html`<li class="search-location-row" ?hidden=${hidden}>
+    <span class="search-location-name">${location}</span>
+    ${
+      methods.length === 0
+        ? nothing
+        : html`<span class="search-location-methods">
+            ${methods.map((method) => html`<span class="search-location-method">${method}</span>`)}
+          </span>`
+    }
+  </li>`;
+}
+
+/**
+ * One block: its games' titles, then its places. In the list of every game, a long block
+ * shows its first places and a button for the others; a game chosen alone shows them all.
+ */
+function gameBlock(block: GameBlock, index: number, naming: LocationNaming): TemplateResult {
+  const key = blockKey(block);
+  const foldable = selectedGame === 'all' && isFoldable(block.lines.length);
+  const unfolded = !foldable || unfoldedBlocks.has(key);
+  const listId = `locationsBlock${index}`;
   return html`<section class="search-game-block">
-    <h4 class="search-game-title">${gameTitle(game)}</h4>
-    <ul class="search-location-rows">
-      ${rows.map(
-        (row) =>
-          html`<li class="search-location-row">
-            <span class="search-location-name">${row.location}</span>
-            ${
-              row.methods[0] === undefined
-                ? nothing
-                : html`<span class="search-location-method">${row.methods[0]}</span>`
-            }
-          </li>`,
+    <h4 class="search-game-title">
+      ${block.games.map((game) => gameTitle(game, naming)).join(', ')}
+    </h4>
+    <ul class="search-location-rows" id=${listId}>
+      ${block.lines.map((line, at) =>
+        placeLine(line.location, line.methods, !unfolded && at >= LINES_SHOWN_FOLDED),
       )}
     </ul>
+    ${
+      foldable
+        ? html`<button
+            type="button"
+            class="search-locations-more"
+            aria-expanded=${unfolded ? 'true' : 'false'}
+            aria-controls=${listId}
+            @click=${(event: Event) => toggleBlock(key, event.currentTarget as HTMLElement)}
+          >
+            ${unfolded ? 'Voir moins' : `Voir les ${countText(block.lines.length, 'lieu', 'lieux')}`}
+          </button>`
+        : nothing
+    }
   </section>`;
 }
 
@@ -161,20 +217,19 @@ export function renderLocations(): void {
   const list = document.getElementById('locationsList');
   if (section) section.hidden = !locationsShown;
   const data = currentLocationsData;
-  if (!data || !filter || !list) return;
+  const naming = currentNaming;
+  if (!data || !naming || !filter || !list) return;
   const games = gameOrder(data.keys());
   render(
-    html`${filterButton('Tous', 'all')}${games.map((game) => filterButton(gameTitle(game), game))}`,
+    html`${filterButton('Tous', 'all')}${games.map((game) =>
+      filterButton(gameTitle(game, naming), game),
+    )}`,
     filter,
   );
-  const shown = selectedGame === 'all' ? games : [selectedGame];
-  const blocks = shown.flatMap((game) => {
-    const rows = data.get(game);
-    return rows && rows.length > 0 ? [gameBlock(game, rows)] : [];
-  });
+  const blocks = gameBlocks(data, selectedGame === 'all' ? games : [selectedGame]);
   render(
     blocks.length > 0
-      ? blocks
+      ? blocks.map((block, index) => gameBlock(block, index, naming))
       : html`<p class="search-locations-none">Aucune localisation trouvée</p>`,
     list,
   );

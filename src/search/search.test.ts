@@ -82,6 +82,12 @@ async function loadTab(beforeCode?: () => void) {
 }
 
 beforeEach(() => {
+  // The site's own files (the place names) as the server would give them.
+  vi.stubGlobal(
+    'fetch',
+    async (address: string) =>
+      new Response(readFileSync(new URL(address, 'file:///').pathname.slice(1), 'utf8')),
+  );
   service.list = [];
   service.pokedex = undefined;
   service.byId.mockRejectedValue(new Error('offline'));
