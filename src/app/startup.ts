@@ -3,6 +3,15 @@ import { initSearch } from '../search';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
 import { drawWhenIdle } from '../ui';
 import { startServiceWorker } from './service-worker';
+import {
+  calculatorChosen,
+  chooseTab,
+  searchLinks,
+  startHistory,
+  teamArrived,
+  teamLinks,
+  typetableArrived,
+} from './history';
 import { initTabs, loadQuiz } from './tabs';
 
 /** The longest wait for that first frame: a page opened in the background paints none. */
@@ -39,14 +48,15 @@ function afterFirstPaint(then: () => void): void {
  */
 export function startApp(): void {
   performance.mark('kiravel:startup-start');
-  initTabs();
+  initTabs(chooseTab);
   // 1. Search box handlers (Recherche here; Team Builder with its tab, below).
-  initSearch();
+  initSearch(searchLinks);
   // The Team Builder's box is on a hidden tab: its code comes with the tab's first drawing.
   drawWhenIdle('team', async () => {
     const team = await import('../team');
-    team.initTeamBuilder();
+    team.initTeamBuilder(teamLinks);
     team.drawTeamBuilder();
+    teamArrived(team);
   });
   // 2. The name index, from the Pokédex file once the first frame is out (or, without it,
   // from the data service, its French names waiting for the offline worker).
@@ -56,7 +66,8 @@ export function startApp(): void {
   drawWhenIdle('matrix', async () => {
     const typetable = await import('../typetable');
     typetable.buildMatrix();
-    typetable.initTypeCalculator();
+    typetable.initTypeCalculator(calculatorChosen);
+    typetableArrived(typetable);
   });
   // 5. Saved teams.
   drawWhenIdle('team', async () => (await import('../team')).renderSavedTeams());
@@ -67,5 +78,7 @@ export function startApp(): void {
   // 7. Packaged-app check, now and again later.
   hideAppOnlyElements();
   scheduleAppModeChecks();
+  // The state the address names (its tab's drawing, above, starts at once), then Back and Forward.
+  startHistory();
   performance.mark('kiravel:startup-end');
 }
