@@ -5,7 +5,7 @@ import { loadCounters } from './counters';
 import { loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { loadLocations } from './locations';
-import { picture, shareLink } from '../ui';
+import { clearShareStatus, picture, shareLink } from '../ui';
 import { searchLinks } from './links';
 import { isCurrentSearch, showCardArea } from './search-state';
 import { defenceVerdict, offenceVerdict, statBarWidth, statRows, type Verdict } from './stats';
@@ -39,6 +39,7 @@ export async function displayPokemon(record: PokemonRecord, token: number): Prom
     stats: record.stats,
   };
   shownPokemon = pokemon;
+  clearShareStatus(document.getElementById('cardShareStatus'));
   renderCard();
   void loadEvolutionChain(pokemon.id, record.speciesUrl, token);
   void loadLocations(pokemon.id, token);

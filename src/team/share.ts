@@ -1,4 +1,4 @@
-import { shareLink } from '../ui';
+import { clearShareStatus, shareLink } from '../ui';
 import { teamLinks } from './links';
 
 /**
@@ -36,4 +36,9 @@ export function shareTeam(numbers: readonly number[], names: readonly string[]):
 export function renderShareButton(numbers: readonly number[]): void {
   const button = shareButton();
   if (button) button.disabled = numbers.length === 0;
+}
+
+/** The team has changed: a "Lien copié !" spoke of the one before. */
+export function clearTeamShareStatus(): void {
+  clearShareStatus(document.getElementById('teamShareStatus'));
 }

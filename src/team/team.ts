@@ -13,7 +13,7 @@ import { drawKeepingFocus } from './focus';
 import { clearFailedAdditions, reportFailedAddition } from './load-notice';
 import { teamLinks } from './links';
 import { memberFromPokedex, memberFromRecord, TEAM_SIZE, type TeamMember } from './member';
-import { renderShareButton } from './share';
+import { clearTeamShareStatus, renderShareButton } from './share';
 
 /** A slot held for a Pokémon whose record is on its way, so a second addition cannot take it. */
 interface PendingSlot {
@@ -50,6 +50,7 @@ function slotsChanged(): void {
   renderShareButton(numbers);
   if (numbers.join(',') === reportedNumbers) return;
   reportedNumbers = numbers.join(',');
+  clearTeamShareStatus();
   teamLinks()?.teamChanged(numbers);
 }
 

@@ -11,21 +11,22 @@ export interface ShareRequest {
 
 export const LINK_COPIED_TEXT = 'Lien copié !';
 const SHOWN_LINK_PROMPT = 'Copiez ce lien pour le partager :';
-/** Long enough to be read, short enough not to outlive the next press. */
-const STATUS_MS = 4000;
 
-const statusTimers = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+/**
+ * Says "Lien copié !" in the caller's live region. It stays until the caller clears it (the
+ * next card, the next team): a line that comes and goes by itself would move what is below
+ * it when nobody asked. Emptied first, so a second copy is heard again.
+ */
+function showCopied(status: HTMLElement): void {
+  status.textContent = '';
+  requestAnimationFrame(() => {
+    status.textContent = LINK_COPIED_TEXT;
+  });
+}
 
-/** Writes `text` in the caller's live region, which empties itself after a moment. */
-function flashStatus(status: HTMLElement, text: string): void {
-  clearTimeout(statusTimers.get(status));
-  status.textContent = text;
-  statusTimers.set(
-    status,
-    setTimeout(() => {
-      status.textContent = '';
-    }, STATUS_MS),
-  );
+/** Empties a share status line, once what it spoke of has changed. */
+export function clearShareStatus(status: HTMLElement | null): void {
+  if (status && status.textContent !== '') status.textContent = '';
 }
 
 function isCancel(error: unknown): boolean {
@@ -34,9 +35,10 @@ function isCancel(error: unknown): boolean {
 
 /**
  * Shares a link: the system's share sheet where the browser has one (closing it is no
- * failure), else the clipboard, saying "Lien copié !" in `status` (a polite live region near
- * the button), else, when the clipboard is refused too (an insecure page, a locked-down web
- * view), the link in a prompt so the player can copy it by hand. Call it straight from the
+ * failure), else the clipboard, saying "Lien copié !" in `status` (a polite live region
+ * near the button, drawn empty by the caller), else, when the clipboard is refused too (an
+ * insecure page, a locked-down web view), the link in a prompt so the player can copy it
+ * by hand. Call it straight from the
  * press: the share sheet needs the press's user activation.
  */
 export async function shareLink(
@@ -54,7 +56,7 @@ export async function shareLink(
   }
   try {
     await navigator.clipboard.writeText(request.url);
-    if (status) flashStatus(status, LINK_COPIED_TEXT);
+    if (status) showCopied(status);
     return 'copied';
   } catch {
     await askText(SHOWN_LINK_PROMPT, request.url);
