@@ -127,7 +127,7 @@ test.describe('opening an address', () => {
 
 test.describe('Back and Forward', () => {
   test('come back to each card of the search, then to the empty search', async ({ page }) => {
-    await servePokeApi(page);
+    const service = await servePokeApi(page);
     await page.goto('/');
     await box(page).fill('Dracaufeu');
     await box(page).press('Enter');
@@ -155,6 +155,13 @@ test.describe('Back and Forward', () => {
     await expect(cardName(page)).toHaveText('Dracaufeu');
     await expect(cardName(page)).toBeFocused();
     expect(query(page)).toBe('?pokemon=6');
+
+    // The card left on its tab is the one Back comes back to, with no new request.
+    await tab(page, 'Construire une équipe').click();
+    const before = service.requests.length;
+    await page.goBack();
+    await expect(cardName(page)).toBeFocused();
+    expect(service.requests.length).toBe(before);
   });
 
   test('come back to each tab and calculator selection; typing adds no entry', async ({ page }) => {

@@ -1,4 +1,6 @@
-import { isTypeKey, typeNames, type TypeKey } from '../types';
+// The catalogue alone, not the folder's index: anything the first screen's script imports
+// from the index would pull the chips, the chart and the profile into the first load.
+import { isTypeKey, typeNames, type TypeKey } from '../types/catalogue';
 import type { TabId } from './tabs';
 
 /**

@@ -8,7 +8,7 @@ import {
 } from '../search';
 import { settings } from '../settings';
 import type { TeamLinks } from '../team';
-import type { TypeKey } from '../types';
+import type { TypeKey } from '../types/catalogue';
 import {
   addressQuery,
   FIRST_STATE,
@@ -143,9 +143,13 @@ export function typetableArrived(module: TypetableModule): void {
 function restoreState(
   state: AppState,
   { focus, atStartup }: { focus: boolean; atStartup: boolean },
-) {
+): void {
   const tabChanged = getActiveTab() !== state.tab;
   if (tabChanged) showTab(state.tab);
+  const cardComing = state.tab === 'search' && state.pokemon !== undefined;
+  // First the tab's button, so the focus never stays in a view now hidden; a card's heading
+  // takes it over once the card is there.
+  if (focus && (tabChanged || !cardComing)) focusActiveTab();
   let current = state;
   switch (state.tab) {
     case 'search':
@@ -166,8 +170,6 @@ function restoreState(
       break;
   }
   writeState(current, 'replace');
-  const cardComing = state.tab === 'search' && state.pokemon !== undefined;
-  if (focus && (tabChanged || !cardComing)) focusActiveTab();
 }
 
 function handlePopState(): void {

@@ -61,7 +61,10 @@ export async function searchPokemon(
   }
 }
 
-/** "Réessayer": the same search again, from the same origin (its card is the one the address names). */
+/**
+ * "Réessayer": the same search again, from the same origin (a card the address named stays
+ * the address's, with no new entry).
+ */
 export function retrySearch(): void {
   if (lastQuery !== undefined) void searchPokemon(lastQuery, lastOrigin);
 }
