@@ -45,7 +45,8 @@ test('saves a team under a name, keeps it across a restart, loads it and deletes
     ),
   ).toEqual(['Pikachu', 'Dracaufeu']);
 
-  await page.reload();
+  // A restart opens the site afresh (a reload would bring the team back from its address).
+  await page.goto('/');
   await openTeamTab(page, { waitForNames: false });
   await expectSlots(page, ['+', '+', '+', '+', '+', '+']);
   await expect(saved.getByRole('img')).toHaveCount(2);
@@ -71,7 +72,7 @@ test('saves a team under a name, keeps it across a restart, loads it and deletes
   await expect(saved).toHaveText('Aucune équipe sauvegardée');
   // Deleting a saved team leaves the current one alone.
   await expectSlots(page, ['Pikachu', 'Dracaufeu', '+', '+', '+', '+']);
-  await page.reload();
+  await page.goto('/');
   await openTeamTab(page, { waitForNames: false });
   await expect(saved).toHaveText('Aucune équipe sauvegardée');
 });

@@ -4,7 +4,16 @@ import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
 import { afterFirstPaint } from './first-paint';
 import { drawWhenIdle } from '../ui';
 import { startServiceWorker } from './service-worker';
-import { getActiveTab, initTabs, loadQuiz, showTab } from './tabs';
+import {
+  calculatorChosen,
+  chooseTab,
+  searchLinks,
+  startHistory,
+  teamArrived,
+  teamLinks,
+  typetableArrived,
+} from './history';
+import { getActiveTab, initTabs, loadQuiz } from './tabs';
 
 /**
  * Start-up, once the static page is in place. The steps do not wait for one another: the
@@ -14,14 +23,15 @@ import { getActiveTab, initTabs, loadQuiz, showTab } from './tabs';
  */
 export function startApp(): void {
   performance.mark('kiravel:startup-start');
-  initTabs();
+  initTabs(chooseTab);
   // 1. Search box handlers (Recherche here; Team Builder with its tab, below).
-  initSearch();
+  initSearch(searchLinks);
   // The Team Builder's box is on a hidden tab: its code comes with the tab's first drawing.
   drawWhenIdle('team', async () => {
     const team = await import('../team');
-    team.initTeamBuilder();
+    team.initTeamBuilder(teamLinks);
     team.drawTeamBuilder();
+    teamArrived(team);
   });
   // 2. The name index, from the Pokédex file once the first frame is out (or, without it,
   // from the data service, its French names waiting for the offline worker).
@@ -32,7 +42,8 @@ export function startApp(): void {
     const typetable = await import('../typetable');
     typetable.setMatchupDrill(() => void startMatchupDrill(typetable.showMasteryView));
     typetable.buildMatrix();
-    typetable.initTypeCalculator();
+    typetable.initTypeCalculator(calculatorChosen);
+    typetableArrived(typetable);
   });
   // 5. Saved teams.
   drawWhenIdle('team', async () => (await import('../team')).renderSavedTeams());
@@ -43,6 +54,8 @@ export function startApp(): void {
   // 7. Packaged-app check, now and again later.
   hideAppOnlyElements();
   scheduleAppModeChecks();
+  // The state the address names (its tab's drawing, above, starts at once), then Back and Forward.
+  startHistory();
   performance.mark('kiravel:startup-end');
 }
 
@@ -51,13 +64,14 @@ export function startApp(): void {
  * opens on the drill (its code may still be on its way), whose end leads back to the chart.
  */
 async function startMatchupDrill(showMasteryView: () => void): Promise<void> {
-  showTab('quiz');
+  // Each is a move of the player's own, with its history entry: Back leaves the drill.
+  chooseTab('quiz');
   const quiz = await loadQuiz().catch(() => undefined);
   // The player may have gone elsewhere while the code was coming: nothing starts behind them.
   if (getActiveTab() !== 'quiz') return;
   quiz?.startMatchupDrill({
     onBackToChart: () => {
-      showTab('matrix');
+      chooseTab('matrix');
       showMasteryView();
     },
   });

@@ -103,6 +103,11 @@ function tabButton(tab: TabId): HTMLButtonElement | null {
   return document.querySelector<HTMLButtonElement>(`.app-tab-btn[data-tab="${tab}"]`);
 }
 
+/** Puts the focus on the active tab's button, where a keyboard user picks up the tab bar. */
+export function focusActiveTab(): void {
+  tabButton(activeTab)?.focus();
+}
+
 export function getActiveTab(): TabId {
   return activeTab;
 }
@@ -137,7 +142,7 @@ function isTabId(value: string | undefined): value is TabId {
 }
 
 /** Arrow keys, Home and End move between the tabs, which follow focus (automatic activation). */
-function handleTabKey(event: KeyboardEvent, current: TabId): void {
+function handleTabKey(event: KeyboardEvent, current: TabId, choose: (tab: TabId) => void): void {
   const index = TABS.indexOf(current);
   const last = TABS.length - 1;
   let next: number;
@@ -161,18 +166,21 @@ function handleTabKey(event: KeyboardEvent, current: TabId): void {
   const target = TABS[next];
   if (target === undefined) return;
   tabButton(target)?.focus();
-  showTab(target);
+  choose(target);
 }
 
-/** Wires the four tab buttons; each calls `showTab` with its own identifier. */
-export function initTabs(): void {
+/**
+ * Wires the four tab buttons; each calls `choose` with its own identifier (`showTab`, or the
+ * history's move that shows the tab and records it).
+ */
+export function initTabs(choose: (tab: TabId) => void = showTab): void {
   for (const tab of TABS) {
     const button = tabButton(tab);
     if (!button) continue;
-    button.addEventListener('click', () => showTab(tab));
+    button.addEventListener('click', () => choose(tab));
     button.addEventListener('keydown', (event) => {
       const own = button.dataset.tab;
-      if (isTabId(own)) handleTabKey(event, own);
+      if (isTabId(own)) handleTabKey(event, own, choose);
     });
   }
 }

@@ -1,11 +1,12 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { getFrenchName, type PokemonRecord } from '../data';
 import { defensiveProfile, effectivenessBlock, serviceTypesToKeys, typeChip } from '../types';
 import { loadCounters } from './counters';
 import { loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { loadLocations } from './locations';
-import { picture } from '../ui';
+import { clearShareStatus, picture, shareLink } from '../ui';
+import { searchLinks } from './links';
 import { isCurrentSearch, showCardArea } from './search-state';
 import { defenceVerdict, offenceVerdict, statBarWidth, statRows, type Verdict } from './stats';
 
@@ -38,11 +39,44 @@ export async function displayPokemon(record: PokemonRecord, token: number): Prom
     stats: record.stats,
   };
   shownPokemon = pokemon;
+  clearShareStatus(document.getElementById('cardShareStatus'));
   renderCard();
   void loadEvolutionChain(pokemon.id, record.speciesUrl, token);
   void loadLocations(pokemon.id, token);
   void loadCounters(pokemon.id, pokemon.typeKeys, token);
-  showCardArea(token, `${pokemon.displayName}, ${formatPokemonNumber(pokemon.id)}`);
+  showCardArea(
+    token,
+    { id: pokemon.id, name: pokemon.displayName },
+    `${pokemon.displayName}, ${formatPokemonNumber(pokemon.id)}`,
+  );
+}
+
+function shareCard(pokemon: ShownPokemon, url: string): void {
+  void shareLink(
+    {
+      title: `${pokemon.displayName} : faiblesses et résistances`,
+      text: `Les faiblesses, résistances et counters de ${pokemon.displayName} sur Kiravel`,
+      url,
+    },
+    document.getElementById('cardShareStatus'),
+  );
+}
+
+/** "Partager", for a card that has an address of its own (not the forms beyond the Pokédex). */
+function shareControl(pokemon: ShownPokemon): TemplateResult | typeof nothing {
+  const url = searchLinks().cardAddress(pokemon.id);
+  if (url === undefined) return nothing;
+  return html`<div class="search-card-share">
+    <button
+      type="button"
+      class="ui-btn ui-btn-secondary"
+      aria-label=${`Partager la fiche de ${pokemon.displayName}`}
+      @click=${() => shareCard(pokemon, url)}
+    >
+      <span aria-hidden="true">🔗</span> Partager
+    </button>
+    <p id="cardShareStatus" class="search-share-status" role="status"></p>
+  </div>`;
 }
 
 function cardHeader(pokemon: ShownPokemon): TemplateResult {
@@ -60,6 +94,7 @@ function cardHeader(pokemon: ShownPokemon): TemplateResult {
       <div class="search-card-types">
         ${pokemon.typeKeys.map((key) => typeChip(key, { size: 'lg' }))}
       </div>
+      ${shareControl(pokemon)}
     </div>`;
 }
 

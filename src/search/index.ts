@@ -1,13 +1,21 @@
 import './search.css';
 import { initSearchBox } from './search-box';
+import { setSearchLinks, type SearchLinks } from './links';
 import { retrySearch } from './lookup';
 import { renderSearchArea } from './search-state';
 
 export { selectPokemon } from './search-box';
 export { searchPokemon } from './lookup';
+export { showPokemonNumber, showSearchStart } from './restore';
+export { getShownCard } from './search-state';
+export type { CardMove, SearchLinks, ShownCard } from './links';
 
-/** Start-up: the search box's handlers, and the area below it in its first state. */
-export function initSearch(): void {
+/**
+ * Start-up: the search box's handlers, and the area below it in its first state. `links`
+ * is how the tab reports its cards to the page's address and history.
+ */
+export function initSearch(links?: SearchLinks): void {
+  if (links) setSearchLinks(links);
   initSearchBox();
   document.getElementById('retrySearch')?.addEventListener('click', retrySearch);
   renderSearchArea();

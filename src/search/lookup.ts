@@ -1,5 +1,11 @@
 import { requestPokemonBySearch, type RequestFailure } from '../data';
-import { isCurrentSearch, showNotFound, showUnavailable, startSearch } from './search-state';
+import {
+  isCurrentSearch,
+  showNotFound,
+  showUnavailable,
+  startSearch,
+  type SearchOrigin,
+} from './search-state';
 
 type CardModule = typeof import('./card');
 
@@ -19,6 +25,7 @@ export function loadCardModule(): Promise<CardModule> {
 
 /** The last search asked for, so "Réessayer" repeats it. */
 let lastQuery: string | undefined;
+let lastOrigin: SearchOrigin = 'chosen';
 
 /**
  * Whether a failure is the service's own answer that no such Pokémon exists (404). Anything
@@ -33,11 +40,17 @@ function isNotFound(error: unknown): boolean {
  * Asks the data service for a Pokémon by name or number and hands it to the card. Every
  * failure ends in a message, never in a spinner that keeps turning: "Pokémon non trouvé"
  * when the service says there is no such Pokémon, "Service indisponible" with a retry
- * button when it could not be reached or its answer could not be read.
+ * button when it could not be reached or its answer could not be read. A search the history
+ * brings back (`restored`) adds no move of its own; `focusCard` gives its heading the focus.
  */
-export async function searchPokemon(query: string): Promise<void> {
+export async function searchPokemon(
+  query: string,
+  origin: SearchOrigin = 'chosen',
+  focusCard = false,
+): Promise<void> {
   lastQuery = query;
-  const token = startSearch();
+  lastOrigin = origin;
+  const token = startSearch(origin, focusCard);
   try {
     const [record, card] = await Promise.all([requestPokemonBySearch(query), loadCardModule()]);
     if (!isCurrentSearch(token)) return;
@@ -48,7 +61,10 @@ export async function searchPokemon(query: string): Promise<void> {
   }
 }
 
-/** "Réessayer": the same search again. */
+/**
+ * "Réessayer": the same search again, from the same origin (a card the address named stays
+ * the address's, with no new entry).
+ */
 export function retrySearch(): void {
-  if (lastQuery !== undefined) void searchPokemon(lastQuery);
+  if (lastQuery !== undefined) void searchPokemon(lastQuery, lastOrigin);
 }

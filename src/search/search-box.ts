@@ -58,14 +58,19 @@ export function hideSuggestions(): void {
   renderSuggestions();
 }
 
-/** Puts the Pokémon's name in the box and shows its card. */
-export function selectPokemon(name: string): void {
-  const entry = pokemonList.find((candidate) => candidate.name === name);
+/** Puts `text` in the box, with no list open or about to open. */
+export function setBoxText(text: string): void {
   const box = searchBox();
-  if (box) box.value = entry ? entry.nameFr : name;
+  if (box) box.value = text;
   updateClearButton();
   cancelSuggestionTimer();
   hideSuggestions();
+}
+
+/** Puts the Pokémon's name in the box and shows its card. */
+export function selectPokemon(name: string): void {
+  const entry = pokemonList.find((candidate) => candidate.name === name);
+  setBoxText(entry ? entry.nameFr : name);
   void searchPokemon(name);
 }
 

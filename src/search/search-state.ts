@@ -4,10 +4,20 @@
  * counters) is dropped, so only the Pokémon the user asked for last is ever shown.
  */
 
+import { searchLinks, type ShownCard } from './links';
+
 export type AreaState = 'start' | 'loading' | 'card' | 'not-found' | 'unavailable' | 'empty';
+
+/** Who started a search: the player, or the address and the history bringing a card back. */
+export type SearchOrigin = 'chosen' | 'restored';
 
 let currentSearch = 0;
 let areaState: AreaState = 'start';
+let currentOrigin: SearchOrigin = 'chosen';
+/** The card on screen, while `areaState` is `card`. */
+let shownCard: ShownCard | undefined;
+/** Set by a Back or Forward that brings a card back: its heading takes the focus when shown. */
+let focusCardWhenShown = false;
 /** What the screen reader hears when the card comes up. */
 let cardAnnouncement = '';
 /**
@@ -26,8 +36,10 @@ function focusIsInArea(): boolean {
 }
 
 /** Starts a search: older searches are superseded from now on. */
-export function startSearch(): number {
+export function startSearch(origin: SearchOrigin = 'chosen', focusCard = false): number {
   currentSearch += 1;
+  currentOrigin = origin;
+  focusCardWhenShown = focusCard;
   startedInArea = focusIsInArea();
   setAreaState('loading');
   return currentSearch;
@@ -41,12 +53,20 @@ export function getAreaState(): AreaState {
   return areaState;
 }
 
+/** The card on screen, if any (not while another is loading). */
+export function getShownCard(): ShownCard | undefined {
+  return areaState === 'card' ? shownCard : undefined;
+}
+
 /** The current search's card is ready: `announcement` names it for screen readers. */
-export function showCardArea(token: number, announcement: string): void {
+export function showCardArea(token: number, card: ShownCard, announcement: string): void {
   if (!isCurrentSearch(token)) return;
   cardAnnouncement = announcement;
+  shownCard = card;
   setAreaState('card');
-  restoreFocus('pokemonName');
+  if (focusCardWhenShown) focusCard();
+  else restoreFocus('pokemonName');
+  searchLinks().cardChanged(card, currentOrigin);
 }
 
 /** The service answered that no Pokémon goes by that name or number. */
@@ -54,6 +74,7 @@ export function showNotFound(token: number): void {
   if (!isCurrentSearch(token)) return;
   setAreaState('not-found');
   restoreFocus('notFoundTitle');
+  searchLinks().cardChanged(undefined, currentOrigin);
 }
 
 /** The service could not be reached, or its answer could not be read. */
@@ -61,11 +82,40 @@ export function showUnavailable(token: number): void {
   if (!isCurrentSearch(token)) return;
   setAreaState('unavailable');
   restoreFocus('retrySearch');
+  searchLinks().cardChanged(undefined, currentOrigin);
 }
 
 /** The clear button empties the area only when a card is shown. */
 export function clearCardArea(): void {
-  if (areaState === 'card') setAreaState('empty');
+  if (areaState !== 'card') return;
+  setAreaState('empty');
+  searchLinks().cardChanged(undefined, 'cleared');
+}
+
+/**
+ * Back to the area as the app opens, the start-up text included (the history going back
+ * past the first card); a search still on its way is dropped.
+ */
+export function resetSearchArea(): void {
+  currentSearch += 1;
+  startedInArea = false;
+  focusCardWhenShown = false;
+  setAreaState('start');
+}
+
+/** The card's heading takes the focus, unless the player has since moved into the tab. */
+function focusCard(): void {
+  focusCardWhenShown = false;
+  startedInArea = false;
+  const tab = document.getElementById('searchTab');
+  const active = document.activeElement;
+  if (tab && active && tab.contains(active) && !focusIsInArea()) return;
+  document.getElementById('pokemonName')?.focus();
+}
+
+/** The card already on screen is the one the history brings back: its heading takes the focus. */
+export function focusShownCard(): void {
+  if (areaState === 'card') focusCard();
 }
 
 /** Focus goes to `id` when the search came from the area and nothing else has taken it since. */

@@ -69,7 +69,7 @@ async function flush() {
 }
 
 /** The tab from the page, its code started; `beforeCode` runs on the page before that. */
-async function loadTab(beforeCode?: () => void) {
+async function loadTab(links?: import('./links').SearchLinks, beforeCode?: () => void) {
   vi.resetModules();
   const page = new DOMParser().parseFromString(readFileSync('index.html', 'utf8'), 'text/html');
   const tab = page.getElementById('searchTab');
@@ -77,7 +77,7 @@ async function loadTab(beforeCode?: () => void) {
   document.body.replaceChildren(document.importNode(tab, true));
   beforeCode?.();
   const search = await import('./index');
-  search.initSearch();
+  search.initSearch(links);
   return search;
 }
 
@@ -165,7 +165,7 @@ describe('superseded searches', () => {
 describe('the search box', () => {
   it('suggests what was typed while its code was still on its way', async () => {
     service.list = [{ id: 25, name: 'pikachu', nameFr: 'Pikachu', url: 'pokemon/25/' }];
-    await loadTab(() => {
+    await loadTab(undefined, () => {
       (document.getElementById('pokemonSearch') as HTMLInputElement).value = 'pika';
     });
     await vi.waitFor(() => expect(text('#suggestions')).toContain('Pikachu'));
@@ -208,6 +208,67 @@ describe('the area below the box', () => {
     await vi.waitFor(() => expect(text('#pokemonName')).toBe('Fr-25'));
     expect(service.bySearch.mock.calls).toEqual([['pikachu'], ['pikachu']]);
     expect(hidden('placeholder')).toBe(true);
+  });
+});
+
+describe('what the tab tells the page', () => {
+  function listen() {
+    const heard: unknown[][] = [];
+    const links = {
+      cardChanged: (...args: unknown[]) => void heard.push(args),
+      cardAddress: (id: number) => (id <= 1025 ? `https://kiravel.fr/?pokemon=${id}` : undefined),
+    };
+    return { heard, links };
+  }
+
+  it('reports each card with how it came: chosen, brought back, cleared, not found', async () => {
+    service.bySearch.mockImplementation(async (query) => {
+      if (query === '25') return record(25, 'pikachu', ['electric']);
+      if (query === 'charizard-mega-x') return record(10034, 'charizard-mega-x', ['fire']);
+      if (query === 'charizard') return record(6, 'charizard', ['fire', 'flying']);
+      throw Object.assign(new Error('HTTP 404'), { status: 404 });
+    });
+    const { heard, links } = listen();
+    const search = await loadTab(links);
+    await search.searchPokemon('charizard');
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    expect(document.querySelector('#cardHeader button')?.getAttribute('aria-label')).toBe(
+      'Partager la fiche de Fr-6',
+    );
+    search.showPokemonNumber(25);
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    expect(text('#pokemonName')).toBe('Fr-25');
+    // The card already on screen is not asked for again.
+    search.showPokemonNumber(25);
+    document.getElementById('clearSearch')?.click();
+    await search.searchPokemon('missingno');
+    await search.searchPokemon('charizard-mega-x');
+    await vi.waitFor(() => expect(heard).toHaveLength(5));
+    expect(heard).toEqual([
+      [{ id: 6, name: 'Fr-6' }, 'chosen'],
+      [{ id: 25, name: 'Fr-25' }, 'restored'],
+      [undefined, 'cleared'],
+      [undefined, 'chosen'],
+      [{ id: 10034, name: 'Fr-10034' }, 'chosen'],
+    ]);
+    expect(service.bySearch.mock.calls.filter(([query]) => query === '25')).toHaveLength(1);
+    // A form beyond the Pokédex has no address, so nothing to share.
+    expect(document.querySelector('#cardHeader button')).toBeNull();
+  });
+
+  it('going back to the empty search drops the card still on its way', async () => {
+    const slow = deferred<PokemonRecord>();
+    service.bySearch.mockReturnValue(slow.promise);
+    const { heard, links } = listen();
+    const search = await loadTab(links);
+    void search.searchPokemon('pikachu');
+    expect(hidden('loading')).toBe(false);
+    search.showSearchStart();
+    slow.resolve(record(25, 'pikachu', ['electric']));
+    await flush();
+    expect(hidden('pokemonCard')).toBe(true);
+    expect(hidden('placeholderStart')).toBe(false);
+    expect(heard).toEqual([]);
   });
 });
 

@@ -1,11 +1,22 @@
 import './team.css';
 import { initTeamSearch } from './member-search';
 import { saveCurrentTeam } from './saved-teams';
-import { clearTeam, renderTeam } from './team';
+import { clearTeam, renderTeam, teamMembers, teamNumbers } from './team';
 import { renderTeamAnalysis } from './analysis-view';
 import { renderLoadNotice } from './load-notice';
+import { setTeamLinks, type TeamLinks } from './links';
+import { renderShareButton, shareTeam } from './share';
 
-export { addToTeam, removeFromTeam, clearTeam, renderTeam, teamMembers } from './team';
+export {
+  addToTeam,
+  removeFromTeam,
+  clearTeam,
+  renderTeam,
+  teamMembers,
+  teamNumbers,
+  loadTeamNumbers,
+} from './team';
+export type { TeamLinks } from './links';
 export { analyzeTeam } from './analysis-view';
 export {
   SAVED_TEAMS_KEY,
@@ -17,16 +28,27 @@ export {
 } from './saved-teams';
 export type { TeamMember } from './member';
 
-/** Wires the tab's search box and buttons; run once. */
-export function initTeamBuilder(): void {
+/**
+ * Wires the tab's search box and buttons; run once. `links` is how the team reaches the
+ * page's address (and so its share button); without them the button stays off.
+ */
+export function initTeamBuilder(links?: TeamLinks): void {
+  if (links) setTeamLinks(links);
   initTeamSearch();
   document.getElementById('saveTeamBtn')?.addEventListener('click', () => void saveCurrentTeam());
   document.getElementById('clearTeamBtn')?.addEventListener('click', clearTeam);
+  document.getElementById('shareTeamBtn')?.addEventListener('click', () =>
+    shareTeam(
+      teamNumbers(),
+      teamMembers().map((member) => member.name),
+    ),
+  );
 }
 
 /** Draws the six empty slots, the (empty) failure notice and the empty analysis. */
 export function drawTeamBuilder(): void {
   renderTeam();
+  renderShareButton(teamNumbers());
   renderLoadNotice();
   renderTeamAnalysis();
 }

@@ -1,4 +1,4 @@
-import { cachedFrenchName, type PokemonRecord } from '../data';
+import { cachedFrenchName, pokemonSpriteUrl, type PokedexEntry, type PokemonRecord } from '../data';
 import { isPlainObject } from '../store';
 import { serviceTypesToKeys } from '../types';
 
@@ -22,6 +22,16 @@ export function memberFromRecord(requested: number, record: PokemonRecord): Team
     name: cachedFrenchName(requested) ?? record.name,
     sprite: record.sprite,
     types: serviceTypesToKeys(record.types),
+  };
+}
+
+/** The member the site's Pokédex describes, with no request: its sprite is the number's. */
+export function memberFromPokedex(entry: PokedexEntry): TeamMember {
+  return {
+    id: entry.id,
+    name: entry.nameFr ?? entry.name,
+    sprite: pokemonSpriteUrl(entry.id),
+    types: entry.types,
   };
 }
 

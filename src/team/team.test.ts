@@ -194,3 +194,55 @@ describe('the analysis follows the team', () => {
     expect(analysisText()).toContain('Aucune suggestion trouvée');
   });
 });
+
+describe('a team named by the page address', () => {
+  it('comes from the site’s Pokédex with no request, in its order, and tells the page', async () => {
+    const service = servePokemon(roster, { pokedex: roster });
+    const { team } = await freshTeam();
+    const heard: number[][] = [];
+    team.initTeamBuilder({
+      teamChanged: (numbers) => heard.push([...numbers]),
+      teamAddress: (numbers) => `https://kiravel.fr/?equipe=${numbers.join(',')}`,
+    });
+    localStorage.setItem('pokemon_saved_teams', '[{"name":"Mienne","pokemon":[]}]');
+
+    const done = team.loadTeamNumbers([130, 4, 25]);
+    expect(slotTexts()).toEqual(['#130…', '#004…', '#025…', '+', '+', '+']);
+    await done;
+    await settle();
+    expect(slotTexts()).toEqual(['gyarados', 'charmander', 'pikachu', '+', '+', '+']);
+    expect(team.teamMembers()[0]).toEqual({
+      id: 130,
+      name: 'gyarados',
+      sprite: 'https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/pokemon/130.png',
+      types: ['eau', 'vol'],
+    });
+    expect(service.requested.filter((id) => [130, 4, 25].includes(id))).toEqual([]);
+    expect(analysisText()).toContain("Analyse de l'équipe (3/6)");
+    expect(heard).toEqual([[130, 4, 25]]);
+    expect(localStorage.getItem('pokemon_saved_teams')).toBe('[{"name":"Mienne","pokemon":[]}]');
+  });
+
+  it('asks the data service for each member without the Pokédex, keeping the slot order', async () => {
+    const service = servePokemon(roster);
+    const { team } = await freshTeam();
+    const first = service.hold(130);
+    await team.loadTeamNumbers([130, 4]);
+    await settle();
+    expect(slotTexts()).toEqual(['#130…', 'charmander', '+', '+', '+', '+']);
+    first.release();
+    await settle();
+    expect(slotTexts()).toEqual(['gyarados', 'charmander', '+', '+', '+', '+']);
+    expect(service.requested).toEqual(expect.arrayContaining([130, 4]));
+  });
+
+  it('leaves a slot the player empties while the team is on its way', async () => {
+    servePokemon(roster, { pokedex: roster });
+    const { team } = await freshTeam();
+    const done = team.loadTeamNumbers([4, 7]);
+    team.removeFromTeam(0);
+    await done;
+    await settle();
+    expect(slotTexts()).toEqual(['+', 'squirtle', '+', '+', '+', '+']);
+  });
+});

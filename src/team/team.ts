@@ -1,11 +1,19 @@
 import { html } from 'lit-html';
-import { cachedFrenchName, formatPokemonNumber, pokemonList, requestPokemon } from '../data';
+import {
+  cachedFrenchName,
+  formatPokemonNumber,
+  loadPokedex,
+  pokemonList,
+  requestPokemon,
+} from '../data';
 import { picture, showMessage } from '../ui';
 import { typeChip } from '../types';
 import { analyzeTeam } from './analysis-view';
 import { drawKeepingFocus } from './focus';
 import { clearFailedAdditions, reportFailedAddition } from './load-notice';
-import { memberFromRecord, TEAM_SIZE, type TeamMember } from './member';
+import { teamLinks } from './links';
+import { memberFromPokedex, memberFromRecord, TEAM_SIZE, type TeamMember } from './member';
+import { clearTeamShareStatus, renderShareButton } from './share';
 
 /** A slot held for a Pokémon whose record is on its way, so a second addition cannot take it. */
 interface PendingSlot {
@@ -27,6 +35,37 @@ export function teamMembers(): TeamMember[] {
   return team.filter((slot): slot is TeamMember => slot !== undefined && !isPending(slot));
 }
 
+/** The numbers of the team in slot order, gaps left out, those still loading included. */
+export function teamNumbers(): number[] {
+  return team.flatMap((slot) => (slot === undefined ? [] : [slot.id]));
+}
+
+/** The numbers last reported, so a redrawing that changes no slot reports nothing. */
+let reportedNumbers = '';
+
+/** After any change of the slots: they are drawn, and the page hears of the new numbers. */
+function slotsChanged(): void {
+  const numbers = teamNumbers();
+  renderTeam();
+  renderShareButton(numbers);
+  if (numbers.join(',') === reportedNumbers) return;
+  reportedNumbers = numbers.join(',');
+  clearTeamShareStatus();
+  teamLinks()?.teamChanged(numbers);
+}
+
+function pendingSlot(id: number): PendingSlot {
+  return {
+    pending: true,
+    id,
+    name:
+      cachedFrenchName(id) ??
+      pokemonList.find((entry) => entry.id === id)?.name ??
+      formatPokemonNumber(id),
+    controller: new AbortController(),
+  };
+}
+
 /**
  * Adds a Pokémon to the first free slot, which is held from now on until its record arrives.
  * Gives false, after telling the user why, when the team is full or already has it (the
@@ -42,18 +81,10 @@ export function addToTeam(id: number): boolean {
     void showMessage("Ce Pokémon est déjà dans l'équipe !");
     return false;
   }
-  const slot: PendingSlot = {
-    pending: true,
-    id,
-    name:
-      cachedFrenchName(id) ??
-      pokemonList.find((entry) => entry.id === id)?.name ??
-      formatPokemonNumber(id),
-    controller: new AbortController(),
-  };
+  const slot = pendingSlot(id);
   team[position] = slot;
   clearFailedAdditions();
-  renderTeam();
+  slotsChanged();
   void fillSlot(position, slot);
   return true;
 }
@@ -66,7 +97,7 @@ async function fillSlot(position: number, slot: PendingSlot): Promise<void> {
     // A slot given back by the user (removed, cleared, replaced) is no failure.
     if (team[position] !== slot) return;
     team[position] = undefined;
-    renderTeam();
+    slotsChanged();
     console.error('Error loading Pokemon:', error);
     reportFailedAddition({ id: slot.id, name: slot.name }, retryAdditions);
     return;
@@ -87,7 +118,7 @@ export function removeFromTeam(position: number): void {
   team[position] = undefined;
   if (isPending(slot)) {
     slot.controller.abort();
-    renderTeam();
+    slotsChanged();
     return;
   }
   teamChanged();
@@ -98,16 +129,49 @@ export function clearTeam(): void {
   replaceTeam([]);
 }
 
-/** Puts `members` in the first slots, in their order, and empties the others (loading a saved team). */
-export function replaceTeam(members: readonly TeamMember[]): void {
+function emptySlots(): void {
   for (const slot of team) if (isPending(slot)) slot.controller.abort();
   team.fill(undefined);
+}
+
+/** Puts `members` in the first slots, in their order, and empties the others (loading a saved team). */
+export function replaceTeam(members: readonly TeamMember[]): void {
+  emptySlots();
   members.slice(0, TEAM_SIZE).forEach((member, position) => (team[position] = member));
   teamChanged();
 }
 
+/**
+ * Replaces the team with the Pokémon numbered `numbers`, in their order (a team in the
+ * page's address), as a saved team is loaded: the site's Pokédex gives their names and
+ * types without a request; those it lacks come from the data service, each like an
+ * addition. The slots show them loading meanwhile, and a slot the player empties, or a
+ * team replaced, in that time stays as the player left it.
+ */
+export async function loadTeamNumbers(numbers: readonly number[]): Promise<void> {
+  emptySlots();
+  const slots = numbers.slice(0, TEAM_SIZE).map(pendingSlot);
+  slots.forEach((slot, position) => (team[position] = slot));
+  clearFailedAdditions();
+  slotsChanged();
+  const pokedex = await loadPokedex();
+  let known = false;
+  slots.forEach((slot, position) => {
+    if (team[position] !== slot) return;
+    const entry = pokedex?.get(slot.id);
+    if (entry) {
+      team[position] = memberFromPokedex(entry);
+      known = true;
+    } else {
+      void fillSlot(position, slot);
+    }
+  });
+  // One analysis for every member the Pokédex gave.
+  if (known) teamChanged();
+}
+
 function teamChanged(): void {
-  renderTeam();
+  slotsChanged();
   analyzeTeam(teamMembers(), addToTeam);
 }
 

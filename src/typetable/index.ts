@@ -3,5 +3,10 @@ import './typetable.css';
 export { buildMatrix, initMatrixInteractions } from './matrix';
 export { showMatchupDetails, closeMatchupDetails } from './matchup-details';
 export { getPokemonByType } from './examples';
-export { initTypeCalculator, updateTypeCalculator } from './calculator';
+export {
+  initTypeCalculator,
+  updateTypeCalculator,
+  setCalculatorTypes,
+  calculatorTypes,
+} from './calculator';
 export { setMatchupDrill, showMasteryView, toggleMasteryView } from './mastery';

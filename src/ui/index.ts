@@ -12,3 +12,10 @@ export {
 } from './picture';
 export { countText, countNoun } from './count';
 export { drawWhenIdle, drawPendingFor, whenTabDrawn } from './deferred-drawing';
+export {
+  shareLink,
+  clearShareStatus,
+  LINK_COPIED_TEXT,
+  type ShareOutcome,
+  type ShareRequest,
+} from './share';

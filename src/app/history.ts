@@ -1,0 +1,198 @@
+import {
+  getShownCard,
+  showPokemonNumber,
+  showSearchStart,
+  type CardMove,
+  type SearchLinks,
+  type ShownCard,
+} from '../search';
+import { settings } from '../settings';
+import type { TeamLinks } from '../team';
+import type { TypeKey } from '../types/catalogue';
+import {
+  addressQuery,
+  FIRST_STATE,
+  isPokemonNumber,
+  readAddress,
+  sameState,
+  titleOf,
+  type AppState,
+} from './address';
+import { focusActiveTab, getActiveTab, showTab, type TabId } from './tabs';
+
+/**
+ * The page's address and history follow what the player looks at. Each deliberate move (a
+ * tab from the tab bar, a card opened from the search, a chain member or a counter, a
+ * calculator selection) adds one entry; the team's edits only rewrite the current one, so
+ * a reload or a shared link carries the team while Back never undoes an edit. Back and
+ * Forward bring the named state back without adding an entry.
+ */
+
+type TeamModule = typeof import('../team');
+type TypetableModule = typeof import('../typetable');
+
+/** The state of the current history entry, as last written or brought back. */
+let shown: AppState = FIRST_STATE;
+/** The page's own title, for the Recherche tab without a card. */
+let pageTitle = '';
+/** The tabs whose code comes later, once it is in. */
+let team: TeamModule | undefined;
+let typetable: TypetableModule | undefined;
+/** What the address asked of them before their code came. */
+let wantedTeam: readonly number[] | undefined;
+let wantedTypes: readonly TypeKey[] | undefined;
+
+function searchState(card: ShownCard | undefined): AppState {
+  return { tab: 'search', pokemon: card && isPokemonNumber(card.id) ? card.id : undefined };
+}
+
+/** What `tab` shows now, as its address would say it. */
+function stateOfTab(tab: TabId): AppState {
+  switch (tab) {
+    case 'search':
+      return searchState(getShownCard());
+    case 'team':
+      return { tab, team: team?.teamNumbers() ?? wantedTeam ?? [] };
+    case 'matrix':
+      return { tab, types: typetable?.calculatorTypes() ?? wantedTypes ?? [] };
+    case 'quiz':
+      return { tab };
+  }
+}
+
+function titleFor(state: AppState): string {
+  const card = getShownCard();
+  const name = state.tab === 'search' && card?.id === state.pokemon ? card?.name : undefined;
+  return titleOf(state, name, pageTitle);
+}
+
+/**
+ * Makes `state` the current entry's: a new entry for a move (`push`) that changes it, else
+ * the current entry rewritten (which also tidies an address with keys of other sites).
+ */
+function writeState(state: AppState, how: 'push' | 'replace'): void {
+  const query = addressQuery(state);
+  const url = `${location.pathname}${query}`;
+  if (how === 'push' && !sameState(state, shown)) history.pushState(null, '', url);
+  else if (location.search !== query) history.replaceState(null, '', url);
+  shown = state;
+  document.title = titleFor(state);
+}
+
+/** The tab bar: the tab, as it was left, becomes a new entry. */
+export function chooseTab(tab: TabId): void {
+  showTab(tab);
+  writeState(stateOfTab(tab), 'push');
+}
+
+function cardChanged(card: ShownCard | undefined, move: CardMove): void {
+  if (getActiveTab() !== 'search') return;
+  if (move === 'chosen') writeState(searchState(card), 'push');
+  else if (move === 'cleared') writeState(searchState(undefined), 'replace');
+  // A card the address names that cannot be had now keeps its address, to try again.
+  else if (card) writeState(searchState(card), 'replace');
+}
+
+/** What the Recherche tab hears from the history. */
+export const searchLinks: SearchLinks = {
+  cardChanged,
+  cardAddress: (id) =>
+    isPokemonNumber(id)
+      ? settings.siteUrl + addressQuery({ tab: 'search', pokemon: id })
+      : undefined,
+};
+
+/** What the Team Builder hears from the history. */
+export const teamLinks: TeamLinks = {
+  teamChanged: (numbers) => {
+    if (getActiveTab() === 'team') writeState({ tab: 'team', team: numbers }, 'replace');
+  },
+  teamAddress: (numbers) => settings.siteUrl + addressQuery({ tab: 'team', team: numbers }),
+};
+
+/** The calculator's selections, each a move of its own. */
+export function calculatorChosen(chosen: readonly TypeKey[]): void {
+  if (getActiveTab() === 'matrix') writeState({ tab: 'matrix', types: chosen }, 'push');
+}
+
+function showTypes(chosen: readonly TypeKey[]): void {
+  if (typetable) typetable.setCalculatorTypes(chosen);
+  else wantedTypes = chosen;
+}
+
+/** The Team Builder's code is in: the team the address named at start-up is loaded now. */
+export function teamArrived(module: TeamModule): void {
+  team = module;
+  if (wantedTeam) void module.loadTeamNumbers(wantedTeam);
+  wantedTeam = undefined;
+}
+
+/** The Types tab's code is in: the address's selection is shown now. */
+export function typetableArrived(module: TypetableModule): void {
+  typetable = module;
+  if (wantedTypes) module.setCalculatorTypes(wantedTypes);
+  wantedTypes = undefined;
+}
+
+/**
+ * Brings `state` on screen. The team is the address's only at start-up: later, Back and
+ * Forward show the tab with the team as the player left it, and its entry takes that team.
+ * `focus` (Back and Forward) puts the focus on the card's heading once it is shown, else on
+ * the active tab's button; never on a box, which would open a phone's keyboard.
+ */
+function restoreState(
+  state: AppState,
+  { focus, atStartup }: { focus: boolean; atStartup: boolean },
+): void {
+  const tabChanged = getActiveTab() !== state.tab;
+  if (tabChanged) showTab(state.tab);
+  const cardComing = state.tab === 'search' && state.pokemon !== undefined;
+  // First the tab's button, so the focus never stays in a view now hidden; a card's heading
+  // takes it over once the card is there.
+  if (focus && (tabChanged || !cardComing)) focusActiveTab();
+  let current = state;
+  switch (state.tab) {
+    case 'search':
+      if (state.pokemon === undefined) showSearchStart();
+      else showPokemonNumber(state.pokemon, { focus });
+      break;
+    case 'team':
+      if (atStartup && state.team.length > 0) {
+        if (team) void team.loadTeamNumbers(state.team);
+        else wantedTeam = state.team;
+      }
+      current = stateOfTab('team');
+      break;
+    case 'matrix':
+      showTypes(state.types);
+      break;
+    case 'quiz':
+      break;
+  }
+  writeState(current, 'replace');
+}
+
+function handlePopState(): void {
+  const state = readAddress(location.search) ?? FIRST_STATE;
+  // A move between the page's own anchors (#faq) changes nothing of the app's.
+  if (sameState(state, shown)) return;
+  restoreState(state, { focus: true, atStartup: false });
+}
+
+/**
+ * Start-up: the state the address names is brought on screen (a malformed address opens
+ * the first state, and loses its query), then Back and Forward are followed. A few string
+ * operations: what the state needs (a card's request, a tab's code) is all it adds.
+ */
+export function startHistory(): void {
+  pageTitle = document.title;
+  // Each state places the focus, and so the scroll, itself; the browser's own restoring
+  // would jump before the content it aims at is drawn.
+  history.scrollRestoration = 'manual';
+  const state = readAddress(location.search);
+  if (!state) history.replaceState(null, '', `${location.pathname}${location.hash}`);
+  else if (!sameState(state, FIRST_STATE)) {
+    restoreState(state, { focus: false, atStartup: true });
+  }
+  window.addEventListener('popstate', handlePopState);
+}
