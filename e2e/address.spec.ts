@@ -195,6 +195,38 @@ test.describe('Back and Forward', () => {
     await expect(page.locator('#calcType1')).toHaveValue('feu');
   });
 
+  test('with a dialog open, Back closes the dialog and stays where it was', async ({ page }) => {
+    await servePokeApi(page);
+    await page.goto('/');
+    await tab(page, 'Table des types').click();
+    const cell = page.locator('td[data-attacker="feu"][data-defender="eau"]');
+    await cell.click();
+    const panel = page.getByRole('dialog', { name: 'Détail du matchup' });
+    await expect(panel).toBeVisible();
+
+    await page.goBack();
+    await expect(panel).toHaveCount(0);
+    await expectActiveTab(page, 'Table des types');
+    expect(query(page)).toBe('?onglet=types');
+    await expect(cell).toBeFocused();
+    // The next Back is a move back again, to the tab before.
+    await page.goBack();
+    await expectActiveTab(page, 'Rechercher un Pokémon');
+    expect(query(page)).toBe('');
+
+    // A question of the app's own reads as cancelled: the team is not emptied.
+    await openTeamTab(page);
+    await addFromSearch(page, 'pika', '#025 Pikachu');
+    await page.getByRole('button', { name: "Sauvegarder l'équipe" }).click();
+    const question = page.getByRole('dialog', { name: "Nom de l'équipe :" });
+    await expect(question).toBeVisible();
+    await page.goBack();
+    await expect(question).toBeHidden();
+    await expectActiveTab(page, 'Construire une équipe');
+    await expectSlots(page, ['Pikachu', '+', '+', '+', '+', '+']);
+    expect(await savedTeams(page)).toBeNull();
+  });
+
   test('keep the team as it was edited: its edits only rewrite the current address', async ({
     page,
   }) => {

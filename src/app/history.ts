@@ -33,6 +33,11 @@ type TypetableModule = typeof import('../typetable');
 
 /** The state of the current history entry, as last written or brought back. */
 let shown: AppState = FIRST_STATE;
+/**
+ * The place of the current entry in the page's history, kept in each entry's own state, so
+ * that a Back or a Forward that only closes a dialog can be undone in the right direction.
+ */
+let entryIndex = 0;
 /** The page's own title, for the Recherche tab without a card. */
 let pageTitle = '';
 /** The tabs whose code comes later, once it is in. */
@@ -73,8 +78,10 @@ function titleFor(state: AppState): string {
 function writeState(state: AppState, how: 'push' | 'replace'): void {
   const query = addressQuery(state);
   const url = `${location.pathname}${query}`;
-  if (how === 'push' && !sameState(state, shown)) history.pushState(null, '', url);
-  else if (location.search !== query) history.replaceState(null, '', url);
+  if (how === 'push' && !sameState(state, shown)) {
+    entryIndex += 1;
+    history.pushState({ index: entryIndex }, '', url);
+  } else if (location.search !== query) history.replaceState({ index: entryIndex }, '', url);
   shown = state;
   document.title = titleFor(state);
 }
@@ -172,7 +179,31 @@ function restoreState(
   writeState(current, 'replace');
 }
 
-function handlePopState(): void {
+function indexOf(entryState: unknown): number {
+  const index = (entryState as { index?: unknown } | null)?.index;
+  return typeof index === 'number' && Number.isInteger(index) ? index : 0;
+}
+
+/**
+ * The dialog on top, closed as Escape closes it (its own handlers hear a "cancel", so a
+ * question left open reads as cancelled). False when none is open.
+ */
+function closeTopDialog(): boolean {
+  const dialog = [...document.querySelectorAll('dialog')].reverse().find((element) => element.open);
+  if (!dialog) return false;
+  if (dialog.dispatchEvent(new Event('cancel', { cancelable: true }))) dialog.close();
+  return true;
+}
+
+function handlePopState(event: PopStateEvent): void {
+  const arrived = indexOf(event.state);
+  // The phone's Back button with a dialog open closes the dialog, and nothing else: the
+  // entry the browser went to is left again at once, the way it came.
+  if (arrived !== entryIndex && closeTopDialog()) {
+    history.go(entryIndex - arrived);
+    return;
+  }
+  entryIndex = arrived;
   const state = readAddress(location.search) ?? FIRST_STATE;
   // A move between the page's own anchors (#faq) changes nothing of the app's.
   if (sameState(state, shown)) return;
@@ -189,8 +220,12 @@ export function startHistory(): void {
   // Each state places the focus, and so the scroll, itself; the browser's own restoring
   // would jump before the content it aims at is drawn.
   history.scrollRestoration = 'manual';
+  // A reload keeps the entry's place in the history.
+  entryIndex = indexOf(history.state);
   const state = readAddress(location.search);
-  if (!state) history.replaceState(null, '', `${location.pathname}${location.hash}`);
+  if (!state) {
+    history.replaceState({ index: entryIndex }, '', `${location.pathname}${location.hash}`);
+  }
   else if (!sameState(state, FIRST_STATE)) {
     restoreState(state, { focus: false, atStartup: true });
   }
