@@ -225,8 +225,7 @@ export function startHistory(): void {
   const state = readAddress(location.search);
   if (!state) {
     history.replaceState({ index: entryIndex }, '', `${location.pathname}${location.hash}`);
-  }
-  else if (!sameState(state, FIRST_STATE)) {
+  } else if (!sameState(state, FIRST_STATE)) {
     restoreState(state, { focus: false, atStartup: true });
   }
   window.addEventListener('popstate', handlePopState);

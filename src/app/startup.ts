@@ -1,8 +1,7 @@
 import { loadNameIndex } from '../data';
 import { initSearch } from '../search';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
-import { afterFirstPaint } from './first-paint';
-import { drawWhenIdle } from '../ui';
+import { afterFirstPaint, drawWhenIdle } from '../ui';
 import { startServiceWorker } from './service-worker';
 import {
   calculatorChosen,

@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+/** The page's first frame, which the tests decide; painted at once unless a test holds it. */
+let paint: (() => void) | undefined;
+let holdPaint = false;
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.resetModules();
+  holdPaint = false;
+  paint = undefined;
+  vi.doMock('./first-paint', () => ({
+    afterFirstPaint: (then: () => void) => (holdPaint ? (paint = then) : then()),
+  }));
 });
 
 afterEach(() => {
@@ -22,6 +31,19 @@ describe('drawWhenIdle', () => {
     expect(drawn).toEqual(['matrix']);
     await vi.advanceTimersToNextTimerAsync();
     expect(drawn).toEqual(['matrix', 'team']);
+  });
+
+  it('draws nothing ahead before the first frame is painted', async () => {
+    holdPaint = true;
+    const { drawWhenIdle } = await load();
+    const drawn: string[] = [];
+    drawWhenIdle('matrix', () => void drawn.push('matrix'));
+    drawWhenIdle('team', () => void drawn.push('team'));
+    await vi.runAllTimersAsync();
+    expect(drawn).toEqual([]);
+    paint?.();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(drawn).toEqual(['matrix']);
   });
 
   it('draws a tab at once, in order, when it is shown first, and never twice', async () => {

@@ -6,6 +6,8 @@
  * its frame's own identifier, whatever it is.
  */
 
+import { afterFirstPaint } from './first-paint';
+
 type TabId = string;
 
 type Draw = () => void | Promise<void>;
@@ -17,6 +19,12 @@ interface Drawing {
 
 let pending: Drawing[] = [];
 let scheduled = false;
+/**
+ * Nothing is drawn ahead until the page's first frame is out: that frame is the player's,
+ * and an idle moment can come before it.
+ */
+let pagePainted = false;
+let waitingForPaint = false;
 
 /** Drawings started and not yet settled, by tab: what an opened tab still waits for. */
 const inFlight = new Map<TabId, Set<Promise<void>>>();
@@ -51,6 +59,15 @@ function run(drawing: Drawing): void {
 
 function schedule(): void {
   if (scheduled || pending.length === 0) return;
+  if (!pagePainted) {
+    if (waitingForPaint) return;
+    waitingForPaint = true;
+    afterFirstPaint(() => {
+      pagePainted = true;
+      schedule();
+    });
+    return;
+  }
   scheduled = true;
   const next = () => {
     scheduled = false;

@@ -12,6 +12,7 @@ export {
 } from './picture';
 export { countText, countNoun } from './count';
 export { drawWhenIdle, drawPendingFor, whenTabDrawn } from './deferred-drawing';
+export { afterFirstPaint } from './first-paint';
 export {
   shareLink,
   clearShareStatus,
