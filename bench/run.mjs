@@ -10,7 +10,12 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { lighthouseChromeFlags, startPreview, waitForServer } from '../scripts/local-servers.mjs';
+import {
+  lighthouseChromeFlags,
+  lighthouseCommand,
+  startPreview,
+  waitForServer,
+} from '../scripts/local-servers.mjs';
 import { serveSite } from './site-server.mjs';
 import { startStandin } from './standin.mjs';
 
@@ -441,9 +446,8 @@ async function lighthouse(chrome, url) {
   const report = join(outDir, 'report.json');
   // Asynchronous: the stand-in and the site server live in this process and must answer.
   const child = spawn(
-    'npx',
+    lighthouseCommand(),
     [
-      'lighthouse',
       url,
       process.env.BENCH_LH_VERBOSE ? '--verbose' : '--quiet',
       '--output=json',

@@ -6,7 +6,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './find-chromium.mjs';
-import { lighthouseChromeFlags, startPreview, waitForServer } from './local-servers.mjs';
+import {
+  lighthouseChromeFlags,
+  lighthouseCommand,
+  startPreview,
+  waitForServer,
+} from './local-servers.mjs';
 
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4280);
 const chrome = findChromium();
@@ -31,9 +36,8 @@ try {
   await waitForServer(`http://127.0.0.1:${port}/`);
   const report = join(outDir, 'report.json');
   const audit = spawnSync(
-    'npx',
+    lighthouseCommand(),
     [
-      'lighthouse',
       `http://${host}:${port}/`,
       '--only-categories=seo,accessibility',
       '--form-factor=mobile',
