@@ -49,6 +49,8 @@ test.describe('opening an address', () => {
     await expect(cardName(page)).toHaveText('Dracaufeu');
     await expect(page.locator('#cardHeader .type-chip')).toHaveText(['Feu', 'Vol']);
     await expect(page).toHaveTitle('Dracaufeu — faiblesses et résistances | Kiravel');
+    // The box names the card, as after a search.
+    await expect(box(page)).toHaveValue('Dracaufeu');
     expect(service.requests).toContain('pokemon/6');
     expect(await focused(page)).toBe('BODY');
     expect(query(page)).toBe('?pokemon=6');

@@ -1,6 +1,6 @@
 import { pokemonList } from '../data';
 import { searchPokemon } from './lookup';
-import { setBoxText } from './search-box';
+import { searchBoxText, setBoxText } from './search-box';
 import { focusShownCard, getAreaState, getShownCard, resetSearchArea } from './search-state';
 
 /**
@@ -18,8 +18,14 @@ export function showPokemonNumber(id: number, { focus = false } = {}): void {
     return;
   }
   const entry = pokemonList.find((candidate) => candidate.id === id);
-  setBoxText(entry ? entry.nameFr : '');
-  void searchPokemon(String(id), 'restored', focus);
+  const boxText = entry ? entry.nameFr : '';
+  setBoxText(boxText);
+  void searchPokemon(String(id), 'restored', focus).then(() => {
+    // At start-up the name index is often not in yet: the box takes the card's name once it
+    // is shown, unless the player has typed something meanwhile.
+    const shown = getShownCard();
+    if (shown?.id === id && searchBoxText() === boxText) setBoxText(shown.name);
+  });
 }
 
 /** The tab as it opens: no card (nor one on its way), the start-up text; a failure's text stays. */

@@ -58,6 +58,11 @@ export function hideSuggestions(): void {
   renderSuggestions();
 }
 
+/** What the box holds now. */
+export function searchBoxText(): string {
+  return searchBox()?.value ?? '';
+}
+
 /** Puts `text` in the box, with no list open or about to open. */
 export function setBoxText(text: string): void {
   const box = searchBox();
