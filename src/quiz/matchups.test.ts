@@ -211,6 +211,16 @@ describe('the drill of the matchups to learn', () => {
     expect(text('.quiz-score')).toBe('Score: 1 / 1');
   });
 
+  it('stops a Chrono run left going: its end never comes over the drill', () => {
+    startSpeedrunMode();
+    choice(wrongChoice()).click();
+    startMatchupDrill({ onBackToChart: vi.fn() });
+    vi.advanceTimersByTime(61_000);
+    expect(document.querySelector('.quiz-drill-choice')).not.toBeNull();
+    expect(text('#quizModeIndicator')).toMatch(/^🧠 Révision des matchups/);
+    expect(getProgressData().speedrunBest).toBe(0);
+  });
+
   it('ends on a summary of what was missed, after the last question', () => {
     const back = vi.fn();
     startMatchupDrill({ onBackToChart: back });

@@ -42,15 +42,17 @@ export function showQuizArea(): void {
 }
 
 /**
- * What every question mode's start does before its first question: its flag set and the
- * others cleared, the score back to 0 / 0, the day counted for the streak where the mode
- * counts, the quiz area shown with the mode's name and the timer hidden.
+ * What every question mode's start does before its first question: a Chrono run still going
+ * stopped (a mode can start from outside the mode list, like the Types tab's drill), its flag
+ * set and the others cleared, the score back to 0 / 0, the day counted for the streak where
+ * the mode counts, the quiz area shown with the mode's name and the timer hidden.
  */
 export function beginMode(
   flag: ModeFlag | undefined,
   indicator: string,
   countsForStreak: boolean,
 ): void {
+  stopSpeedrunTimer();
   setModeFlag(flag);
   session.quizScore = 0;
   session.quizTotal = 0;
