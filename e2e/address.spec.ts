@@ -256,6 +256,14 @@ test.describe('Back and Forward', () => {
     await page.goForward();
     await page.reload();
     await expectSlots(page, ['Léviator', '+', '+', '+', '+', '+']);
+
+    // Back into the team's entry after a reload elsewhere (the slots forgotten) brings it back.
+    await tab(page, 'Rechercher un Pokémon').click();
+    await page.reload();
+    await page.goBack();
+    await expectActiveTab(page, 'Construire une équipe');
+    await expectSlots(page, ['Léviator', '+', '+', '+', '+', '+']);
+    expect(query(page)).toBe('?equipe=130');
   });
 });
 

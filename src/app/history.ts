@@ -142,8 +142,9 @@ export function typetableArrived(module: TypetableModule): void {
 }
 
 /**
- * Brings `state` on screen. The team is the address's only at start-up: later, Back and
- * Forward show the tab with the team as the player left it, and its entry takes that team.
+ * Brings `state` on screen. The team is the address's at start-up, or when the slots are
+ * empty: otherwise Back and Forward show the tab with the team as the player left it, and
+ * its entry takes that team.
  * `focus` (Back and Forward) puts the focus on the card's heading once it is shown, else on
  * the active tab's button; never on a box, which would open a phone's keyboard.
  */
@@ -163,13 +164,17 @@ function restoreState(
       if (state.pokemon === undefined) showSearchStart();
       else showPokemonNumber(state.pokemon, { focus });
       break;
-    case 'team':
-      if (atStartup && state.team.length > 0) {
+    case 'team': {
+      // The entry's team comes back at start-up, and whenever the slots are empty (a reload,
+      // or the Android app restored from memory, forgot them); edits made since stay.
+      const slotsEmpty = (team?.teamNumbers() ?? wantedTeam ?? []).length === 0;
+      if (state.team.length > 0 && (atStartup || slotsEmpty)) {
         if (team) void team.loadTeamNumbers(state.team);
         else wantedTeam = state.team;
       }
       current = stateOfTab('team');
       break;
+    }
     case 'matrix':
       showTypes(state.types);
       break;
