@@ -352,6 +352,24 @@ describe('the name index from the Pokédex', () => {
     expect(fetchMock).toHaveBeenCalledTimes(3);
     expect(data.ensureNameIndex()).toBeUndefined();
   });
+
+  it('while the service fails, a search box tries once, then waits for the network', async () => {
+    const service = serve(() => ({ status: 503 }), { pokedex: 'offline' });
+    const data = await freshData();
+    await data.loadNameIndex();
+    const tries = () => service.requested.filter((path) => path.startsWith('api/v2/pokemon?'));
+    expect(tries()).toHaveLength(1);
+    // Every keystroke asks; only the first starts a try.
+    for (let key = 0; key < 5; key++) await data.ensureNameIndex();
+    expect(tries()).toHaveLength(2);
+    window.dispatchEvent(new Event('online'));
+    await data.ensureNameIndex();
+    expect(tries()).toHaveLength(3);
+    await data.ensureNameIndex();
+    expect(tries()).toHaveLength(4);
+    await data.ensureNameIndex();
+    expect(tries()).toHaveLength(4);
+  });
 });
 
 describe('foldForSearch', () => {

@@ -62,6 +62,11 @@ let indexState: IndexState = 'idle';
 let indexLoad: Promise<void> = Promise.resolve();
 /** What the live French names wait for, kept for a later try. */
 let frenchNamesGate: Promise<void> | undefined;
+/**
+ * A search box may start one new try after a failure; if that one fails too, the next waits
+ * for the browser to say it is back online (typing would otherwise send a try a keystroke).
+ */
+let boxTryUsed = false;
 
 /** The index holds its entries (their French names may still be on their way). */
 const READY_MARK = 'kiravel:name-index-ready';
@@ -105,8 +110,9 @@ export function loadNameIndex(beforeFrenchNames?: Promise<void>): Promise<void> 
   indexState = 'loading';
   indexLoad = fillNameIndex().then((loaded) => {
     indexState = loaded ? 'ready' : 'failed';
+    if (loaded) boxTryUsed = false;
     // The same listener is never added twice, so failures do not pile them up.
-    if (!loaded) window.addEventListener('online', retryNameIndex, { once: true });
+    if (!loaded) window.addEventListener('online', retryWhenOnline, { once: true });
   });
   return indexLoad;
 }
@@ -117,15 +123,22 @@ function retryNameIndex(): void {
   void loadNameIndex();
 }
 
+function retryWhenOnline(): void {
+  boxTryUsed = false;
+  retryNameIndex();
+}
+
 /**
  * For a search box about to search: undefined when the index is in; otherwise the promise
- * of its arrival, after starting one new try when the last one failed (unless the browser
- * knows it is offline: coming back online will try).
+ * of its arrival, after starting one new try when the last one failed (once per failure, and
+ * not while the browser knows it is offline: coming back online tries again).
  */
 export function ensureNameIndex(): Promise<void> | undefined {
   if (indexState === 'ready' || (indexState === 'idle' && pokemonList.length > 0)) return undefined;
-  if (indexState === 'failed' && navigator.onLine) retryNameIndex();
-  else if (indexState === 'idle') void loadNameIndex();
+  if (indexState === 'failed' && navigator.onLine && !boxTryUsed) {
+    boxTryUsed = true;
+    retryNameIndex();
+  } else if (indexState === 'idle') void loadNameIndex();
   return indexLoad;
 }
 
