@@ -133,6 +133,24 @@ test('"Ma maîtrise" colours the cells answered, names their state and explains 
   await expect(details).toHaveCount(0);
 });
 
+test('a drill started while the quiz code is on its way takes the focus once it comes', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/quiz-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seed(page, { pokemon_matchups: JSON.stringify(RECORD) });
+  await openChart(page);
+  await toggle(page).click();
+  await page.getByRole('button', { name: 'Réviser ces matchups' }).click();
+  await expect(page.locator('#quizTab')).toHaveAttribute('aria-busy', 'true');
+  release();
+  await expect(page.locator('#quizArea .quiz-prompt')).toBeFocused();
+});
+
 test('"Réviser ces matchups" asks about the most missed pair first, and counts like the quiz', async ({
   page,
 }) => {

@@ -12,7 +12,7 @@ import {
   teamLinks,
   typetableArrived,
 } from './history';
-import { getActiveTab, initTabs, loadQuiz } from './tabs';
+import { getActiveTab, initTabs, loadQuiz, whenTabReady } from './tabs';
 
 /**
  * Start-up, once the static page is in place. The steps do not wait for one another: the
@@ -65,7 +65,8 @@ export function startApp(): void {
 async function startMatchupDrill(showMasteryView: () => void): Promise<void> {
   // Each is a move of the player's own, with its history entry: Back leaves the drill.
   chooseTab('quiz');
-  const quiz = await loadQuiz().catch(() => undefined);
+  // Once the tab shows its code: the drill's first question can then take the focus.
+  const quiz = await whenTabReady('quiz').then(loadQuiz, () => undefined);
   // The player may have gone elsewhere while the code was coming: nothing starts behind them.
   if (getActiveTab() !== 'quiz') return;
   quiz?.startMatchupDrill({

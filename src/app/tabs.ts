@@ -99,6 +99,17 @@ function waitForView(view: HTMLElement, ready: Promise<unknown>): void {
   );
 }
 
+/**
+ * Settles once the tab's latest wait is over and its view shows what came (at once when it
+ * waited for nothing); rejects when its code could not come. Its view's own settling runs
+ * first, so the view is no longer hidden under the spinner when this settles.
+ */
+export function whenTabReady(tab: TabId): Promise<void> {
+  const view = document.getElementById(VIEW_IDS[tab]);
+  const wait = view ? viewWaits.get(view) : undefined;
+  return (wait ?? Promise.resolve()).then(() => undefined);
+}
+
 function tabButton(tab: TabId): HTMLButtonElement | null {
   return document.querySelector<HTMLButtonElement>(`.app-tab-btn[data-tab="${tab}"]`);
 }
