@@ -166,6 +166,28 @@ test.describe('Back and Forward', () => {
     expect(service.requests.length).toBe(before);
   });
 
+  test('a card chosen just before leaving the tab is the one Back comes back to', async ({
+    page,
+  }) => {
+    const service = await servePokeApi(page);
+    await page.goto('/');
+    await box(page).fill('Dracaufeu');
+    await box(page).press('Enter');
+    await expect(cardName(page)).toHaveText('Dracaufeu');
+    const slow = service.hold(/^pokemon\/pikachu$/);
+    await box(page).fill('pikachu');
+    await box(page).press('Enter');
+    await tab(page, "Quiz d'entraînement").click();
+    slow.release();
+    await expect(cardName(page)).toHaveText('Pikachu');
+
+    await page.goBack();
+    await expectActiveTab(page, 'Rechercher un Pokémon');
+    await expect(cardName(page)).toHaveText('Pikachu');
+    await expect(cardName(page)).toBeFocused();
+    expect(query(page)).toBe('?pokemon=25');
+  });
+
   test('come back to each tab and calculator selection; typing adds no entry', async ({ page }) => {
     await servePokeApi(page);
     await page.goto('/');

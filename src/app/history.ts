@@ -92,8 +92,18 @@ export function chooseTab(tab: TabId): void {
   writeState(stateOfTab(tab), 'push');
 }
 
+/**
+ * A card the player chose that came while another tab was shown: the entry it deserves is
+ * not made yet, so the Recherche entry that Back comes to keeps it rather than going back.
+ */
+let cardChosenAway: number | undefined;
+
 function cardChanged(card: ShownCard | undefined, move: CardMove): void {
-  if (getActiveTab() !== 'search') return;
+  if (getActiveTab() !== 'search') {
+    cardChosenAway = move === 'chosen' ? card?.id : undefined;
+    return;
+  }
+  cardChosenAway = undefined;
   if (move === 'chosen') writeState(searchState(card), 'push');
   else if (move === 'cleared') writeState(searchState(undefined), 'replace');
   // A card the address names that cannot be had now keeps its address, to try again.
@@ -160,10 +170,16 @@ function restoreState(
   if (focus && (tabChanged || !cardComing)) focusActiveTab();
   let current = state;
   switch (state.tab) {
-    case 'search':
-      if (state.pokemon === undefined) showSearchStart();
+    case 'search': {
+      const kept = cardChosenAway;
+      cardChosenAway = undefined;
+      if (kept !== undefined && getShownCard()?.id === kept) {
+        current = { tab: 'search', pokemon: kept };
+        if (focus) showPokemonNumber(kept, { focus });
+      } else if (state.pokemon === undefined) showSearchStart();
       else showPokemonNumber(state.pokemon, { focus });
       break;
+    }
     case 'team': {
       // The entry's team comes back at start-up, and whenever the slots are empty (a reload,
       // or the Android app restored from memory, forgot them); edits made since stay.
