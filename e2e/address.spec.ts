@@ -251,6 +251,28 @@ test.describe('Back and Forward', () => {
     expect(await savedTeams(page)).toBeNull();
   });
 
+  test('steps of the arrow keys through the tabs or a selector make one entry', async ({
+    page,
+  }) => {
+    await servePokeApi(page);
+    await page.goto('/');
+    await tab(page, 'Rechercher un Pokémon').focus();
+    for (let step = 0; step < 3; step++) await page.keyboard.press('ArrowRight');
+    await expectActiveTab(page, "Quiz d'entraînement");
+    await page.keyboard.press('ArrowLeft');
+    await expectActiveTab(page, 'Table des types');
+    await page.locator('#calcType1').focus();
+    for (let step = 0; step < 4; step++) await page.keyboard.press('ArrowDown');
+    await expect(page.locator('#calcType1')).toHaveValue('electrik');
+    expect(query(page)).toBe('?types=electrik');
+
+    await page.goBack();
+    await expect(page.locator('#calcType1')).toHaveValue('');
+    expect(query(page)).toBe('?onglet=types');
+    await page.goBack();
+    await expectActiveTab(page, 'Rechercher un Pokémon');
+  });
+
   test('keep the team as it was edited: its edits only rewrite the current address', async ({
     page,
   }) => {

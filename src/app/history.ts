@@ -72,10 +72,28 @@ function titleFor(state: AppState): string {
 }
 
 /**
- * Makes `state` the current entry's: a new entry for a move (`push`) that changes it, else
- * the current entry rewritten (which also tidies an address with keys of other sites).
+ * Steps taken one after another through a row of choices (the arrow keys along the tab bar,
+ * or through a closed selector, which reports each option passed) are one move: within this
+ * long of the step before, a step rewrites the entry that step made.
  */
-function writeState(state: AppState, how: 'push' | 'replace'): void {
+const STEP_RUN_MS = 1500;
+/** The kind and time of the last step, while it is the last move. */
+let lastStep: { readonly kind: string; readonly at: number } | undefined;
+
+/** `push` for a move, or the kind of step: pushed too, unless it goes on a run of steps. */
+type Write = 'push' | 'replace' | { readonly step: string };
+
+/**
+ * Makes `state` the current entry's: a new entry for a move that changes it, else the
+ * current entry rewritten (which also tidies an address with keys of other sites).
+ */
+function writeState(state: AppState, write: Write): void {
+  let how: 'push' | 'replace' = write === 'replace' ? 'replace' : 'push';
+  if (typeof write === 'object') {
+    const now = performance.now();
+    if (lastStep?.kind === write.step && now - lastStep.at < STEP_RUN_MS) how = 'replace';
+    lastStep = { kind: write.step, at: now };
+  } else if (write === 'push') lastStep = undefined;
   const query = addressQuery(state);
   const url = `${location.pathname}${query}`;
   if (how === 'push' && !sameState(state, shown)) {
@@ -86,10 +104,13 @@ function writeState(state: AppState, how: 'push' | 'replace'): void {
   document.title = titleFor(state);
 }
 
-/** The tab bar: the tab, as it was left, becomes a new entry. */
-export function chooseTab(tab: TabId): void {
+/**
+ * The tab bar: the tab, as it was left, becomes a new entry; the arrow keys' steps along
+ * the bar make one entry for the tab they stop on.
+ */
+export function chooseTab(tab: TabId, by: 'press' | 'step' = 'press'): void {
   showTab(tab);
-  writeState(stateOfTab(tab), 'push');
+  writeState(stateOfTab(tab), by === 'step' ? { step: 'tabs' } : 'push');
 }
 
 /**
@@ -127,9 +148,11 @@ export const teamLinks: TeamLinks = {
   teamAddress: (numbers) => settings.siteUrl + addressQuery({ tab: 'team', team: numbers }),
 };
 
-/** The calculator's selections, each a move of its own. */
-export function calculatorChosen(chosen: readonly TypeKey[]): void {
-  if (getActiveTab() === 'matrix') writeState({ tab: 'matrix', types: chosen }, 'push');
+/** The calculator's selections, each a move of its own (steps through one selector, one). */
+export function calculatorChosen(chosen: readonly TypeKey[], selector: string): void {
+  if (getActiveTab() === 'matrix') {
+    writeState({ tab: 'matrix', types: chosen }, { step: `calculator ${selector}` });
+  }
 }
 
 function showTypes(chosen: readonly TypeKey[]): void {

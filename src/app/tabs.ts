@@ -152,8 +152,11 @@ function isTabId(value: string | undefined): value is TabId {
   return (TABS as readonly string[]).includes(value ?? '');
 }
 
+/** What a tab button asks for: its tab, by a press or by a step of the arrow keys. */
+type ChooseTab = (tab: TabId, by: 'press' | 'step') => void;
+
 /** Arrow keys, Home and End move between the tabs, which follow focus (automatic activation). */
-function handleTabKey(event: KeyboardEvent, current: TabId, choose: (tab: TabId) => void): void {
+function handleTabKey(event: KeyboardEvent, current: TabId, choose: ChooseTab): void {
   const index = TABS.indexOf(current);
   const last = TABS.length - 1;
   let next: number;
@@ -177,18 +180,18 @@ function handleTabKey(event: KeyboardEvent, current: TabId, choose: (tab: TabId)
   const target = TABS[next];
   if (target === undefined) return;
   tabButton(target)?.focus();
-  choose(target);
+  choose(target, 'step');
 }
 
 /**
  * Wires the four tab buttons; each calls `choose` with its own identifier (`showTab`, or the
  * history's move that shows the tab and records it).
  */
-export function initTabs(choose: (tab: TabId) => void = showTab): void {
+export function initTabs(choose: ChooseTab = showTab): void {
   for (const tab of TABS) {
     const button = tabButton(tab);
     if (!button) continue;
-    button.addEventListener('click', () => choose(tab));
+    button.addEventListener('click', () => choose(tab, 'press'));
     button.addEventListener('keydown', (event) => {
       const own = button.dataset.tab;
       if (isTabId(own)) handleTabKey(event, own, choose);

@@ -8,8 +8,12 @@ import {
   type TypeKey,
 } from '../types';
 
-/** Hears of every selection the player makes (not of one set by `setCalculatorTypes`). */
-let selectionChosen: (chosen: readonly TypeKey[]) => void = () => undefined;
+/**
+ * Hears of every selection the player makes (not of one set by `setCalculatorTypes`), with
+ * the selector it was made in.
+ */
+type SelectionListener = (chosen: readonly TypeKey[], selector: string) => void;
+let selectionChosen: SelectionListener = () => undefined;
 
 function select(id: string): HTMLSelectElement | null {
   return document.getElementById(id) as HTMLSelectElement | null;
@@ -30,7 +34,7 @@ export function calculatorTypes(): TypeKey[] {
  * Adds the 18 types after the "no type" entry of both selectors; run once at start-up.
  * `onSelection` hears of each selection the player makes.
  */
-export function initTypeCalculator(onSelection?: (chosen: readonly TypeKey[]) => void): void {
+export function initTypeCalculator(onSelection?: SelectionListener): void {
   if (onSelection) selectionChosen = onSelection;
   const options = types.map((key) => html`<option value=${key}>${typeNames[key]}</option>`);
   for (const id of ['calcType1', 'calcType2']) {
@@ -40,7 +44,7 @@ export function initTypeCalculator(onSelection?: (chosen: readonly TypeKey[]) =>
     render(options, element);
     element.addEventListener('change', () => {
       updateTypeCalculator();
-      selectionChosen(calculatorTypes());
+      selectionChosen(calculatorTypes(), id);
     });
   }
 }
