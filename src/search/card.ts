@@ -5,7 +5,7 @@ import { loadCounters } from './counters';
 import { loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { loadLocations } from './locations';
-import { clearShareStatus, picture, shareLink } from '../ui';
+import { clearShareStatus, ofName, picture, shareLink } from '../ui';
 import { searchLinks } from './links';
 import { isCurrentSearch, showCardArea } from './search-state';
 import { defenceVerdict, offenceVerdict, statBarWidth, statRows, type Verdict } from './stats';
@@ -55,7 +55,7 @@ function shareCard(pokemon: ShownPokemon, url: string): void {
   void shareLink(
     {
       title: `${pokemon.displayName} : faiblesses et résistances`,
-      text: `Les faiblesses, résistances et counters de ${pokemon.displayName} sur Kiravel`,
+      text: `Les faiblesses, résistances et counters ${ofName(pokemon.displayName)} sur Kiravel`,
       url,
     },
     document.getElementById('cardShareStatus'),
@@ -70,7 +70,7 @@ function shareControl(pokemon: ShownPokemon): TemplateResult | typeof nothing {
     <button
       type="button"
       class="ui-btn ui-btn-secondary"
-      aria-label=${`Partager la fiche de ${pokemon.displayName}`}
+      aria-label=${`Partager la fiche ${ofName(pokemon.displayName)}`}
       @click=${() => shareCard(pokemon, url)}
     >
       <span aria-hidden="true">🔗</span> Partager

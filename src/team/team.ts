@@ -6,7 +6,7 @@ import {
   pokemonList,
   requestPokemon,
 } from '../data';
-import { picture, showMessage } from '../ui';
+import { ofName, picture, showMessage } from '../ui';
 import { typeChip } from '../types';
 import { analyzeTeam } from './analysis-view';
 import { drawKeepingFocus } from './focus';
@@ -187,7 +187,7 @@ function slotTemplate(slot: Slot, position: number) {
       <button
         type="button"
         class="team-slot-remove"
-        aria-label=${`Annuler l'ajout de ${slot.name}`}
+        aria-label=${`Annuler l'ajout ${ofName(slot.name)}`}
         @click=${() => removeFromTeam(position)}
       >
         ✕

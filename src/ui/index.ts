@@ -10,6 +10,7 @@ export {
   drawnBall,
   type PictureOptions,
 } from './picture';
+export { ofName } from './elision';
 export { countText, countNoun } from './count';
 export { drawWhenIdle, drawPendingFor, whenTabDrawn } from './deferred-drawing';
 export { afterFirstPaint } from './first-paint';
