@@ -16,7 +16,7 @@ const recordRequests = (service: FakeService) =>
   service.requests.filter((path) => /^pokemon\/\d+$/.test(path));
 
 const namesFrom = (service: FakeService) =>
-  service.requests.filter((path) => /^pokemon(\?|-species\/\d+$)/.test(path));
+  service.requests.filter((path) => /^pokemon(\?|-species\/\d+\/$)/.test(path));
 
 test('with the Pokédex of the site, every name is found at once, accents aside, in both boxes', async ({
   page,

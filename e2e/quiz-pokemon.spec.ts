@@ -98,7 +98,7 @@ test('the French name shows once known; without artwork nor sprite, a neutral ba
   await openQuiz(page);
   await modeButton(page, 'Pokémon').click();
   // The sixth batch of French names starts once the fifth (Évoli's) has ended.
-  await expect.poll(() => service.requests.includes('pokemon-species/151')).toBe(true);
+  await expect.poll(() => service.requests.includes('pokemon-species/151/')).toBe(true);
   evoli.release();
   await expect(question(page).locator('.quiz-pokemon-name')).toHaveText('Évoli');
   await expect(page.locator('.quiz-prompt .quiz-hint')).toHaveText('(1 réponse)');

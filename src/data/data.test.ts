@@ -10,6 +10,9 @@ const BASE = 'https://pokeapi.co/';
  * A fake data service: `route` answers each request by its path below the base. The site's
  * Pokédex file answers `pokedex` (missing by default, so the data service is used).
  */
+/** The number a species address ends with (`…/pokemon-species/25/`). */
+const speciesId = (path: string) => Number(/(\d+)\/?$/.exec(path)?.[1]);
+
 function serve(route: Route, { pokedex = 'missing' as unknown } = {}) {
   const requested: string[] = [];
   const pokedexRequests: string[] = [];
@@ -134,6 +137,49 @@ describe('requests', () => {
     );
     expect(service.requested).toEqual(['api/v2/pokemon-species/1/']);
   });
+
+  it("asks once for a species that a card's name and its chain both need", async () => {
+    const service = serve((path) =>
+      path.includes('pokemon-species')
+        ? {
+            body: {
+              ...species(6, 'Dracaufeu'),
+              evolution_chain: { url: `${BASE}api/v2/evolution-chain/2/` },
+            },
+          }
+        : {
+            body: {
+              chain: { species: { name: 'charmander', url: `${BASE}s/4/` }, evolves_to: [] },
+            },
+          },
+    );
+    const data = await freshData();
+    const [name] = await Promise.all([
+      data.getFrenchName(6),
+      data.requestEvolutionChain(`${BASE}api/v2/pokemon-species/6/`),
+    ]);
+    expect(name).toBe('Dracaufeu');
+    expect(service.requested).toEqual(['api/v2/pokemon-species/6/', 'api/v2/evolution-chain/2/']);
+  });
+
+  it('gives up on an answer that never comes, so no spinner turns for good', async () => {
+    const timeout = new AbortController();
+    vi.spyOn(AbortSignal, 'timeout').mockReturnValue(timeout.signal);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_address: string, init?: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+          ),
+      ),
+    );
+    const data = await freshData();
+    const caller = new AbortController();
+    const answer = data.requestPokemon(25, caller.signal);
+    timeout.abort(new DOMException('too long', 'TimeoutError'));
+    await expect(answer).rejects.toThrow('too long');
+  });
 });
 
 describe('the name index', () => {
@@ -150,7 +196,7 @@ describe('the name index', () => {
           },
         };
       }
-      const id = Number(path.split('/').at(-1));
+      const id = speciesId(path);
       if (id === 2) return { status: 500, text: 'boom' }; // a failed species is ignored
       if (id === 3) return { body: species(3) }; // no French name
       return { body: species(id, `fr-${id}`) };
@@ -166,8 +212,8 @@ describe('the name index', () => {
     await vi.waitFor(() => expect(data.pokemonFrenchNames.size).toBe(1023));
 
     const speciesPaths = service.requested.slice(1);
-    expect(speciesPaths[0]).toBe('api/v2/pokemon-species/1');
-    expect(speciesPaths.at(-1)).toBe('api/v2/pokemon-species/1025');
+    expect(speciesPaths[0]).toBe('api/v2/pokemon-species/1/');
+    expect(speciesPaths.at(-1)).toBe('api/v2/pokemon-species/1025/');
     expect(service.maxInFlight()).toBeLessThanOrEqual(30);
     expect(data.pokemonList.map((e) => e.nameFr)).toEqual(['fr-1', 'ivysaur', 'venusaur']);
     // Species without an index entry still fill the cache.
@@ -178,7 +224,7 @@ describe('the name index', () => {
     const releases: (() => void)[] = [];
     serve((path) => {
       if (path.startsWith('api/v2/pokemon?')) return { body: { results: [] } };
-      const id = Number(path.split('/').at(-1));
+      const id = speciesId(path);
       return new Promise((resolve) => releases.push(() => resolve({ body: species(id, 'x') })));
     });
     const data = await freshData();
@@ -210,7 +256,7 @@ describe('the name index', () => {
 describe('getFrenchName', () => {
   it('caches a French name, and asks again when there was none', async () => {
     const service = serve((path) => {
-      const id = Number(path.split('/').at(-1));
+      const id = speciesId(path);
       if (id === 132) return { body: species(132) };
       if (id === 9999) return { status: 404, text: 'Not Found' };
       return { body: species(id, 'Pikachu') };
@@ -222,10 +268,10 @@ describe('getFrenchName', () => {
     expect(await data.getFrenchName(132)).toBeUndefined();
     expect(await data.getFrenchName(9999)).toBeUndefined();
     expect(service.requested).toEqual([
-      'api/v2/pokemon-species/25',
-      'api/v2/pokemon-species/132',
-      'api/v2/pokemon-species/132',
-      'api/v2/pokemon-species/9999',
+      'api/v2/pokemon-species/25/',
+      'api/v2/pokemon-species/132/',
+      'api/v2/pokemon-species/132/',
+      'api/v2/pokemon-species/9999/',
     ]);
   });
 
@@ -233,7 +279,7 @@ describe('getFrenchName', () => {
     const service = serve((path) =>
       path.startsWith('api/v2/pokemon?')
         ? { body: { results: [{ name: 'bulbasaur', url: 'u' }] } }
-        : { body: species(Number(path.split('/').at(-1)), 'Bulbizarre') },
+        : { body: species(speciesId(path), 'Bulbizarre') },
     );
     const data = await freshData();
     await data.loadPokemonList();
@@ -304,7 +350,7 @@ describe('the name index from the Pokédex', () => {
     expect(service.requested).toEqual([]);
     // A Pokémon it does not hold is asked of the service.
     expect(await data.getFrenchName(2000)).toBe('fr-2');
-    expect(service.requested).toEqual(['api/v2/pokemon-species/2000']);
+    expect(service.requested).toEqual(['api/v2/pokemon-species/2000/']);
     expect(service.pokedexRequests).toHaveLength(1);
   });
 
@@ -313,7 +359,7 @@ describe('the name index from the Pokédex', () => {
       (path) =>
         path.startsWith('api/v2/pokemon?')
           ? { body: { results: [{ name: 'bulbasaur', url: `${BASE}api/v2/pokemon/1/` }] } }
-          : { body: species(Number(path.split('/').at(-1)), 'Bulbizarre') },
+          : { body: species(speciesId(path), 'Bulbizarre') },
       { pokedex: 'offline' },
     );
     const data = await freshData();
@@ -322,7 +368,7 @@ describe('the name index from the Pokédex', () => {
     await vi.waitFor(() => expect(data.pokemonFrenchNames.size).toBe(1025));
     expect(data.pokemonList[0]?.nameFr).toBe('Bulbizarre');
     expect(service.requested[0]).toBe('api/v2/pokemon?limit=1025');
-    expect(service.requested[1]).toBe('api/v2/pokemon-species/1');
+    expect(service.requested[1]).toBe('api/v2/pokemon-species/1/');
     expect(console.error).toHaveBeenCalledWith('Pokédex indisponible :', expect.any(Error));
   });
 

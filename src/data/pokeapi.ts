@@ -30,12 +30,44 @@ function requestFailure(message: string, status: number): RequestFailure {
   return failure;
 }
 
+/**
+ * A request left without an answer this long has failed: a connection that hangs (a weak
+ * signal, a captive portal) must end in a message, never in a spinner that turns for good.
+ */
+const ANSWER_TIMEOUT_MS = 20_000;
+
+/** The caller's signal, if any, and the timeout, in one. */
+function withTimeout(signal: AbortSignal | undefined): AbortSignal {
+  const timeout = AbortSignal.timeout(ANSWER_TIMEOUT_MS);
+  if (!signal) return timeout;
+  const both = new AbortController();
+  const abort = (source: AbortSignal) => () => both.abort(source.reason);
+  if (signal.aborted) both.abort(signal.reason);
+  signal.addEventListener('abort', abort(signal), { once: true });
+  timeout.addEventListener('abort', abort(timeout), { once: true });
+  return both.signal;
+}
+
 async function getJson(address: string, signal?: AbortSignal): Promise<unknown> {
-  const response = await fetch(address, signal ? { signal } : undefined);
+  const response = await fetch(address, { signal: withTimeout(signal) });
   if (!response.ok) {
     throw requestFailure(`HTTP ${response.status} pour ${address}`, response.status);
   }
   return response.json();
+}
+
+/**
+ * Species answers under way, by address: the French name of a card and its evolution chain
+ * ask for the same species, and get one request. Nobody cancels these: they are shared.
+ */
+const speciesRequests = new Map<string, Promise<unknown>>();
+
+function speciesAnswer(address: string): Promise<unknown> {
+  const pending = speciesRequests.get(address);
+  if (pending) return pending;
+  const request = getJson(address).finally(() => speciesRequests.delete(address));
+  speciesRequests.set(address, request);
+  return request;
 }
 
 function apiAddress(path: string): string {
@@ -60,9 +92,12 @@ export async function requestPokemonList(signal?: AbortSignal): Promise<readonly
   return readList(await getJson(apiAddress('pokemon?limit=1025'), signal));
 }
 
-/** `api/v2/pokemon-species/{id}`: the French name, or undefined when the species has none. */
+/**
+ * `api/v2/pokemon-species/{id}/` (written as the service's own answers write it, so a card's
+ * chain shares the request): the French name, or undefined when the species has none.
+ */
 export async function requestFrenchName(id: number): Promise<string | undefined> {
-  return readFrenchName(await getJson(apiAddress(`pokemon-species/${id}`)));
+  return readFrenchName(await speciesAnswer(apiAddress(`pokemon-species/${id}/`)));
 }
 
 /**
@@ -99,7 +134,8 @@ export async function requestEvolutionChain(
   speciesUrl: string,
   signal?: AbortSignal,
 ): Promise<ChainNode> {
-  const species = await getJson(followedAddress(speciesUrl), signal);
+  const species = await speciesAnswer(followedAddress(speciesUrl));
+  signal?.throwIfAborted();
   const chainUrl = readEvolutionChainUrl(species);
   return readEvolutionChain(await getJson(followedAddress(chainUrl), signal));
 }

@@ -12,6 +12,7 @@ vi.mock('../data', () => ({
     lookups.push(id);
     return frenchNames[id];
   },
+  loadPokedex: async () => undefined,
   pokemonList: [],
   pokemonSpriteUrl: (id: number) => `sprites/pokemon/${id}.png`,
 }));

@@ -1,6 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import {
   getFrenchName,
+  loadPokedex,
   pokemonList,
   pokemonSpriteUrl,
   requestEvolutionChain,
@@ -83,7 +84,9 @@ export async function loadEvolutionChain(
   evolutionView = { status: 'loading' };
   renderEvolution();
   try {
-    const root = await requestEvolutionChain(speciesUrl);
+    // The members' French names come from the Pokédex when it is on its way (a card opened
+    // at once from a link): one file rather than a species request a member.
+    const [root] = await Promise.all([requestEvolutionChain(speciesUrl), loadPokedex()]);
     if (!isCurrentSearch(token)) return;
     const family = await parseChain(root, undefined, evoItemsFr);
     if (!isCurrentSearch(token)) return;
