@@ -10,6 +10,7 @@ export {
   type NameIndexEntry,
 } from './name-index';
 export { loadPokedex, type Pokedex, type PokedexEntry } from './pokedex';
+export { loadTypedPokemon, type TypedPokemon } from './typed-pokemon';
 export { foldForSearch } from './name-search';
 export {
   requestPokemon,
