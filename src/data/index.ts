@@ -11,7 +11,7 @@ export {
 } from './name-index';
 export { loadPokedex, type Pokedex, type PokedexEntry } from './pokedex';
 export { loadTypedPokemon, type TypedPokemon } from './typed-pokemon';
-export { foldForSearch } from './name-search';
+export { foldForSearch, searchKeysOf, type SearchKeys } from './name-search';
 export {
   requestPokemon,
   requestPokemonBySearch,
