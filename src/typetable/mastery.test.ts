@@ -51,11 +51,9 @@ describe('"Ma maîtrise"', () => {
       ['feu', 'eau'],
       ['eau', 'feu'],
       ['sol', 'vol'],
-    ]) {
-      cell(attacker ?? '', defender ?? '')?.dispatchEvent(
-        new PointerEvent('pointerover', { bubbles: true }),
-      );
-      expect(cell(attacker ?? '', defender ?? '')?.className).toContain('typetable-highlight-cell');
+    ] as const) {
+      cell(attacker, defender)?.dispatchEvent(new PointerEvent('pointerover', { bubbles: true }));
+      expect(cell(attacker, defender)?.className).toContain('typetable-highlight-cell');
     }
     cell('acier', 'fee')?.focus();
     expect(cell('acier', 'fee')?.className).toContain('typetable-highlight-cell');
