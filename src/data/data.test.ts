@@ -431,3 +431,43 @@ describe('foldForSearch', () => {
     expect(foldForSearch(text)).toBe(folded);
   });
 });
+
+describe('searchKeysOf', () => {
+  it('folds an entry once, and again when its French name arrives in the cache or the entry', async () => {
+    const data = await freshData();
+    const entry = {
+      id: 4,
+      name: 'charmander',
+      nameFr: 'charmander',
+      url: `${BASE}api/v2/pokemon/4/`,
+    };
+    const first = data.searchKeysOf(entry);
+    expect(first).toEqual({
+      id: 4,
+      name: 'charmander',
+      nameFr: 'charmander',
+      foldedFr: 'charmander',
+    });
+    expect(data.searchKeysOf(entry)).toBe(first); // nothing folded again at the next keystroke
+
+    // A card asked for the name before the index's own loader got to it.
+    data.pokemonFrenchNames.set(4, 'Salamèche');
+    expect(data.searchKeysOf(entry)).toMatchObject({ nameFr: 'Salamèche', foldedFr: 'salameche' });
+
+    const late = { id: 7, name: 'squirtle', nameFr: 'squirtle', url: `${BASE}api/v2/pokemon/7/` };
+    data.searchKeysOf(late);
+    late.nameFr = 'Carapuce';
+    expect(data.searchKeysOf(late)).toMatchObject({ nameFr: 'Carapuce', foldedFr: 'carapuce' });
+  });
+
+  it('takes the number from the address, the way the service numbers its forms', async () => {
+    const data = await freshData();
+    const form = {
+      id: 1026,
+      name: 'deoxys-attack',
+      nameFr: 'deoxys-attack',
+      url: `${BASE}api/v2/pokemon/10001/`,
+    };
+    expect(data.searchKeysOf(form).id).toBe(10001);
+  });
+});

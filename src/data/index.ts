@@ -10,7 +10,8 @@ export {
   type NameIndexEntry,
 } from './name-index';
 export { loadPokedex, type Pokedex, type PokedexEntry } from './pokedex';
-export { foldForSearch } from './name-search';
+export { loadTypedPokemon, type TypedPokemon } from './typed-pokemon';
+export { foldForSearch, searchKeysOf, type SearchKeys } from './name-search';
 export {
   requestPokemon,
   requestPokemonBySearch,

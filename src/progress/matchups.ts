@@ -27,7 +27,7 @@ export interface MatchupEntry {
 /**
  * Entries by attacking type, then defending type; a pair never judged has none. Stored as
  * `{"feu": {"eau": [answered, right, recent]}}`, a few bytes a pair, as the Types tab
- * reads the whole record for each drawing of the chart.
+ * reads the whole record again after each answer.
  */
 export type MatchupRecord = Partial<Record<TypeKey, Partial<Record<TypeKey, MatchupEntry>>>>;
 

@@ -1,20 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import {
-  cachedFrenchName,
-  loadPokedex,
-  pokemonList,
-  pokemonSpriteUrl,
-  requestPokemon,
-  type Pokedex,
-} from '../data';
-import {
-  defensiveMultiplier,
-  isTypeKey,
-  serviceTypesToKeys,
-  typeChip,
-  typeNames,
-  type TypeKey,
-} from '../types';
+import { loadTypedPokemon, pokemonList, type TypedPokemon } from '../data';
+import { defensiveMultiplier, isTypeKey, typeChip, typeNames, type TypeKey } from '../types';
 import { picture } from '../ui';
 import { popularPokemonIds } from './popular-pokemon';
 import { selectPokemon } from './search-box';
@@ -70,48 +56,16 @@ export function rankCounters(counters: readonly CounterRecord[]): CounterRecord[
   return [...counters].sort((a, b) => b.score - a.score);
 }
 
-/** What a candidate is judged by: its types, and how it is shown. */
-interface Candidate {
-  readonly id: number;
-  readonly name: string;
-  readonly sprite: string | null;
-  /** Type keys, or a service type name outside the 18 as the service gave it. */
-  readonly types: readonly string[];
-}
-
-function counterFrom(candidate: Candidate, target: readonly TypeKey[]): CounterRecord | undefined {
+function counterFrom(
+  candidate: TypedPokemon,
+  target: readonly TypeKey[],
+): CounterRecord | undefined {
   const types = allTypeKeys(candidate.types);
   if (!types) return undefined;
   const scores = evaluateCounter(types, target);
   if (!scores) return undefined;
-  return { id: candidate.id, name: candidate.name, sprite: candidate.sprite, types, ...scores };
-}
-
-/**
- * A candidate as the Pokédex knows it, at once; one it does not hold (or all of them, when it
- * could not be had) is asked of the data service. Undefined when that request fails.
- */
-async function candidate(id: number, pokedex: Pokedex | undefined): Promise<Candidate | undefined> {
-  const known = pokedex?.get(id);
-  if (known) {
-    return {
-      id,
-      name: known.nameFr ?? known.name,
-      sprite: pokemonSpriteUrl(id),
-      types: known.types,
-    };
-  }
-  try {
-    const record = await requestPokemon(id);
-    return {
-      id: record.id,
-      name: cachedFrenchName(record.id) ?? record.name,
-      sprite: record.sprite,
-      types: serviceTypesToKeys(record.types),
-    };
-  } catch {
-    return undefined;
-  }
+  const { id, name, nameFr, sprite } = candidate;
+  return { id, name: nameFr ?? name, sprite, types, ...scores };
 }
 
 /**
@@ -129,12 +83,11 @@ export async function loadCounters(
   const accepted: CounterRecord[] = [];
   // A type outside the 18 has no chart values: no candidate could be judged against it.
   if (target) {
-    const pokedex = await loadPokedex();
     for (const id of popularPokemonIds) {
       if (id === shownId) continue;
       if (accepted.length >= ACCEPTED_LIMIT) break;
       if (!isCurrentSearch(token)) return;
-      const found = await candidate(id, pokedex);
+      const found = await loadTypedPokemon(id);
       if (!isCurrentSearch(token)) return;
       const counter = found && counterFrom(found, target);
       if (counter) accepted.push(counter);

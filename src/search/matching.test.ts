@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NameIndexEntry } from '../data';
+import { pokemonFrenchNames, type NameIndexEntry } from '../data';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { findNamedEntry, findSuggestions } from './matching';
 
@@ -35,6 +35,17 @@ describe('findSuggestions', () => {
     ['both names at once, in index order', 'ee', [133]],
   ])('%s: %j', (_case, query, expected) => {
     expect(ids(findSuggestions(query, index))).toEqual(expected);
+  });
+
+  it('finds a French name a card brought before the index entry got it, as the team box does', () => {
+    const charizard = entry(6, 'charizard');
+    pokemonFrenchNames.set(6, 'Dracaufeu');
+    try {
+      expect(ids(findSuggestions('dracau', [charizard]))).toEqual([6]);
+      expect(findNamedEntry('DRACAUFEU', [charizard])?.id).toBe(6);
+    } finally {
+      pokemonFrenchNames.delete(6);
+    }
   });
 
   it('offers the first ten matches by identifier', () => {

@@ -1,28 +1,6 @@
-import { foldForSearch, type NameIndexEntry } from '../data';
+import { foldForSearch, searchKeysOf, type NameIndexEntry } from '../data';
 
 const MAX_SUGGESTIONS = 10;
-
-interface SearchKeys {
-  /** The French name these keys were made from: it changes once, when it arrives. */
-  readonly from: string;
-  readonly nameFr: string;
-  readonly name: string;
-}
-
-/** Each entry's names folded once, rather than 1025 times a keystroke. */
-const keysOf = new WeakMap<NameIndexEntry, SearchKeys>();
-
-function searchKeys(entry: NameIndexEntry): SearchKeys {
-  const known = keysOf.get(entry);
-  if (known?.from === entry.nameFr) return known;
-  const keys = {
-    from: entry.nameFr,
-    nameFr: foldForSearch(entry.nameFr),
-    name: known?.name ?? foldForSearch(entry.name),
-  };
-  keysOf.set(entry, keys);
-  return keys;
-}
 
 /**
  * The entries offered for a query (already trimmed and lowered): its text inside the
@@ -33,8 +11,8 @@ export function findSuggestions(query: string, list: readonly NameIndexEntry[]):
   const key = foldForSearch(query);
   const matches: NameIndexEntry[] = [];
   for (const entry of list) {
-    const keys = searchKeys(entry);
-    if (keys.name.includes(key) || keys.nameFr.includes(key) || String(entry.id) === query) {
+    const keys = searchKeysOf(entry);
+    if (keys.name.includes(key) || keys.foldedFr.includes(key) || String(entry.id) === query) {
       matches.push(entry);
       if (matches.length === MAX_SUGGESTIONS) break;
     }
@@ -49,7 +27,7 @@ export function findNamedEntry(
 ): NameIndexEntry | undefined {
   const key = foldForSearch(text);
   return list.find((entry) => {
-    const keys = searchKeys(entry);
-    return keys.nameFr === key || keys.name === key;
+    const keys = searchKeysOf(entry);
+    return keys.foldedFr === key || keys.name === key;
   });
 }

@@ -16,20 +16,24 @@ const service = vi.hoisted(() => ({
   chain: vi.fn<(speciesUrl: string) => Promise<ChainNode>>(),
 }));
 
-vi.mock('../data', async () => ({
-  ...(await vi.importActual<typeof import('../data/pokemon-number')>('../data/pokemon-number')),
-  ...(await vi.importActual<typeof import('../data/name-search')>('../data/name-search')),
+// The data client's calls are the fakes; what src/data makes of their answers (a candidate
+// from the Pokédex or a record, the folded names, the numbers) is its own.
+vi.mock('../data/name-index', () => ({
   get pokemonList() {
     return service.list;
   },
-  loadPokedex: async () => service.pokedex,
   ensureNameIndex: () => undefined,
+  getFrenchName: async (id: number) => `fr-${id}`,
+  cachedFrenchName: () => undefined,
+}));
+vi.mock('../data/pokedex', () => ({ loadPokedex: async () => service.pokedex }));
+vi.mock('../data/pokeapi', () => ({
   requestPokemonBySearch: service.bySearch,
   requestPokemon: service.byId,
   requestEncounters: service.encounters,
   requestEvolutionChain: service.chain,
-  getFrenchName: async (id: number) => `fr-${id}`,
-  cachedFrenchName: () => undefined,
+}));
+vi.mock('../data/sprites', () => ({
   pokemonSpriteUrl: (id: number) => `sprites/pokemon/${id}.png`,
 }));
 

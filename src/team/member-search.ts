@@ -1,13 +1,11 @@
 import { html, render } from 'lit-html';
 import {
-  cachedFrenchName,
   ensureNameIndex,
   foldForSearch,
   formatPokemonNumber,
-  idFromUrl,
   pokemonList,
   pokemonSpriteUrl,
-  type NameIndexEntry,
+  searchKeysOf,
 } from '../data';
 import { picture } from '../ui';
 import { addToTeam } from './team';
@@ -79,37 +77,6 @@ function handleTeamSearchInput(): void {
   });
 }
 
-interface EntryKeys {
-  /** The number, taken from the entry's address. */
-  readonly id: number;
-  /** The folded service name. */
-  readonly name: string;
-  /** The French name the folded one was made from, and the folded one. */
-  readonly from: string | undefined;
-  readonly nameFr: string;
-}
-
-/**
- * What a match reads of an index entry, worked out once rather than at every keystroke:
- * the French name is folded again only when the cache's name changes (it arrives once).
- */
-const entryKeys = new WeakMap<NameIndexEntry, EntryKeys>();
-
-function keysOf(entry: NameIndexEntry): EntryKeys {
-  const known = entryKeys.get(entry);
-  const id = known?.id ?? idFromUrl(entry.url) ?? entry.id;
-  const nameFr = cachedFrenchName(id);
-  if (known && known.from === nameFr) return known;
-  const keys = {
-    id,
-    name: known?.name ?? foldForSearch(entry.name),
-    from: nameFr,
-    nameFr: nameFr === undefined ? '' : foldForSearch(nameFr),
-  };
-  entryKeys.set(entry, keys);
-  return keys;
-}
-
 /**
  * The first Pokémon of the name index whose French or English name holds `query`, accents
  * and capitals aside ("evoli" finds "Évoli"), or whose number is exactly `query` (so 25 is
@@ -119,13 +86,9 @@ export function findTeamMatches(query: string): Match[] {
   const key = foldForSearch(query);
   const found: Match[] = [];
   for (const entry of pokemonList) {
-    const { id, name, from, nameFr } = keysOf(entry);
-    if (
-      (from !== undefined && nameFr.includes(key)) ||
-      name.includes(key) ||
-      String(id) === query
-    ) {
-      found.push({ id, name: from ?? entry.name });
+    const { id, name, nameFr, foldedFr } = searchKeysOf(entry);
+    if (foldedFr.includes(key) || name.includes(key) || String(id) === query) {
+      found.push({ id, name: nameFr });
       if (found.length === MAX_MATCHES) break;
     }
   }

@@ -1,12 +1,6 @@
-import {
-  cachedFrenchName,
-  loadPokedex,
-  pokemonSpriteUrl,
-  requestPokemon,
-  type Pokedex,
-} from '../data';
+import { loadTypedPokemon } from '../data';
 import { countText } from '../ui';
-import { defensiveMultiplier, serviceTypesToKeys, types, type TypeKey } from '../types';
+import { defensiveMultiplier, types, type TypeKey } from '../types';
 import type { TeamMember } from './member';
 import { popularByType } from './popular-by-type';
 
@@ -78,37 +72,6 @@ export function candidateNumbers(candidates: readonly CandidateType[]): number[]
 }
 
 /**
- * A candidate as the Pokédex knows it, at once; one it does not hold (or all of them, when it
- * could not be had) is asked of the data service. Undefined when that request fails.
- */
-async function candidate(
-  number: number,
-  pokedex: Pokedex | undefined,
-  signal: AbortSignal,
-): Promise<TeamMember | undefined> {
-  const known = pokedex?.get(number);
-  if (known) {
-    return {
-      id: number,
-      name: known.nameFr ?? known.name,
-      sprite: pokemonSpriteUrl(number),
-      types: known.types,
-    };
-  }
-  try {
-    const record = await requestPokemon(number, signal);
-    return {
-      id: record.id,
-      name: cachedFrenchName(number) ?? record.name,
-      sprite: record.sprite,
-      types: serviceTypesToKeys(record.types),
-    };
-  } catch {
-    return undefined;
-  }
-}
-
-/**
  * Judges the candidates in order and keeps those worth suggesting, best first: from the
  * Pokédex when it is in, else one request after another. Members are never judged. Once
  * `signal` is aborted no further request goes out, and the caller ignores what comes back.
@@ -121,16 +84,15 @@ export async function findSuggestions(
 ): Promise<Suggestion[]> {
   const accepted: Suggestion[] = [];
   const numbers = candidateNumbers(candidateTypes(critical, major));
-  // Without a candidate there is nothing to judge: not even the Pokédex is needed.
-  const pokedex = numbers.length === 0 ? undefined : await loadPokedex();
   for (const number of numbers) {
     if (memberIds.has(number)) continue;
     if (accepted.length >= MAX_ACCEPTED || signal.aborted) break;
-    const found = await candidate(number, pokedex, signal);
+    const found = await loadTypedPokemon(number, signal);
     if (!found) continue;
     const standing = resistance(found.types, critical, major);
     if (!isWorthSuggesting(standing)) continue;
-    accepted.push({ ...found, ...standing });
+    const { id, name, nameFr, sprite } = found;
+    accepted.push({ id, name: nameFr ?? name, sprite, types: found.types, ...standing });
   }
   return accepted.sort(byScore);
 }

@@ -11,16 +11,41 @@ import {
 import { types, type TypeKey } from '../types';
 import { countText } from '../ui';
 
+/** Each pair's state, by attacking type, then defending type. */
+export type MasteryStates = Readonly<Record<TypeKey, Readonly<Record<TypeKey, MasteryState>>>>;
+
+/** What the view draws from the record, worked out once for each change of it. */
+interface MasteryKnowledge {
+  readonly record: MatchupRecord;
+  readonly states: MasteryStates;
+  readonly counts: Readonly<Record<MasteryState, number>>;
+}
+
 /**
  * "Ma maîtrise": the chart coloured by what the player knows of each matchup, from the
  * answers the quiz recorded. Off, the chart is the plain chart of multipliers.
  */
 let masteryView = false;
+/**
+ * The record as last read, kept while the view is on so that moving over the chart never
+ * reads it again; dropped at every change the record announces, and when the view goes off
+ * (turning it on reads the record afresh).
+ */
+let knowledge: MasteryKnowledge | undefined;
 /** Starts the quiz's drill of the matchups to learn; handed over by the start-up. */
 let startDrill: (() => void) | undefined;
 /** Redraws the chart: the matrix owns it, the view only says what to draw. */
 let redrawMatrix: () => void = () => undefined;
 let listening = false;
+/**
+ * Set while the Types tab is hidden, the view on, and the record changed since the chart
+ * was drawn: the quiz records every answer in its own tab, and the chart is drawn again
+ * once, when its tab is shown.
+ */
+let tabShownWatch: MutationObserver | undefined;
+
+/** The Types tab's view: the frame shows a tab by taking its `hidden` away. */
+const TAB_VIEW_ID = 'matrixTab';
 
 /** How a state reads after the multiplier, in the cell's name and in the details. */
 export const MASTERY_LABELS: Readonly<Record<MasteryState, string>> = {
@@ -48,29 +73,35 @@ export function isMasteryView(): boolean {
   return masteryView;
 }
 
-/** The record for one drawing of the chart, read once; undefined with the view off. */
-export function readMasteryForDrawing(): MatchupRecord | undefined {
-  return masteryView ? getMatchups() : undefined;
-}
-
-export function masteryStateIn(
-  record: MatchupRecord,
-  attacker: TypeKey,
-  defender: TypeKey,
-): MasteryState {
-  return masteryOf(matchupEntry(record, attacker, defender));
-}
-
-function stateCounts(record: MatchupRecord): Record<MasteryState, number> {
+function readKnowledge(): MasteryKnowledge {
+  const record = getMatchups();
   const counts: Record<MasteryState, number> = { missed: 0, learning: 0, known: 0, new: 0 };
+  const states = {} as Record<TypeKey, Record<TypeKey, MasteryState>>;
   for (const attacker of types) {
-    for (const defender of types) counts[masteryStateIn(record, attacker, defender)] += 1;
+    const row = {} as Record<TypeKey, MasteryState>;
+    for (const defender of types) {
+      const state = masteryOf(matchupEntry(record, attacker, defender));
+      row[defender] = state;
+      counts[state] += 1;
+    }
+    states[attacker] = row;
   }
-  return counts;
+  return { record, states, counts };
 }
 
-function legendTemplate(record: MatchupRecord): TemplateResult {
-  const counts = stateCounts(record);
+/** The record's knowledge, read on first need after a change. */
+function currentKnowledge(): MasteryKnowledge {
+  listenForChanges();
+  knowledge ??= readKnowledge();
+  return knowledge;
+}
+
+/** The pairs' states for one drawing of the chart; undefined with the view off. */
+export function readMasteryForDrawing(): MasteryStates | undefined {
+  return masteryView ? currentKnowledge().states : undefined;
+}
+
+function legendTemplate({ counts }: MasteryKnowledge): TemplateResult {
   return html`<ul
       class="typetable-legend typetable-mastery-legend"
       aria-label="Légende de ma maîtrise"
@@ -118,7 +149,7 @@ function renderMasteryControls(): void {
       >
         <span class="typetable-mastery-switch" aria-hidden="true"></span>Ma maîtrise
       </button>
-      ${masteryView ? html`${legendTemplate(getMatchups())}${drillTemplate()}` : nothing}`,
+      ${masteryView ? html`${legendTemplate(currentKnowledge())}${drillTemplate()}` : nothing}`,
     region,
   );
   const multipliers = document.getElementById('matrixLegend');
@@ -126,26 +157,55 @@ function renderMasteryControls(): void {
 }
 
 function refreshMasteryView(): void {
+  stopWaitingForTab();
   renderMasteryControls();
   redrawMatrix();
+}
+
+function tabView(): HTMLElement | null {
+  return document.getElementById(TAB_VIEW_ID);
+}
+
+function stopWaitingForTab(): void {
+  tabShownWatch?.disconnect();
+  tabShownWatch = undefined;
+}
+
+/** Leaves the hidden chart as it is until its tab is shown, then draws it once. */
+function refreshWhenTabShown(view: HTMLElement): void {
+  if (tabShownWatch) return;
+  tabShownWatch = new MutationObserver(() => {
+    if (!view.hidden) refreshMasteryView();
+  });
+  tabShownWatch.observe(view, { attributes: true, attributeFilter: ['hidden'] });
+}
+
+function onRecordChange(): void {
+  knowledge = undefined;
+  if (!masteryView) return;
+  const view = tabView();
+  if (view?.hidden) refreshWhenTabShown(view);
+  else refreshMasteryView();
+}
+
+/** Follows the record, here or in another tab of the browser, from the first need of it. */
+function listenForChanges(): void {
+  if (listening) return;
+  listening = true;
+  onMatchupsChange(onRecordChange);
 }
 
 /** Draws the toggle; `redraw` redraws the chart when the view or the record changes. */
 export function initMasteryView(redraw: () => void): void {
   redrawMatrix = redraw;
-  if (!listening) {
-    listening = true;
-    // A hidden chart is kept up to date too: the quiz records answers in another tab.
-    onMatchupsChange(() => {
-      if (masteryView) refreshMasteryView();
-    });
-  }
+  listenForChanges();
   renderMasteryControls();
 }
 
 /** The toggle "Ma maîtrise". */
 export function toggleMasteryView(): void {
   masteryView = !masteryView;
+  if (!masteryView) knowledge = undefined;
   refreshMasteryView();
 }
 
@@ -158,6 +218,8 @@ export function setMatchupDrill(start: (() => void) | undefined): void {
 /** Back from a drill: the chart in "Ma maîtrise", the focus on the drill button. */
 export function showMasteryView(): void {
   if (!masteryView) toggleMasteryView();
+  // The tab has just been shown: the answers of the drill are drawn before the focus moves.
+  else if (tabShownWatch && !tabView()?.hidden) refreshMasteryView();
   document.querySelector<HTMLElement>('#matrixMastery .typetable-drill-start')?.focus();
 }
 
@@ -167,8 +229,9 @@ export function masteryDetails(
   defender: TypeKey,
 ): TemplateResult | typeof nothing {
   if (!masteryView) return nothing;
-  const entry = matchupEntry(getMatchups(), attacker, defender);
-  const state = masteryOf(entry);
+  const { record, states } = currentKnowledge();
+  const entry = matchupEntry(record, attacker, defender);
+  const state = states[attacker][defender];
   const badge = html`<span class="typetable-mastery-badge typetable-mastery-${state}"
     ><span aria-hidden="true">${MASTERY_MARKS[state]}</span
     >${capitalised(MASTERY_LABELS[state])}</span

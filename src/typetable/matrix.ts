@@ -1,5 +1,4 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import type { MatchupRecord } from '../progress';
 import {
   effectiveness,
   formatMultiplier,
@@ -10,7 +9,12 @@ import {
 } from '../types';
 import { matrixCellText } from './matchup';
 import { showMatchupDetails } from './matchup-details';
-import { MASTERY_LABELS, initMasteryView, masteryStateIn, readMasteryForDrawing } from './mastery';
+import {
+  MASTERY_LABELS,
+  initMasteryView,
+  readMasteryForDrawing,
+  type MasteryStates,
+} from './mastery';
 
 const LAST = types.length - 1;
 
@@ -48,11 +52,11 @@ function dataCell(
   defender: TypeKey,
   row: number,
   col: number,
-  mastery: MatchupRecord | undefined,
+  mastery: MasteryStates | undefined,
 ): TemplateResult {
   const m = effectiveness[attacker][defender];
   const hasFocus = focusPosition.row === row && focusPosition.col === col;
-  const state = mastery && masteryStateIn(mastery, attacker, defender);
+  const state = mastery?.[attacker][defender];
   const colour = state ? `typetable-mastery-${state}` : getEffClass(m);
   const label = `${typeNames[attacker]} contre ${typeNames[defender]} : ${formatMultiplier(m)}`;
   return html`<td
@@ -69,7 +73,7 @@ function dataCell(
   </td>`;
 }
 
-function matrixTemplate(mastery: MatchupRecord | undefined): TemplateResult {
+function matrixTemplate(mastery: MasteryStates | undefined): TemplateResult {
   return html`<thead>
       <tr>
         <th class="typetable-matrix-corner" scope="col"><span>ATK↓ DEF→</span></th>
@@ -104,7 +108,7 @@ function matrixTemplate(mastery: MatchupRecord | undefined): TemplateResult {
 
 function renderMatrix(): void {
   const table = matrixElement();
-  // One reading of the record for the whole chart, not one per cell.
+  // The states as last worked out: a move over the chart never reads the record.
   if (table) render(matrixTemplate(readMasteryForDrawing()), table);
 }
 
