@@ -40,6 +40,8 @@ const ANSWER_TIMEOUT_MS = 20_000;
 function withTimeout(signal: AbortSignal | undefined): AbortSignal {
   const timeout = AbortSignal.timeout(ANSWER_TIMEOUT_MS);
   if (!signal) return timeout;
+  // `AbortSignal.any` lets go of its sources once done; older web views lack it.
+  if ('any' in AbortSignal) return AbortSignal.any([signal, timeout]);
   const both = new AbortController();
   const abort = (source: AbortSignal) => () => both.abort(source.reason);
   if (signal.aborted) both.abort(signal.reason);

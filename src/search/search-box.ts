@@ -1,5 +1,11 @@
 import { html, nothing, render } from 'lit-html';
-import { ensureNameIndex, pokemonList, pokemonSpriteUrl, type NameIndexEntry } from '../data';
+import {
+  ensureNameIndex,
+  pokemonList,
+  pokemonSpriteUrl,
+  searchKeysOf,
+  type NameIndexEntry,
+} from '../data';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { findNamedEntry, findSuggestions } from './matching';
 import { picture } from '../ui';
@@ -191,7 +197,7 @@ function suggestionItem(entry: NameIndexEntry, index: number) {
           })
         : html`<span class="search-suggestion-sprite" aria-hidden="true"></span>`
     }
-    <span class="search-suggestion-name">${capitalizeWords(entry.nameFr)}</span>
+    <span class="search-suggestion-name">${capitalizeWords(searchKeysOf(entry).nameFr)}</span>
     <span class="search-suggestion-number">${formatPokemonNumber(entry.id)}</span>
   </li>`;
 }

@@ -2,14 +2,7 @@ import './ui.css';
 
 export { showMessage, askConfirm, askText } from './dialogs';
 export { openPanel, closePanel, focusPanel, panelElement } from './panel';
-export {
-  picture,
-  usablePicture,
-  pictureOr,
-  emojiPicture,
-  drawnBall,
-  type PictureOptions,
-} from './picture';
+export { picture, pictureOr, emojiPicture, drawnBall, type PictureOptions } from './picture';
 export { ofName } from './elision';
 export { countText, countNoun } from './count';
 export { drawWhenIdle, drawPendingFor, whenTabDrawn } from './deferred-drawing';

@@ -28,7 +28,7 @@ export interface PictureOptions {
 }
 
 /** The first address that has not failed, or undefined when none is left. */
-export function usablePicture(sources: readonly (string | null | undefined)[]): string | undefined {
+function usablePicture(sources: readonly (string | null | undefined)[]): string | undefined {
   return sources.find((src): src is string => !!src && !failedPictures.has(src));
 }
 
