@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
 
 const unsafeMarkup = [
   { name: 'lit-html/directives/unsafe-html.js', message: 'Data never becomes markup.' },
@@ -39,6 +40,23 @@ const boundaries = [
   })),
 ];
 
+/**
+ * Imports flow one way: a module never reaches itself again through the modules it imports.
+ * Folders still listed in `circular` have a circle of old and are being untangled.
+ */
+const circular = ['src/quiz/**', 'src/search/**'];
+const oneWayImports = {
+  files: ['src/**/*.ts'],
+  ignores: circular,
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/extensions': ['.ts', '.js'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.js'] })],
+  },
+  rules: { 'import-x/no-cycle': 'error' },
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -58,6 +76,7 @@ export default tseslint.config(
     },
   },
   ...boundaries,
+  oneWayImports,
   {
     files: ['scripts/**', 'bench/**', '*.config.*', 'e2e/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
