@@ -5,6 +5,8 @@ type Answer = { status?: number; body?: unknown; text?: string } | 'offline';
 type Route = (path: string) => Answer | Promise<Answer>;
 
 const BASE = 'https://pokeapi.co/';
+/** The sprite repository of the default settings. */
+const SPRITES = 'https://raw.githubusercontent.com/PokeAPI/sprites/master/';
 
 /**
  * A fake data service: `route` answers each request by its path below the base. The site's
@@ -59,7 +61,10 @@ const pokemon = (id: number, name: string) => ({
   name,
   types: [{ slot: 1, type: { name: 'fire' } }],
   stats: [45, 49, 49, 65, 65, 45].map((base_stat) => ({ base_stat })),
-  sprites: { front_default: `x/${id}.png`, other: { 'official-artwork': { front_default: null } } },
+  sprites: {
+    front_default: `${SPRITES}sprites/pokemon/${id}.png`,
+    other: { 'official-artwork': { front_default: null } },
+  },
   species: { url: `${BASE}api/v2/pokemon-species/${id}/` },
 });
 
@@ -104,10 +109,23 @@ describe('requests', () => {
       name: 'charizard',
       types: ['fire'],
       stats: [45, 49, 49, 65, 65, 45],
-      sprite: 'x/6.png',
+      sprite: `${SPRITES}sprites/pokemon/6.png`,
       artwork: null,
       speciesUrl: `${BASE}api/v2/pokemon-species/6/`,
     });
+  });
+
+  it('keeps no picture address that lies outside the sprite repository', async () => {
+    const hostile = {
+      ...pokemon(6, 'charizard'),
+      sprites: {
+        front_default: 'https://tracker.example/pixel.png',
+        other: { 'official-artwork': { front_default: `${SPRITES}sprites/../../evil.png` } },
+      },
+    };
+    serve(() => ({ body: hostile }));
+    const data = await freshData();
+    expect(await data.requestPokemon(6)).toMatchObject({ sprite: null, artwork: null });
   });
 
   it.each([

@@ -5,6 +5,8 @@
  * Everything else in the answers is ignored.
  */
 
+import { isSpriteAddress, settings } from '../settings';
+
 /** A Pokémon answer, as the app reads it. */
 export interface PokemonRecord {
   readonly id: number;
@@ -14,9 +16,9 @@ export interface PokemonRecord {
   readonly types: readonly string[];
   /** The six base statistics by position: HP, Attack, Defense, Sp. Atk, Sp. Def, Speed. */
   readonly stats: readonly number[];
-  /** `sprites.front_default`, or null. */
+  /** `sprites.front_default`, or null (also when it lies outside the sprite repository). */
   readonly sprite: string | null;
-  /** `sprites.other['official-artwork'].front_default`, or null. */
+  /** `sprites.other['official-artwork'].front_default`, or null (the same). */
   readonly artwork: string | null;
   /** The species record's address. */
   readonly speciesUrl: string;
@@ -112,6 +114,11 @@ export function idFromUrl(url: string): number | undefined {
   return Number(last);
 }
 
+/** A picture address of an answer, kept only when it lies in the sprite repository. */
+function spriteAddress(address: string | null): string | null {
+  return address !== null && isSpriteAddress(address, settings.spritesBase) ? address : null;
+}
+
 export function readPokemon(body: unknown): PokemonRecord {
   const record = object(body, 'Pokémon');
   const types = array(record.types, 'types').map((slot) =>
@@ -137,8 +144,8 @@ export function readPokemon(body: unknown): PokemonRecord {
     name: text(record.name, 'name'),
     types,
     stats: stats.slice(0, 6),
-    sprite: optional(sprites.front_default, text, 'sprites.front_default'),
-    artwork,
+    sprite: spriteAddress(optional(sprites.front_default, text, 'sprites.front_default')),
+    artwork: spriteAddress(artwork),
     speciesUrl: text(object(record.species, 'species').url, 'species.url'),
   };
 }

@@ -1,2 +1,3 @@
 export { settings, spriteUrl } from './settings';
+export { isSpriteAddress } from './sprite-address';
 export type { Settings } from './settings-env';

@@ -62,8 +62,8 @@ describe('saving and loading', () => {
     expect(dialogs.askText).toHaveBeenCalledWith("Nom de l'équipe :", 'Équipe 1');
     expect(localStorage.getItem(KEY)).toBe(
       '[{"name":"Ma team","date":"2026-12-01T09:30:00.000Z","pokemon":[' +
-        '{"id":4,"name":"charmander","sprite":"https://pokeapi.co/sprites/4.png","types":["feu"]},' +
-        '{"id":130,"name":"gyarados","sprite":"https://pokeapi.co/sprites/130.png","types":["eau","vol"]}]}]',
+        '{"id":4,"name":"charmander","sprite":"https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/pokemon/4.png","types":["feu"]},' +
+        '{"id":130,"name":"gyarados","sprite":"https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/pokemon/130.png","types":["eau","vol"]}]}]',
     );
     expect(messages()).toEqual(['Équipe "Ma team" sauvegardée !']);
     expect(shownTeams()).toEqual(['Ma team']);

@@ -62,7 +62,7 @@ describe('adding and removing members', () => {
     expect(team.teamMembers()[1]).toEqual({
       id: 25,
       name: 'pikachu',
-      sprite: 'https://pokeapi.co/sprites/25.png',
+      sprite: 'https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/pokemon/25.png',
       types: ['electrik'],
     });
     expect(messages()).toEqual([]);

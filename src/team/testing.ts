@@ -7,6 +7,8 @@ import { vi } from 'vitest';
 import { serviceTypesToKeys } from '../types';
 
 export const BASE = 'https://pokeapi.co/';
+/** The sprite repository of the default settings: the only place pictures are read from. */
+export const SPRITES = 'https://raw.githubusercontent.com/PokeAPI/sprites/master/';
 
 export interface FakePokemon {
   readonly id: number;
@@ -21,7 +23,7 @@ export function pokemonAnswer({ id, name, types }: FakePokemon) {
     name,
     types: types.map((type, i) => ({ slot: i + 1, type: { name: type } })),
     stats: [50, 50, 50, 50, 50, 50].map((base_stat) => ({ base_stat })),
-    sprites: { front_default: `${BASE}sprites/${id}.png` },
+    sprites: { front_default: `${SPRITES}sprites/pokemon/${id}.png` },
     species: { url: `${BASE}api/v2/pokemon-species/${id}/` },
   };
 }
