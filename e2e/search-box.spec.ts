@@ -192,7 +192,7 @@ test('an unreachable service says so, not "non trouvé", and "Réessayer" search
   await expect(unavailable).toBeHidden();
 });
 
-test('numbers and English names still find their Pokémon while the index loads', async ({
+test('numbers at once, and English names after a wait, find their Pokémon while the index loads', async ({
   page,
 }) => {
   const service = await servePokeApi(page);
@@ -208,8 +208,11 @@ test('numbers and English names still find their Pokémon while the index loads'
   await box(page).fill('25');
   await box(page).press('Enter');
   await expect(cardName(page)).toHaveText('Pikachu');
+  // A name waits for the index, at most 5 s, then is asked of the service as typed.
   await box(page).fill('Mewtwo');
   await box(page).press('Enter');
+  await expect(page.locator('#loading')).toBeVisible();
+  await page.clock.runFor(5000);
   await expect(cardName(page)).toHaveText('Mewtwo');
   expect(service.requests).toContain('pokemon/mewtwo');
   release();

@@ -100,15 +100,13 @@ function modeButton(mode: ModeButton): TemplateResult {
     type="button"
     class="quiz-mode-btn"
     data-mode=${mode.id}
-    aria-labelledby=${`mode-${mode.id}`}
-    aria-describedby=${`mode-${mode.id}-desc`}
     @click=${mode.start}
   >
     <span class="quiz-mode-icon" aria-hidden="true"
       >${typeof mode.icon === 'string' ? mode.icon : mode.icon()}</span
     >
-    <span class="quiz-mode-title" id=${`mode-${mode.id}`}>${mode.title}</span>
-    <span class="quiz-mode-desc" id=${`mode-${mode.id}-desc`}>${mode.desc}</span>
+    <span class="quiz-mode-title">${mode.title}</span>
+    <span class="quiz-mode-desc">${mode.desc}</span>
     <span class="quiz-mode-level">${mode.level}</span>
   </button>`;
 }

@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { loadTypedPokemon, pokemonList, type TypedPokemon } from '../data';
-import { defensiveMultiplier, isTypeKey, typeChip, typeNames, type TypeKey } from '../types';
+import { defensiveMultiplier, isTypeKey, typeChip, type TypeKey } from '../types';
 import { picture } from '../ui';
 import { popularPokemonIds } from './popular-pokemon';
 import type { OpenPokemon } from './links';
@@ -113,12 +113,11 @@ function openCounter(counter: CounterRecord, openPokemon: OpenPokemon): void {
 }
 
 function counterButton(counter: CounterRecord, openPokemon: OpenPokemon): TemplateResult {
-  const label = `${counter.name}, ${counter.types.map((type) => typeNames[type]).join(', ')}`;
+  // Named by what it shows (the name, then the types), so voice control can say it.
   return html`<li>
     <button
       type="button"
       class="search-counter"
-      aria-label=${label}
       @click=${() => openCounter(counter, openPokemon)}
     >
       ${picture({

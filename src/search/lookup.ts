@@ -1,10 +1,13 @@
-import { requestPokemonBySearch, type RequestFailure } from '../data';
+import { pokemonList, requestPokemonBySearch, searchKeysOf, type RequestFailure } from '../data';
+import { capitalizeWords } from './format';
 import type { OpenPokemon } from './links';
+import { findNearNames } from './near-names';
 import {
   isCurrentSearch,
   showNotFound,
   showUnavailable,
   startSearch,
+  type NearName,
   type SearchOrigin,
 } from './search-state';
 
@@ -67,9 +70,17 @@ export async function searchPokemon(
     if (!isCurrentSearch(token)) return;
     await card.displayPokemon(record, token, openPokemon);
   } catch (error) {
-    if (isNotFound(error)) showNotFound(token);
+    if (isNotFound(error)) showNotFound(token, nearNamesOf(query));
     else showUnavailable(token);
   }
+}
+
+/** The names of the Pokédex nearest to a text that named none, each opening its card. */
+function nearNamesOf(query: string): NearName[] {
+  return findNearNames(query, pokemonList).map((entry) => ({
+    name: capitalizeWords(searchKeysOf(entry).nameFr),
+    open: () => openPokemon(entry.name),
+  }));
 }
 
 /**

@@ -10,11 +10,13 @@ import { capitalizeWords, formatPokemonNumber } from './format';
 import { findNamedEntry, findSuggestions } from './matching';
 import { picture } from '../ui';
 import { loadCardModule, searchPokemon } from './lookup';
-import { clearCardArea } from './search-state';
+import { clearCardArea, isCurrentSearch, startSearch } from './search-state';
 
 /** The search box: its suggestions (an ARIA combobox), Enter, and the clear button. */
 
 const SUGGESTION_DELAY_MS = 150;
+/** The longest Enter waits for the names before it asks the service for the text as typed. */
+const INDEX_WAIT_MS = 5000;
 
 /** The pending suggestion timer, so each edit replaces the previous one. */
 let searchTimeout: ReturnType<typeof setTimeout> | undefined;
@@ -109,12 +111,28 @@ function handleInput(): void {
   });
 }
 
-/** Enter with no option picked: the typed text, or the name it spells in the index. */
-function searchTypedText(): void {
+/**
+ * Enter with no option picked: the typed text, or the name it spells in the index. A French
+ * name means nothing to the data service, so while the names are on their way Enter waits
+ * for them (the loading indicator showing), at most a few seconds; a number needs no name.
+ */
+async function searchTypedText(): Promise<void> {
   const text = (searchBox()?.value ?? '').trim();
   if (text === '') return;
   cancelSuggestionTimer();
   hideSuggestions();
+  const arriving = /^\d+$/.test(text) ? undefined : ensureNameIndex();
+  if (arriving) {
+    const token = startSearch();
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      arriving,
+      new Promise<void>((resolve) => (waited = setTimeout(resolve, INDEX_WAIT_MS))),
+    ]);
+    clearTimeout(waited);
+    // Another search since (a suggestion, Enter again, Back) has taken over.
+    if (!isCurrentSearch(token)) return;
+  }
   const entry = findNamedEntry(text, pokemonList);
   void searchPokemon(entry ? entry.name : text);
 }
@@ -136,7 +154,7 @@ function handleKey(event: KeyboardEvent): void {
       event.preventDefault();
       const active = suggestionsOpen ? suggestionMatches[activeSuggestion] : undefined;
       if (active) selectPokemon(active.name);
-      else searchTypedText();
+      else void searchTypedText();
       break;
     }
     case 'ArrowDown':
@@ -233,6 +251,11 @@ export function initSearchBox(): void {
     const next = event.relatedTarget;
     if (next instanceof Node && !container.contains(next)) hideSuggestions();
   });
-  // The page is drawn before this code runs: the box may already hold what was typed.
+  // The page is drawn before this code runs: the box may already hold what was typed, and
+  // an Enter pressed meanwhile was kept by the page's inline script.
   if (box.value) handleInput();
+  if (box.hasAttribute('data-enter-pending')) {
+    box.removeAttribute('data-enter-pending');
+    void searchTypedText();
+  }
 }

@@ -4,9 +4,16 @@
  * counters) is dropped, so only the Pokémon the user asked for last is ever shown.
  */
 
+import { html, render, type TemplateResult } from 'lit-html';
 import { searchLinks, type ShownCard } from './links';
 
 export type AreaState = 'start' | 'loading' | 'card' | 'not-found' | 'unavailable' | 'empty';
+
+/** A name that the not-found text proposes, and how to open it. */
+export interface NearName {
+  readonly name: string;
+  readonly open: () => void;
+}
 
 /** Who started a search: the player, or the address and the history bringing a card back. */
 export type SearchOrigin = 'chosen' | 'restored';
@@ -26,6 +33,8 @@ let cardAnnouncement = '';
  * moves on to what replaces it instead of falling to the page.
  */
 let startedInArea = false;
+/** What the not-found text proposes ("Vouliez-vous dire …"), nearest first. */
+let nearNames: readonly NearName[] = [];
 
 /** The regions below the box that a search replaces. */
 const AREA_IDS = ['placeholder', 'loading', 'pokemonCard'] as const;
@@ -70,8 +79,9 @@ export function showCardArea(token: number, card: ShownCard, announcement: strin
 }
 
 /** The service answered that no Pokémon goes by that name or number. */
-export function showNotFound(token: number): void {
+export function showNotFound(token: number, near: readonly NearName[] = []): void {
   if (!isCurrentSearch(token)) return;
+  nearNames = near;
   setAreaState('not-found');
   restoreFocus('notFoundTitle');
   searchLinks().cardChanged(undefined, currentOrigin);
@@ -137,7 +147,9 @@ function statusText(): string {
     case 'loading':
       return 'Chargement...';
     case 'not-found':
-      return 'Pokémon non trouvé. Essayez avec un autre nom ou numéro';
+      return nearNames.length === 0
+        ? 'Pokémon non trouvé. Essayez avec un autre nom ou numéro'
+        : `Pokémon non trouvé. ${nearText(nearNames.map((near) => near.name)).join('')}`;
     case 'unavailable':
       return 'Service indisponible. Impossible de joindre le service des données Pokémon. Vérifiez votre connexion, puis réessayez.';
     case 'card':
@@ -145,6 +157,30 @@ function statusText(): string {
     default:
       return '';
   }
+}
+
+/**
+ * "Vouliez-vous dire Dracaufeu ?", "… Dracaufeu ou Draco ?", "… A, B ou C ?": the sentence's
+ * parts, each name by itself so that it can be drawn as a button.
+ */
+function nearText<T>(names: readonly T[]): (T | string)[] {
+  const parts: (T | string)[] = ['Vouliez-vous dire '];
+  names.forEach((name, index) => {
+    if (index > 0) parts.push(index === names.length - 1 ? ' ou ' : ', ');
+    parts.push(name);
+  });
+  parts.push('\u00a0?');
+  return parts;
+}
+
+function nearButton(near: NearName): TemplateResult {
+  return html`<button
+    type="button"
+    class="ui-btn ui-btn-secondary search-near-name"
+    @click=${near.open}
+  >
+    ${near.name}
+  </button>`;
 }
 
 /**
@@ -166,6 +202,11 @@ export function renderSearchArea(): void {
   show('placeholderUnavailable', areaState === 'unavailable');
   show('loading', areaState === 'loading');
   show('pokemonCard', areaState === 'card');
+  const near = document.getElementById('notFoundNear');
+  if (near) {
+    near.hidden = nearNames.length === 0;
+    render(nearNames.length === 0 ? [] : nearText(nearNames.map(nearButton)), near);
+  }
   const status = document.getElementById('searchStatus');
   if (status) status.textContent = statusText();
 }
