@@ -96,12 +96,7 @@ const MODES: readonly ModeButton[] = [
 ];
 
 function modeButton(mode: ModeButton): TemplateResult {
-  return html`<button
-    type="button"
-    class="quiz-mode-btn"
-    data-mode=${mode.id}
-    @click=${mode.start}
-  >
+  return html`<button type="button" class="quiz-mode-btn" data-mode=${mode.id} @click=${mode.start}>
     <span class="quiz-mode-icon" aria-hidden="true"
       >${typeof mode.icon === 'string' ? mode.icon : mode.icon()}</span
     >

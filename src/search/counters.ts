@@ -115,11 +115,7 @@ function openCounter(counter: CounterRecord, openPokemon: OpenPokemon): void {
 function counterButton(counter: CounterRecord, openPokemon: OpenPokemon): TemplateResult {
   // Named by what it shows (the name, then the types), so voice control can say it.
   return html`<li>
-    <button
-      type="button"
-      class="search-counter"
-      @click=${() => openCounter(counter, openPokemon)}
-    >
+    <button type="button" class="search-counter" @click=${() => openCounter(counter, openPokemon)}>
       ${picture({
         sources: [counter.sprite],
         alt: '',
