@@ -114,9 +114,12 @@ test('each counter is named by what it shows, and so is every control of the car
 
 test('every control of each tab is named by what it shows', async ({ page }) => {
   await servePokeApi(page);
-  await page.goto('/');
+  // A team on screen, so its slots, analysis and suggestions are checked too.
+  await page.goto('/?equipe=6,130,25');
+  await expect(page.locator('#teamTab')).toBeVisible();
+  await expect(page.locator('#teamTab .team-slot-remove')).toHaveCount(3);
+  expect(await nameMismatches(page, '#teamTab')).toEqual([]);
   for (const [id, view] of [
-    ['tab-team', '#teamTab'],
     ['tab-matrix', '#matrixTab'],
     ['tab-quiz', '#quizTab'],
   ] as const) {
@@ -124,6 +127,9 @@ test('every control of each tab is named by what it shows', async ({ page }) => 
     await expect(page.locator(view)).toBeVisible();
     expect(await nameMismatches(page, view), view).toEqual([]);
   }
+  // A question of the quiz, with its choices.
+  await page.locator('#quizModes .quiz-mode-btn[data-mode="classic"]').click();
+  await expect(page.locator('#quizChoices button').first()).toBeVisible();
   expect(await nameMismatches(page, 'body')).toEqual([]);
 });
 
