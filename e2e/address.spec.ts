@@ -11,7 +11,7 @@ import { addFromSearch, analysis, expectSlots, openTeamTab } from './fixtures/te
 
 const settings = buildSettings();
 const PAGE_TITLE =
-  'Apprendre les Types Pokémon : Faiblesses & Résistances | Quiz et Table Interactive';
+  'Apprendre les Types Pokémon\u00a0: Faiblesses & Résistances | Quiz et Table Interactive';
 const SAVED = '[{"name":"La mienne","date":"2026-01-01T00:00:00.000Z","pokemon":[]}]';
 
 const box = (page: Page) => page.getByRole('combobox', { name: 'Nom ou numéro du Pokémon' });

@@ -81,7 +81,10 @@ test('"Ma maîtrise" colours the cells answered, names their state and explains 
   await seed(page, { pokemon_matchups: JSON.stringify(RECORD) });
   await openChart(page);
   await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
-  await expect(cell(page, 'feu', 'eau')).toHaveAttribute('aria-label', 'Feu contre Eau : ×0.5');
+  await expect(cell(page, 'feu', 'eau')).toHaveAttribute(
+    'aria-label',
+    'Feu contre Eau\u00a0: ×0,5',
+  );
   await expectNoAxeViolations(page, '#matrixTab');
 
   await toggle(page).click();
@@ -94,11 +97,11 @@ test('"Ma maîtrise" colours the cells answered, names their state and explains 
     'Jamais demandé (320)',
   ]);
   const cases = [
-    ['feu', 'eau', 'Feu contre Eau : ×0.5, à revoir', 'missed', '½'],
-    ['eau', 'feu', 'Eau contre Feu : ×2, à revoir', 'missed', '2'],
-    ['eau', 'plante', 'Eau contre Plante : ×0.5, en cours', 'learning', '½'],
-    ['feu', 'plante', 'Feu contre Plante : ×2, maîtrisé', 'known', '2'],
-    ['normal', 'normal', 'Normal contre Normal : ×1, jamais demandé', 'new', ''],
+    ['feu', 'eau', 'Feu contre Eau\u00a0: ×0,5, à revoir', 'missed', '½'],
+    ['eau', 'feu', 'Eau contre Feu\u00a0: ×2, à revoir', 'missed', '2'],
+    ['eau', 'plante', 'Eau contre Plante\u00a0: ×0,5, en cours', 'learning', '½'],
+    ['feu', 'plante', 'Feu contre Plante\u00a0: ×2, maîtrisé', 'known', '2'],
+    ['normal', 'normal', 'Normal contre Normal\u00a0: ×1, jamais demandé', 'new', ''],
   ] as const;
   for (const [attacker, defender, label, state, text] of cases) {
     const c = cell(page, attacker, defender);
@@ -125,7 +128,10 @@ test('"Ma maîtrise" colours the cells answered, names their state and explains 
   await toggle(page).click();
   await expect(page.locator('#matrixLegend')).toBeVisible();
   await expect(page.locator('.typetable-mastery-legend')).toHaveCount(0);
-  await expect(cell(page, 'feu', 'eau')).toHaveAttribute('aria-label', 'Feu contre Eau : ×0.5');
+  await expect(cell(page, 'feu', 'eau')).toHaveAttribute(
+    'aria-label',
+    'Feu contre Eau\u00a0: ×0,5',
+  );
   await expect(cell(page, 'feu', 'eau')).toHaveClass(/\beff-05\b/);
   await expect(cell(page, 'feu', 'eau')).toHaveText('½');
   await cell(page, 'feu', 'eau').click();
@@ -172,13 +178,13 @@ test('"Réviser ces matchups" asks about the most missed pair first, and counts 
   await expect(area.locator('#quizTargetType')).toContainText('Feu contre Eau ?');
   await expect(area.locator('.quiz-prompt')).toBeFocused();
   const answers = area.locator('.quiz-drill-choice');
-  await expect(answers).toHaveText(['×0', '×0.5', '×1', '×2']);
+  await expect(answers).toHaveText(['×0', '×0,5', '×1', '×2']);
   await expectNoAxeViolations(page, '#quizArea');
   expect(await horizontalOverflow(page)).toBe(0);
 
   await answers.nth(3).click();
   await expect(area.locator('#quizFeedback')).toHaveText(
-    '✗ Raté ! Feu contre Eau : ×0.5 (pas très efficace)',
+    '✗ Raté ! Feu contre Eau\u00a0: ×0,5 (pas très efficace)',
   );
   await expect(answers.nth(1)).toHaveClass(/quiz-drill-choice-correct/);
   await expect(answers.nth(3)).toHaveClass(/quiz-drill-choice-wrong/);
@@ -198,7 +204,7 @@ test('"Réviser ces matchups" asks about the most missed pair first, and counts 
   await expect(area.locator('#quizTargetType')).toContainText('Eau contre Feu ?');
   await answers.nth(3).click();
   await expect(area.locator('#quizFeedback')).toContainText(
-    '✓ Correct ! Eau contre Feu : ×2 (super efficace) 💡 Eau : l’eau éteint le feu',
+    '✓ Correct ! Eau contre Feu\u00a0: ×2 (super efficace) 💡 Eau : l’eau éteint le feu',
   );
   expect(await stored(page, 'pokemon_progress')).toMatchObject({ totalCorrect: 1 });
 
@@ -213,7 +219,9 @@ test('"Réviser ces matchups" asks about the most missed pair first, and counts 
   await page.getByRole('button', { name: 'Voir le bilan' }).click();
   const end = area.locator('.quiz-drill-end');
   await expect(end.getByRole('heading', { level: 3 })).toHaveText('🧠 Révision terminée !');
-  await expect(end.locator('.quiz-misses-list li').first()).toHaveText('Feu contre Eau : ×0.5');
+  await expect(end.locator('.quiz-misses-list li').first()).toHaveText(
+    'Feu contre Eau\u00a0: ×0,5',
+  );
   await expectNoAxeViolations(page, '#quizArea');
 
   await end.getByRole('button', { name: 'Voir ma maîtrise' }).click();
@@ -221,7 +229,7 @@ test('"Réviser ces matchups" asks about the most missed pair first, and counts 
   await expect(page.getByRole('button', { name: 'Réviser ces matchups' })).toBeFocused();
   await expect(cell(page, 'eau', 'feu')).toHaveAttribute(
     'aria-label',
-    'Eau contre Feu : ×2, en cours',
+    'Eau contre Feu\u00a0: ×2, en cours',
   );
   await expect(page.locator('.typetable-mastery-legend li').last()).not.toHaveText(
     'Jamais demandé (320)',

@@ -49,7 +49,7 @@ test('a full card: header, profile, statistics, chain and counters', async ({ pa
     '85',
     '100',
   ]);
-  await expect(stats.getByText('Total:')).toHaveText('Total: 534');
+  await expect(stats.locator('.search-stat-total')).toHaveText('Total\u00a0: 534');
   await expect(stats.locator('.search-verdict')).toHaveText(['Attaquant Spécial', 'Équilibré']);
   await expect(stats.locator('.search-versus-highlighted .search-versus-value')).toHaveText([
     '109',
@@ -231,7 +231,7 @@ test('a section whose requests fail is hidden; the rest of the card stays', asyn
   await openApp(page, { fail: /^(evolution-chain\/|pokemon\/25\/encounters)/ });
   await search(page, 'Pikachu');
   await expect(page.locator('#pokemonName')).toHaveText('Pikachu');
-  await expect(page.locator('#statsSection')).toContainText('Total: 320');
+  await expect(page.locator('#statsSection')).toContainText('Total\u00a0: 320');
   await expect(page.locator('#evolutionSection')).toBeHidden();
   await expect(page.locator('#locationsSection')).toBeHidden();
   await expect(page.locator('#countersSection')).toBeVisible();

@@ -27,8 +27,8 @@ test.beforeEach(async ({ page }) => {
 test('the legend lists the six multipliers', async ({ page }) => {
   await expect(page.locator('.typetable-legend li')).toHaveText([
     '×0',
-    '×0.25',
-    '×0.5',
+    '×0,25',
+    '×0,5',
     '×1',
     '×2',
     '×4',
@@ -74,7 +74,10 @@ test('the matrix shows the chart with attackers as rows and defenders as columns
     await expect(c).toHaveText(text);
     await expect(c).toHaveClass(new RegExp(`\\b${effClass}\\b`));
   }
-  await expect(cell(page, 'feu', 'eau')).toHaveAttribute('aria-label', 'Feu contre Eau : ×0.5');
+  await expect(cell(page, 'feu', 'eau')).toHaveAttribute(
+    'aria-label',
+    'Feu contre Eau\u00a0: ×0,5',
+  );
   const texts = await page.locator('#typeMatrix td').allTextContents();
   expect(texts.map((t) => t.trim()).filter((t) => t === '¼' || t === '4')).toEqual([]);
   expect(texts.filter((t) => t.trim() === '2')).toHaveLength(51);
@@ -196,7 +199,7 @@ test('the matrix works from the keyboard and gives the focus back to its cell', 
   await page.keyboard.press('ArrowDown');
   const focused = cell(page, 'feu', 'feu');
   await expect(focused).toBeFocused();
-  await expect(focused).toHaveAttribute('aria-label', 'Feu contre Feu : ×0.5');
+  await expect(focused).toHaveAttribute('aria-label', 'Feu contre Feu\u00a0: ×0,5');
   await expect(focused).toHaveClass(/typetable-highlight-cell/);
   await page.keyboard.press('End');
   await expect(cell(page, 'feu', 'fee')).toBeFocused();
@@ -266,7 +269,7 @@ test('the calculator shows the profile of one or two types', async ({ page }) =>
   const feuVol = await calculatorLists(page);
   expect(feuVol).toEqual([
     'Roche×4 Eau×2 Électrik×2',
-    'Plante×0.25 Insecte×0.25 Feu×0.5 Combat×0.5 Acier×0.5 Fée×0.5',
+    'Plante×0,25 Insecte×0,25 Feu×0,5 Combat×0,5 Acier×0,5 Fée×0,5',
     'Sol',
   ]);
   await chooseTypes(page, 'Vol', 'Feu');
@@ -278,7 +281,7 @@ test('the calculator shows the profile of one or two types', async ({ page }) =>
   expect(await calculatorLists(page)).toEqual(feuFeu);
   expect(feuFeu).toEqual([
     'Eau×2 Sol×2 Roche×2',
-    'Feu×0.5 Plante×0.5 Glace×0.5 Insecte×0.5 Acier×0.5 Fée×0.5',
+    'Feu×0,5 Plante×0,5 Glace×0,5 Insecte×0,5 Acier×0,5 Fée×0,5',
     'Aucune',
   ]);
 

@@ -7,7 +7,7 @@ const settings = buildSettings();
 test('the page carries its metadata, filled from the settings', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle(
-    'Apprendre les Types Pokémon : Faiblesses & Résistances | Quiz et Table Interactive',
+    'Apprendre les Types Pokémon\u00a0: Faiblesses & Résistances | Quiz et Table Interactive',
   );
   const head = page.locator('head');
   const meta = (key: string) =>
@@ -18,14 +18,14 @@ test('the page carries its metadata, filled from the settings', async ({ page })
     author: 'Kiravel',
     'og:type': 'website',
     'og:url': settings.siteUrl,
-    'og:title': 'Apprendre les Types Pokémon : Quiz & Table Interactive',
+    'og:title': 'Apprendre les Types Pokémon\u00a0: Quiz & Table Interactive',
     'og:image': image,
     'og:image:width': '512',
     'og:locale': 'fr_FR',
     'og:site_name': 'Kiravel',
     'twitter:card': 'summary',
     'twitter:url': settings.siteUrl,
-    'twitter:title': 'Apprendre les Types Pokémon : Quiz & Table Interactive',
+    'twitter:title': 'Apprendre les Types Pokémon\u00a0: Quiz & Table Interactive',
     'twitter:image': image,
     'theme-color': '#3b82f6',
     'apple-mobile-web-app-title': 'Kiravel',
@@ -61,12 +61,12 @@ test('the structured data parses, with the site address and the six questions', 
     offers: { '@type': 'Offer', price: '0', priceCurrency: 'EUR' },
   });
   expect(faqPage.mainEntity.map((q) => q.name)).toEqual([
-    'Quels sont les 18 types Pokémon ?',
-    'Quel type est super efficace contre le type Feu ?',
-    'Comment fonctionne le double type Pokémon ?',
-    'Quels types ont des immunités ?',
-    'Comment mémoriser les faiblesses des types Pokémon ?',
-    'Quel est le meilleur type Pokémon ?',
+    'Quels sont les 18 types Pokémon\u00a0?',
+    'Quel type est super efficace contre le type Feu\u00a0?',
+    'Comment fonctionne le double type Pokémon\u00a0?',
+    'Quels types ont des immunités\u00a0?',
+    'Comment mémoriser les faiblesses des types Pokémon\u00a0?',
+    'Quel est le meilleur type Pokémon\u00a0?',
   ]);
   for (const question of faqPage.mainEntity) {
     expect(question.acceptedAnswer['@type']).toBe('Answer');

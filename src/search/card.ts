@@ -148,7 +148,7 @@ function statistics(stats: readonly number[]): TemplateResult {
         </li>`;
       })}
     </ul>
-    <p class="search-stat-total">Total: <strong>${total}</strong></p>
+    <p class="search-stat-total">Total&nbsp;: <strong>${total}</strong></p>
     <div class="search-stat-profiles">
       ${statProfile('Profil Offensif', ['Attaque', attack], ['Atq. Spé.', specialAttack], offence)}
       ${statProfile('Profil Défensif', ['Défense', defense], ['Déf. Spé.', specialDefense], defence)}

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChainNode, EncounterEntry, NameIndexEntry, Pokedex, PokemonRecord } from '../data';
 
 /**
@@ -84,6 +84,12 @@ async function loadTab(links?: import('./links').SearchLinks, beforeCode?: () =>
   search.initSearch(links);
   return search;
 }
+
+// The card's code is compiled once ahead: on a busy machine its first compiling would eat the
+// first test's waiting time.
+beforeAll(async () => {
+  await import('./card');
+}, 30_000);
 
 beforeEach(() => {
   // The site's own files (the place names) as the server would give them.

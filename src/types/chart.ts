@@ -87,7 +87,10 @@ export function getEffClass(multiplier: Multiplier): EffClass {
   return 'eff-1';
 }
 
-/** "×0.25", "×2": the multiplier as a decimal number without trailing zeros. */
+/**
+ * "×0,25", "×2": the multiplier as a French decimal number (a comma, no trailing zeros), as
+ * it is shown and spoken; keys and stored records keep the number itself.
+ */
 export function formatMultiplier(multiplier: Multiplier): string {
-  return `×${multiplier}`;
+  return `×${String(multiplier).replace('.', ',')}`;
 }

@@ -58,7 +58,7 @@ function dataCell(
   const hasFocus = focusPosition.row === row && focusPosition.col === col;
   const state = mastery?.[attacker][defender];
   const colour = state ? `typetable-mastery-${state}` : getEffClass(m);
-  const label = `${typeNames[attacker]} contre ${typeNames[defender]} : ${formatMultiplier(m)}`;
+  const label = `${typeNames[attacker]} contre ${typeNames[defender]}\u00a0: ${formatMultiplier(m)}`;
   return html`<td
     class="typetable-matrix-cell ${colour}${marks(row, col)}"
     data-row=${row}
