@@ -74,7 +74,9 @@ test('a badge earned shows in the banner, the preview and the panel, and stays',
   const panel = page.getByRole('dialog', { name: "🏆 Badges d'Arène" });
   await expect(panel).toBeVisible();
   await expect(panel.getByRole('button', { name: 'Fermer' })).toBeFocused();
-  await expect(panel.getByText('Complète les défis pour obtenir les 8 badges !')).toBeVisible();
+  await expect(
+    panel.getByText('Complétez les défis pour obtenir les 8 badges\u00a0!'),
+  ).toBeVisible();
   await expect(panel.locator('.progress-badge-entry')).toHaveCount(8);
   await expect(panel.locator('.progress-badge-entry-unlocked .progress-badge-name')).toHaveText([
     'Badge Roche',
@@ -84,9 +86,11 @@ test('a badge earned shows in the banner, the preview and the panel, and stays',
   const cascade = panel.getByRole('progressbar', { name: 'Progression Badge Cascade' });
   await expect(cascade).toHaveAttribute('aria-valuenow', '10');
   await expect(cascade).toHaveAttribute('aria-valuetext', '10 bonnes réponses sur 50');
-  await expect(panel.locator('.progress-streak-box-title')).toHaveText('🔥 Streak actuel: 1 jour');
+  await expect(panel.locator('.progress-streak-box-title')).toHaveText(
+    '🔥 Streak actuel\u00a0: 1 jour',
+  );
   await expect(panel.locator('.progress-streak-box-line')).toHaveText(
-    'Record: 1 jour | Total réponses correctes: 10',
+    'Record\u00a0: 1 jour | Total réponses correctes\u00a0: 10',
   );
   await expectNoAxeViolations(page, '#badgesModal');
   await panel.getByRole('button', { name: 'Fermer' }).click();
@@ -236,17 +240,17 @@ test('the streak counts calendar days: 23:59 and 00:01 make two', async ({ page 
   });
   const bar = page.locator('#streakDisplay');
   // A missed day is not noticed until the next counted start.
-  await expect(bar).toHaveText('3 jours de suite (Record: 5)');
+  await expect(bar).toHaveText('3 jours de suite (Record\u00a0: 5)');
   await page.clock.pauseAt(new Date('2026-05-10T23:59:00+02:00'));
   await modeButton(page, 'Classique').click();
-  await expect(bar).toHaveText('1 jour de suite (Record: 5)');
+  await expect(bar).toHaveText('1 jour de suite (Record\u00a0: 5)');
   await page.getByRole('button', { name: '← Modes' }).click();
   await page.clock.runFor(2 * 60_000);
   await modeButton(page, 'Maître').click();
-  await expect(bar).toHaveText('1 jour de suite (Record: 5)');
+  await expect(bar).toHaveText('1 jour de suite (Record\u00a0: 5)');
   await page.getByRole('button', { name: '← Modes' }).click();
   await modeButton(page, 'Défense').click();
-  await expect(bar).toHaveText('2 jours de suite (Record: 5)');
+  await expect(bar).toHaveText('2 jours de suite (Record\u00a0: 5)');
   expect(await page.evaluate(() => localStorage.getItem('pokemon_streak'))).toBe(
     '{"current":2,"best":5,"lastDate":"Mon May 11 2026"}',
   );

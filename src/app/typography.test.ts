@@ -231,6 +231,17 @@ describe('the texts of every tab', () => {
     expect.soft(faultsIn(document.getElementById('matchupDetailsRoot'))).toEqual([]);
   });
 
+  it('Progress: the streak bar and the badges panel', async () => {
+    click('#tab-quiz');
+    await settle();
+    click('#badgesBtn');
+    await settle(3);
+    expect(document.getElementById('badgesModalTitle')).not.toBeNull();
+    expect.soft(faultsIn(document.querySelector('#quizTab .quiz-bar'))).toEqual([]);
+    expect.soft(faultsIn(document.getElementById('badgesModal'))).toEqual([]);
+    document.querySelector<HTMLElement>('#badgesModal .ui-modal-close')?.click();
+  });
+
   // The Team Builder's and the quiz's own texts are brought to the rule on their branches:
   // these two walks fail until those land, and then `fails` goes.
   it.fails('Team Builder: a team, its analysis and suggestions', async () => {

@@ -105,7 +105,7 @@ function renderBadgesModal(): void {
           ✕
         </button>
       </div>
-      <p class="ui-modal-subtitle">Complète les défis pour obtenir les 8 badges !</p>
+      <p class="ui-modal-subtitle">Complétez les défis pour obtenir les 8 badges&nbsp;!</p>
       <ul class="progress-badges-grid">
         ${ARENA_BADGES.map((badge) =>
           badgeEntry(
@@ -117,10 +117,10 @@ function renderBadgesModal(): void {
       </ul>
       <div class="progress-streak-box">
         <h3 class="progress-streak-box-title">
-          🔥 Streak actuel: ${countText(streak.current, 'jour')}
+          🔥 Streak actuel&nbsp;: ${countText(streak.current, 'jour')}
         </h3>
         <p class="progress-streak-box-line">
-          Record: ${countText(streak.best, 'jour')} | Total réponses correctes:
+          Record&nbsp;: ${countText(streak.best, 'jour')} | Total réponses correctes&nbsp;:
           ${progress.totalCorrect}
         </p>
       </div>

@@ -22,7 +22,7 @@ function renderBadgeNotification(): void {
             )}</span
           >
           <span class="progress-notif-text">
-            <strong class="progress-notif-title">${badge.name} obtenu !</strong>
+            <strong class="progress-notif-title">${badge.name} obtenu&nbsp;!</strong>
             <span class="progress-notif-desc">${badge.desc}</span>
           </span>`
       : nothing,

@@ -155,7 +155,7 @@ describe('updateStreak', () => {
     streakOn('Sun May 03 2026', 4, 4);
     updateStreak(new Date(2026, 4, 10));
     expect(document.getElementById('streakCount')?.textContent).toBe('1');
-    expect(document.getElementById('streakBest')?.textContent).toBe('(Record: 4)');
+    expect(document.getElementById('streakBest')?.textContent).toBe('(Record\u00a0: 4)');
   });
 
   it('seven days in a row unlock "Badge Âme"', () => {
@@ -186,7 +186,10 @@ describe('counts in words: the singular for 0 and 1', () => {
     );
   }
   const text = (selector: string) =>
-    document.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    document
+      .querySelector(selector)
+      ?.textContent?.replace(/[ \t\n]+/g, ' ')
+      .trim();
 
   it.each([
     [0, '0 jour de suite'],
@@ -199,10 +202,34 @@ describe('counts in words: the singular for 0 and 1', () => {
   });
 
   it.each([
-    [0, 0, 0, '🔥 Streak actuel: 0 jour', 'Record: 0 jour | Total réponses correctes: 0'],
-    [1, 1, 1, '🔥 Streak actuel: 1 jour', 'Record: 1 jour | Total réponses correctes: 1'],
-    [1, 5, 12, '🔥 Streak actuel: 1 jour', 'Record: 5 jours | Total réponses correctes: 12'],
-    [3, 3, 2, '🔥 Streak actuel: 3 jours', 'Record: 3 jours | Total réponses correctes: 2'],
+    [
+      0,
+      0,
+      0,
+      '🔥 Streak actuel\u00a0: 0 jour',
+      'Record\u00a0: 0 jour | Total réponses correctes\u00a0: 0',
+    ],
+    [
+      1,
+      1,
+      1,
+      '🔥 Streak actuel\u00a0: 1 jour',
+      'Record\u00a0: 1 jour | Total réponses correctes\u00a0: 1',
+    ],
+    [
+      1,
+      5,
+      12,
+      '🔥 Streak actuel\u00a0: 1 jour',
+      'Record\u00a0: 5 jours | Total réponses correctes\u00a0: 12',
+    ],
+    [
+      3,
+      3,
+      2,
+      '🔥 Streak actuel\u00a0: 3 jours',
+      'Record\u00a0: 3 jours | Total réponses correctes\u00a0: 2',
+    ],
   ])('streak %i, record %i: the badges panel', (current, best, totalCorrect, heading, line) => {
     streakOf(current, best);
     localStorage.setItem(PROGRESS_KEY, JSON.stringify({ totalCorrect }));
@@ -248,7 +275,7 @@ describe('checkBadges', () => {
     ]);
     expect(notif().hidden).toBe(false);
     expect(notif().querySelector('.progress-notif-title')?.textContent).toBe(
-      'Badge Marais obtenu !',
+      'Badge Marais obtenu\u00a0!',
     );
     expect(notif().querySelector('.progress-notif-desc')?.textContent).toBe(
       "10 d'affilée sans erreur",
@@ -286,7 +313,7 @@ describe('checkBadges', () => {
     vi.advanceTimersByTime(3000);
     trackProgress('correct'); // Badge Cascade at t = 3000
     expect(notif().querySelector('.progress-notif-title')?.textContent).toBe(
-      'Badge Cascade obtenu !',
+      'Badge Cascade obtenu\u00a0!',
     );
     vi.advanceTimersByTime(999);
     expect(notif().classList.contains('progress-badge-notif-shown')).toBe(true);
@@ -298,7 +325,7 @@ describe('checkBadges', () => {
     vi.advanceTimersByTime(3000); // the second pair finds it gone already
     expect(notif().hidden).toBe(true);
     expect(notif().querySelector('.progress-notif-title')?.textContent).toBe(
-      'Badge Cascade obtenu !',
+      'Badge Cascade obtenu\u00a0!',
     );
   });
 

@@ -90,7 +90,7 @@ function renderStreakDisplay(): void {
         >${countNoun(current, 'jour de suite', 'jours de suite')}</span
       >
       <span id="streakBest" class="progress-streak-best"
-        >${best > current ? `(Record: ${best})` : ''}</span
+        >${best > current ? `(Record\u00a0: ${best})` : ''}</span
       >`,
     region,
   );

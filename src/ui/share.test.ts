@@ -64,13 +64,13 @@ describe('shareLink', () => {
     expect(await shareLink(request, status)).toBe('copied');
     expect(writeText).toHaveBeenCalledWith(request.url);
     await nextFrame();
-    expect(status.textContent).toBe('Lien copié !');
+    expect(status.textContent).toBe('Lien copié\u00a0!');
 
     const again = shareLink(request, status);
     await again;
     expect(status.textContent).toBe('');
     await nextFrame();
-    expect(status.textContent).toBe('Lien copié !');
+    expect(status.textContent).toBe('Lien copié\u00a0!');
     clearShareStatus(status);
     expect(status.textContent).toBe('');
   });
@@ -78,7 +78,10 @@ describe('shareLink', () => {
   it('shows the link in a prompt when the clipboard is refused too', async () => {
     stubNavigator({ writeText: refused('NotAllowedError') });
     expect(await shareLink(request, status)).toBe('shown');
-    expect(dialogs.askText).toHaveBeenCalledWith('Copiez ce lien pour le partager :', request.url);
+    expect(dialogs.askText).toHaveBeenCalledWith(
+      'Copiez ce lien pour le partager\u00a0:',
+      request.url,
+    );
     expect(status.textContent).toBe('');
   });
 });

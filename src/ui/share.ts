@@ -9,8 +9,8 @@ export interface ShareRequest {
   readonly url: string;
 }
 
-export const LINK_COPIED_TEXT = 'Lien copié !';
-const SHOWN_LINK_PROMPT = 'Copiez ce lien pour le partager :';
+export const LINK_COPIED_TEXT = 'Lien copié\u00a0!';
+const SHOWN_LINK_PROMPT = 'Copiez ce lien pour le partager\u00a0:';
 
 /**
  * Says "Lien copié !" in the caller's live region. It stays until the caller clears it (the
