@@ -73,7 +73,7 @@ function masteredOn(pairs: readonly (PairMemory | null)[], day: number): number 
 }
 
 /** The days from the history's end to the day before `day` closed as the pairs stand. */
-function historyBefore(memory: ReviewMemory, day: number): MasteryHistory {
+export function historyBefore(memory: ReviewMemory, day: number): MasteryHistory {
   const { history } = memory;
   if (!history) return { start: day, counts: [] };
   const end = history.start + history.counts.length;
