@@ -178,6 +178,22 @@ describe('chooseDailyReview', () => {
   });
 });
 
+describe('the trials of the bench', () => {
+  it('take another retention target and another daily intake', () => {
+    const dueDay = (retention: number) => {
+      let memory = emptyReviewMemory();
+      memory = reviewPair(memory, FEU_EAU, true, on(0), { retention });
+      memory = reviewPair(memory, FEU_EAU, true, on(3), { retention });
+      return pairReview(memory, FEU_EAU, on(3)).due?.getTime() ?? 0;
+    };
+    expect(dueDay(0.8)).toBeGreaterThan(dueDay(0.9));
+    expect(dueDay(0.95)).toBeLessThan(dueDay(0.9));
+    expect(chooseDailyReview(emptyReviewMemory(), on(0), noRandom, { newPerDay: 5 })).toHaveLength(
+      5,
+    );
+  });
+});
+
 describe('masteryHistory', () => {
   it('gives the mastered count at the end of each day, idle days and today included', () => {
     const memory = answered([
