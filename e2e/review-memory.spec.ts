@@ -74,7 +74,7 @@ test('a pair left alone for long returns to "À revoir" on the chart', async ({ 
   await openMastery(page);
   await expect(cell(page, 'feu', 'plante')).toHaveAttribute(
     'aria-label',
-    'Feu contre Plante : ×2, maîtrisé',
+    'Feu contre Plante\u00a0: ×2, maîtrisé',
   );
   await expect(page.locator('.typetable-mastery-rule')).toContainText(
     'Maîtrisé : probabilité de rappel ≥ 90 % et dernière réponse juste.',
@@ -93,7 +93,7 @@ test('a pair left alone for long returns to "À revoir" on the chart', async ({ 
   await openMastery(page);
   await expect(cell(page, 'feu', 'plante')).toHaveAttribute(
     'aria-label',
-    'Feu contre Plante : ×2, à revoir',
+    'Feu contre Plante\u00a0: ×2, à revoir',
   );
   await expect(page.locator('.typetable-mastery-legend li').first()).toHaveText('À revoir (1)');
   await cell(page, 'feu', 'plante').click();
@@ -130,7 +130,7 @@ test('a damaged review memory reads as no reviews, rebuilt from the matchup reco
   await openMastery(page);
   await expect(cell(page, 'eau', 'feu')).toHaveAttribute(
     'aria-label',
-    'Eau contre Feu : ×2, à revoir',
+    'Eau contre Feu\u00a0: ×2, à revoir',
   );
   expect(JSON.parse((await storedText(page, MEMORY_KEY)) ?? '')).toMatchObject({
     v: 1,
