@@ -1,11 +1,24 @@
-import { foldForSearch, searchKeysOf, type NameIndexEntry } from '../data';
+import { foldForSearch, searchKeysOf, type NameIndexEntry, type SearchKeys } from '../data';
 
 /** "Vouliez-vous dire …" offers at most this many names. */
 const MAX_NEAR_NAMES = 3;
 
-/** A name as it is compared here: folded, letters and digits only ("M. Mime" is "mmime"). */
-function compact(text: string): string {
-  return foldForSearch(text).replace(/[^\p{L}\p{N}]/gu, '');
+/** A folded name as it is compared here: letters and digits only ("m. mime" is "mmime"). */
+function compact(folded: string): string {
+  return folded.replace(/[^\p{L}\p{N}]/gu, '');
+}
+
+/** Each entry's two names compacted once (again only when its French name arrives). */
+const compactedByKeys = new WeakMap<SearchKeys, readonly [string, string]>();
+
+function compactedNames(entry: NameIndexEntry): readonly [string, string] {
+  const keys = searchKeysOf(entry);
+  let names = compactedByKeys.get(keys);
+  if (!names) {
+    names = [compact(keys.foldedFr), compact(keys.name)];
+    compactedByKeys.set(keys, names);
+  }
+  return names;
 }
 
 /**
@@ -15,27 +28,30 @@ function compact(text: string): string {
  */
 export function editDistance(a: string, b: string, limit: number): number {
   if (Math.abs(a.length - b.length) > limit) return limit + 1;
-  let beforePrevious: number[] = [];
-  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  const width = b.length + 1;
+  // Three rows of the table, reused in turn: the one before the previous serves the swaps.
+  let beforePrevious = new Int32Array(width);
+  let previous = Int32Array.from({ length: width }, (_, j) => j);
+  let row = new Int32Array(width);
   for (let i = 1; i <= a.length; i++) {
-    const row = [i];
+    row[0] = i;
     let rowBest = i;
+    const letter = a.charCodeAt(i - 1);
     for (let j = 1; j <= b.length; j++) {
-      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      const other = b.charCodeAt(j - 1);
       let value = Math.min(
         (previous[j] ?? 0) + 1,
         (row[j - 1] ?? 0) + 1,
-        (previous[j - 1] ?? 0) + cost,
+        (previous[j - 1] ?? 0) + (letter === other ? 0 : 1),
       );
-      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
+      if (i > 1 && j > 1 && letter === b.charCodeAt(j - 2) && a.charCodeAt(i - 2) === other) {
         value = Math.min(value, (beforePrevious[j - 2] ?? 0) + 1);
       }
-      row.push(value);
-      rowBest = Math.min(rowBest, value);
+      row[j] = value;
+      if (value < rowBest) rowBest = value;
     }
     if (rowBest > limit) return limit + 1;
-    beforePrevious = previous;
-    previous = row;
+    [beforePrevious, previous, row] = [previous, row, beforePrevious];
   }
   return Math.min(previous[b.length] ?? 0, limit + 1);
 }
@@ -53,15 +69,15 @@ function allowedEdits(length: number): number {
  * for a name too far from every one.
  */
 export function findNearNames(text: string, list: readonly NameIndexEntry[]): NameIndexEntry[] {
-  const key = compact(text);
+  const key = compact(foldForSearch(text));
   if (key.length < 3 || /^\d+$/.test(key)) return [];
   const limit = allowedEdits(key.length);
   const near: { entry: NameIndexEntry; distance: number }[] = [];
   for (const entry of list) {
-    const keys = searchKeysOf(entry);
+    const [french, service] = compactedNames(entry);
     const distance = Math.min(
-      editDistance(key, compact(keys.foldedFr), limit),
-      editDistance(key, compact(keys.name), limit),
+      editDistance(key, french, limit),
+      service === french ? limit + 1 : editDistance(key, service, limit),
     );
     if (distance <= limit) near.push({ entry, distance });
   }
