@@ -183,6 +183,13 @@ function nearButton(near: NearName): TemplateResult {
   </button>`;
 }
 
+/** The sentence with its buttons; the last name keeps its "?" on its line. */
+function nearTemplate(near: readonly NearName[]): TemplateResult {
+  const parts = nearText(near.map(nearButton));
+  const end = parts.splice(-2);
+  return html`${parts}<span class="search-near-end">${end}</span>`;
+}
+
 /**
  * Shows exactly one of placeholder, loading indicator and card (or none, once cleared).
  * The start-up text is only ever shown before the first search; the clear button leaves a
@@ -205,7 +212,7 @@ export function renderSearchArea(): void {
   const near = document.getElementById('notFoundNear');
   if (near) {
     near.hidden = nearNames.length === 0;
-    render(nearNames.length === 0 ? [] : nearText(nearNames.map(nearButton)), near);
+    render(nearNames.length === 0 ? [] : nearTemplate(nearNames), near);
   }
   const status = document.getElementById('searchStatus');
   if (status) status.textContent = statusText();
