@@ -56,12 +56,21 @@ test.describe('a search that finds nothing', () => {
     await box(page).fill('voltoli');
     await box(page).press('Enter');
     await expect(page.locator('#notFoundNear')).toHaveText('Vouliez-vous dire Voltali\u00a0?');
+    // An English name mistyped finds the French one.
     await box(page).fill('Eevie');
     await box(page).press('Enter');
-    await expect(page.locator('#notFoundNear').getByRole('button')).not.toHaveCount(0);
-    const count = await page.locator('#notFoundNear').getByRole('button').count();
-    expect(count).toBeLessThanOrEqual(3);
-    await expect(page.locator('#notFoundNear')).toContainText('Évoli');
+    await expect(page.locator('#notFoundNear')).toHaveText('Vouliez-vous dire Évoli\u00a0?');
+    // Many names one slip away: the first three by number, in one sentence.
+    await box(page).fill('Remplissage 10a');
+    await box(page).press('Enter');
+    await expect(page.locator('#notFoundNear').getByRole('button')).toHaveText([
+      'Remplissage 10',
+      'Remplissage 100',
+      'Remplissage 101',
+    ]);
+    await expect(page.locator('#notFoundNear')).toHaveText(
+      'Vouliez-vous dire Remplissage 10, Remplissage 100 ou Remplissage 101\u00a0?',
+    );
 
     await box(page).fill('qwxzqwxz');
     await box(page).press('Enter');

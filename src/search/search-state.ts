@@ -174,13 +174,10 @@ function nearText<T>(names: readonly T[]): (T | string)[] {
 }
 
 function nearButton(near: NearName): TemplateResult {
-  return html`<button
-    type="button"
-    class="ui-btn ui-btn-secondary search-near-name"
-    @click=${near.open}
-  >
-    ${near.name}
-  </button>`;
+  const className = 'ui-btn ui-btn-secondary search-near-name';
+  // No white space around the name, so the sentence reads "A, B ou C", never "A , B".
+  // prettier-ignore
+  return html`<button type="button" class=${className} @click=${near.open}>${near.name}</button>`;
 }
 
 /** The sentence with its buttons; the last name keeps its "?" on its line. */
