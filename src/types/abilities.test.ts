@@ -172,7 +172,7 @@ describe('matchupBlock', () => {
 
   it('folds a long list of ×1 types behind a disclosure, and shows a short one open', () => {
     const long = draw(matchupProfile(['normal']));
-    expect(long.querySelector('details summary')?.textContent).toBe(
+    expect(long.querySelector('details summary')?.textContent?.trim()).toBe(
       'Dégâts normaux (×1)\u00a0: 16 types',
     );
     const short = draw(matchupProfile(['feu', 'vol'], { ability: 'tera-shell' }));
