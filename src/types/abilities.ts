@@ -1,5 +1,5 @@
 import type { TypeKey } from './catalogue';
-import { effectiveness, type Multiplier } from './chart';
+import type { Multiplier } from './chart';
 
 /**
  * The talents that change how their holder takes a hit of a given type, keyed by the data
@@ -69,33 +69,21 @@ export function isMatchupAbility(name: unknown): name is MatchupAbilityName {
   return typeof name === 'string' && Object.hasOwn(MATCHUP_ABILITIES, name);
 }
 
-/** What `ability` makes of `multiplier`, the chart's multiplier of `attacker` on `defender`. */
-export function applyAbility(
-  ability: MatchupAbilityName,
-  attacker: TypeKey,
-  multiplier: Multiplier,
-  defender: readonly string[],
-): Multiplier {
-  const effect: MatchupAbility = MATCHUP_ABILITIES[ability];
-  const factor = effect.factors?.[attacker];
-  if (factor !== undefined) return multiplier * factor;
-  switch (effect.rule) {
-    case 'super-effective-only':
-      return multiplier >= 2 ? multiplier : 0;
-    case 'soften-super-effective':
-      return multiplier >= 2 ? multiplier * 0.75 : multiplier;
-    case 'all-resisted':
-      return multiplier === 0 ? 0 : 0.5;
-    case 'strong-winds':
-      return defender.includes('vol') && effectiveness[attacker].vol === 2
-        ? multiplier / 2
-        : multiplier;
-    case undefined:
-      return multiplier;
-  }
-}
-
 /** The French name of a talent from the table; undefined for one outside it. */
 export function matchupAbilityNameFr(name: string): string | undefined {
   return isMatchupAbility(name) ? MATCHUP_ABILITIES[name].nameFr : undefined;
+}
+
+/** A talent's key in the page's address: its French name, plain ("levitation", "peau-seche"). */
+export function abilityAddressKey(ability: MatchupAbilityName): string {
+  return MATCHUP_ABILITIES[ability].nameFr
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-');
+}
+
+/** The talent an address key names; undefined for any other text. */
+export function abilityFromAddressKey(key: string): MatchupAbilityName | undefined {
+  return MATCHUP_ABILITY_NAMES.find((ability) => abilityAddressKey(ability) === key);
 }

@@ -23,6 +23,7 @@ export {
   matchupEntries,
   matchupProfile,
   abilityChanges,
+  applyAbility,
   type MatchupEntry,
   type MatchupProfile,
   type MatchupOptions,
@@ -37,7 +38,8 @@ export {
   MATCHUP_ABILITY_NAMES,
   isMatchupAbility,
   matchupAbilityNameFr,
-  applyAbility,
+  abilityAddressKey,
+  abilityFromAddressKey,
   type MatchupAbility,
   type MatchupAbilityName,
 } from './abilities';

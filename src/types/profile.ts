@@ -1,5 +1,5 @@
 import { isTypeKey, types, type TypeKey } from './catalogue';
-import { applyAbility, type MatchupAbilityName } from './abilities';
+import { MATCHUP_ABILITIES, type MatchupAbility, type MatchupAbilityName } from './abilities';
 import { effectiveness, type Multiplier } from './chart';
 import { teraDefender, type TeraType } from './tera';
 
@@ -50,6 +50,32 @@ export function defensiveProfile(defender: readonly string[]): DefensiveProfile 
   weaknesses.sort((a, b) => b.multiplier - a.multiplier);
   resistances.sort((a, b) => a.multiplier - b.multiplier);
   return { weaknesses, resistances, immunities };
+}
+
+/** What `ability` makes of `multiplier`, the chart's multiplier of `attacker` on `defender`. */
+export function applyAbility(
+  ability: MatchupAbilityName,
+  attacker: TypeKey,
+  multiplier: Multiplier,
+  defender: readonly string[],
+): Multiplier {
+  const effect: MatchupAbility = MATCHUP_ABILITIES[ability];
+  const factor = effect.factors?.[attacker];
+  if (factor !== undefined) return multiplier * factor;
+  switch (effect.rule) {
+    case 'super-effective-only':
+      return multiplier >= 2 ? multiplier : 0;
+    case 'soften-super-effective':
+      return multiplier >= 2 ? multiplier * 0.75 : multiplier;
+    case 'all-resisted':
+      return multiplier === 0 ? 0 : 0.5;
+    case 'strong-winds':
+      return defender.includes('vol') && effectiveness[attacker].vol === 2
+        ? multiplier / 2
+        : multiplier;
+    case undefined:
+      return multiplier;
+  }
 }
 
 /** One attacking type of a full profile. */
