@@ -12,7 +12,8 @@ function entryChip(entry: MatchupEntry, withValue: boolean): TemplateResult {
   const value = withValue ? frenchMultiplier(entry.multiplier) : '';
   if (!ability) return typeChip(entry.type, withValue ? { after: value } : {});
   return typeChip(entry.type, {
-    after: html`${value}${withValue ? ' ' : ''}<span class="eff-ability">(${ability})</span>`,
+    // A space either way, so the chip reads "Sol (Lévitation)", not "Sol(Lévitation)".
+    after: html`${value} <span class="eff-ability">(${ability})</span>`,
   });
 }
 
