@@ -28,7 +28,8 @@ export function readAbilityNames(body: unknown): ReadonlyMap<string, string> {
 /** A file this small that is not in after this long is not coming: the fallbacks then. */
 const LONGEST_WAIT_MS = 10_000;
 
-let loading: Promise<ReadonlyMap<string, string> | undefined> | undefined;
+/** Whether the file is on its way, so each card asks for it once at most. */
+let loading = false;
 let loaded: ReadonlyMap<string, string> | undefined;
 
 async function fetchAbilityNames(): Promise<ReadonlyMap<string, string>> {
@@ -44,21 +45,19 @@ async function fetchAbilityNames(): Promise<ReadonlyMap<string, string>> {
  * again by the next card.
  */
 export function loadAbilityNames(arrived: () => void): void {
-  if (loaded) return;
-  loading ??= fetchAbilityNames().then(
+  if (loaded || loading) return;
+  loading = true;
+  fetchAbilityNames().then(
     (names) => {
       loaded = names;
-      return names;
+      loading = false;
+      arrived();
     },
     (error: unknown) => {
       console.error('Noms des talents indisponibles :', error);
-      loading = undefined;
-      return undefined;
+      loading = false;
     },
   );
-  void loading.then((names) => {
-    if (names) arrived();
-  });
 }
 
 /** "thick-fat" as "Thick Fat": what a talent is called when no French name is at hand. */
