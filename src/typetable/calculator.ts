@@ -165,10 +165,11 @@ async function choosePokemon(entry: NameIndexEntry, name: string): Promise<void>
   renderStatus(`${name}\u00a0: ${typesText(keys)}`);
   selectionChosen(calculatorChoice(), 'pokemon');
 
-  let abilities: MatchupAbilityName[];
   try {
     const record = await requestPokemon(entry.id);
-    abilities = [...new Set((record.abilities ?? []).map((a) => a.name))].filter(isMatchupAbility);
+    const abilities = [...new Set((record.abilities ?? []).map((a) => a.name))].filter(
+      isMatchupAbility,
+    );
     if (request !== pokemonRequest || !chosenPokemon) return;
     const onlyOne =
       abilities.length === 1 && record.abilities?.every((a) => a.name === abilities[0]);
