@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MatchupAbilityName } from '../types';
 import { abilityEffectText } from './abilities';
+import { readAbilityNames } from './ability-names';
 
 describe('what a talent changes, as the card says it', () => {
   it.each<[string, string[], MatchupAbilityName, string | undefined]>([
@@ -23,5 +24,14 @@ describe('what a talent changes, as the card says it', () => {
     ['Dracaufeu', ['feu', 'vol'], 'levitate', undefined],
   ])('%s', (_, typeKeys, ability, text) => {
     expect(abilityEffectText(typeKeys, ability)).toBe(text);
+  });
+});
+
+describe('readAbilityNames', () => {
+  it('keeps the French names, leaves out the talents without one, refuses a broken file', () => {
+    const names = readAbilityNames({ abilities: { levitate: 'Lévitation', 'fire-mane': null } });
+    expect([...names]).toEqual([['levitate', 'Lévitation']]);
+    expect(() => readAbilityNames({ abilities: { levitate: 3 } })).toThrow(/levitate/);
+    expect(() => readAbilityNames({ names: {} })).toThrow();
   });
 });
