@@ -161,6 +161,8 @@ beforeAll(async () => {
   vi.stubGlobal('fetch', vi.fn(fakeFetch));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+  // The page's own scripts stay out: the test starts the app itself.
+  page.querySelectorAll('script').forEach((script) => script.remove());
   document.head.replaceChildren(
     ...[...page.head.childNodes].map((node) => document.importNode(node, true)),
   );
