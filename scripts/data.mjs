@@ -4,6 +4,7 @@
 // service gave a complete answer for it.
 import { runnerImport } from 'vite';
 import { politeClient } from './data/polite-fetch.mjs';
+import { makeEvolutionNames } from './make-evolution-names.mjs';
 import { makePlaceNames } from './make-place-names.mjs';
 import { makePokedex } from './make-pokedex.mjs';
 
@@ -48,6 +49,16 @@ const makers = [
       return (
         `${counts.areasNamed} of ${counts.areas} areas, ${counts.versionsNamed} of ${counts.versions} games ` +
         `and ${counts.methodsNamed} of ${counts.methods} methods named in French, ` +
+        (written ? `written (data of ${madeAt})` : `unchanged since ${madeAt}`)
+      );
+    },
+  },
+  {
+    name: 'Evolution names',
+    async make({ getJson }) {
+      const { written, madeAt, counts } = await makeEvolutionNames({ getJson, source });
+      return (
+        `${counts.moves} moves, ${counts.places} places and ${counts.versionGroups} games named by the chains, ` +
         (written ? `written (data of ${madeAt})` : `unchanged since ${madeAt}`)
       );
     },
