@@ -158,6 +158,12 @@ describe('methodLabel', () => {
       ],
       ['Gain de niveau', 'ou évolution (Diamant et Perle)'],
     ],
+    [
+      'Magnézone in Diamant et Perle: a place',
+      'magnezone',
+      [{ location: named('mt-coronet'), trigger: levelUp }],
+      ['Au Mont Couronné'],
+    ],
     ['no detail at all', 'future', [], []],
   ])('%s', (_case, evolved, details, expected) => {
     expect(label(evolved, details)).toEqual(expected);
@@ -186,10 +192,10 @@ describe('methodLabel', () => {
     ]);
     expect(leafeon).toEqual([
       'Pierre Plante',
-      'ou près de la Pierre Mousse, dans la Forêt Vestigion (Diamant et Perle, Rubis Oméga et Saphir Alpha)',
-      'ou près de la Pierre Mousse, à unknown wood (champions)',
+      // Ways that differ by their place alone: one line of places.
+      'ou près de la Pierre Mousse\u00a0: Forêt Vestigion (Diamant et Perle, Rubis Oméga et Saphir Alpha), unknown wood (champions)',
     ]);
-    expect(methodText(leafeon)).toMatch(/^Pierre Plante ou près de la Pierre Mousse, dans/);
+    expect(methodText(leafeon)).toMatch(/^Pierre Plante ou près de la Pierre Mousse\u00a0: Forêt/);
 
     expect(
       label('glaceon', [
@@ -201,7 +207,6 @@ describe('methodLabel', () => {
     expect(
       label('magnezone', [
         { location: named('mt-coronet'), trigger: levelUp },
-        { location: named('new-mauville'), trigger: levelUp, version_group: named('champions') },
         {
           item: named('thunder-stone'),
           trigger: useItem,
@@ -209,11 +214,7 @@ describe('methodLabel', () => {
           version_group: named('sword-shield'),
         },
       ]),
-    ).toEqual([
-      'Pierre Foudre',
-      'ou au Mont Couronné (Diamant et Perle)',
-      'ou à New Lavandia (champions)',
-    ]);
+    ).toEqual(['Pierre Foudre', 'ou au Mont Couronné (Diamant et Perle)']);
   });
 
   it('leaves out the ways of a regional form, and the ways that read the same', () => {

@@ -240,10 +240,22 @@ function gamesText(groups: readonly string[], naming: EvolutionNaming): string {
   return groups.map((group) => naming.versionGroups.get(group) ?? readable(group)).join(', ');
 }
 
+/** Another way of evolving, with the games it is given for. */
+interface OtherWay {
+  readonly text: string;
+  /** Its place's French name, when it is given at a place. */
+  readonly place: string | undefined;
+  readonly groups: string[];
+}
+
+const withGames = (text: string, groups: readonly string[], naming: EvolutionNaming): string =>
+  groups.length === 0 ? text : `${text} (${gamesText(groups, naming)})`;
+
 /**
  * The label of a link, from all its details: the default one (`is_default`, the current
  * games' way), else the first; then each other distinct way once, after "ou", with the
- * games it is given for.
+ * games it is given for. Ways that differ by their place alone make one line that lists
+ * the places ("ou près de la Pierre Mousse : Forêt Vestigion (Diamant et Perle), …").
  */
 export function methodLabel(
   details: readonly EvolutionDetail[],
@@ -253,23 +265,37 @@ export function methodLabel(
   const main = details.find((detail) => detail.isDefault) ?? details[0];
   if (!main) return [];
   const mainText = detailText(main, evolved, naming);
-  const others = new Map<string, string[]>();
+  const mainFollowing = detailText(main, evolved, naming, false);
+  // By the text of the way without its place, then by the whole text.
+  const others = new Map<string, Map<string, OtherWay>>();
   for (const detail of details) {
     if (detail === main || !sameForms(detail, main)) continue;
     const text = detailText(detail, evolved, naming, false);
-    if (text === mainText || text === detailText(main, evolved, naming, false)) continue;
-    const groups = others.get(text) ?? [];
-    if (detail.versionGroup !== null && !groups.includes(detail.versionGroup)) {
-      groups.push(detail.versionGroup);
+    if (text === mainText || text === mainFollowing) continue;
+    const placeless = detailText({ ...detail, locationName: null }, evolved, naming, false);
+    const ways = others.get(placeless) ?? new Map<string, OtherWay>();
+    const place = detail.locationName ?? undefined;
+    const way = ways.get(text) ?? {
+      text,
+      place: place && (naming.places.get(place) ?? readable(place)),
+      groups: [],
+    };
+    if (detail.versionGroup !== null && !way.groups.includes(detail.versionGroup)) {
+      way.groups.push(detail.versionGroup);
     }
-    others.set(text, groups);
+    ways.set(text, way);
+    others.set(placeless, ways);
   }
-  return [
-    mainText,
-    ...[...others].map(([text, groups]) =>
-      groups.length === 0 ? `ou ${text}` : `ou ${text} (${gamesText(groups, naming)})`,
-    ),
-  ];
+  const lines = [...others].flatMap(([placeless, byText]) => {
+    const ways = [...byText.values()];
+    const places = ways.map((way) => way.place);
+    if (ways.length > 1 && places.every((place) => place !== undefined)) {
+      const list = ways.map((way) => withGames(way.place ?? '', way.groups, naming)).join(', ');
+      return [`ou ${placeless}\u00a0: ${list}`];
+    }
+    return ways.map((way) => `ou ${withGames(way.text, way.groups, naming)}`);
+  });
+  return [mainText, ...lines];
 }
 
 /** The label under a member's name: the default way, then each other one on a line of its own. */

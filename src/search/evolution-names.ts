@@ -3,7 +3,7 @@
  * as `npm run data` writes them (evolution-names.json): fetched with a card's first chain.
  * Without them a chain still shows, its conditions named by the service's names.
  */
-import evolutionNamesAddress from './evolution-names.json?url';
+import evolutionNamesAddress from './evolution-names.json?url&no-inline';
 
 export interface EvolutionNames {
   readonly moves: ReadonlyMap<string, string>;
