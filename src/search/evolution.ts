@@ -19,7 +19,7 @@ import { loadEvolutionNames } from './evolution-names';
 import { focusSectionAfterRetry, retryTemplate } from './section-failure';
 import { capitalizeWords } from './format';
 import { picture } from '../ui';
-import { selectPokemon } from './search-box';
+import type { OpenPokemon } from './links';
 import { isCurrentSearch } from './search-state';
 
 /** One member of the shown Pokémon's family, with the members that evolve from it. */
@@ -37,7 +37,12 @@ type EvolutionView =
   | { readonly status: 'hidden' }
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly retry: () => void }
-  | { readonly status: 'shown'; readonly root: ChainMember; readonly currentId: number };
+  | {
+      readonly status: 'shown';
+      readonly root: ChainMember;
+      readonly currentId: number;
+      readonly openPokemon: OpenPokemon;
+    };
 
 let evolutionView: EvolutionView = { status: 'hidden' };
 
@@ -68,14 +73,16 @@ export function loadEvolutionChain(
   currentId: number,
   speciesUrl: string,
   token: number,
+  openPokemon: OpenPokemon,
 ): Promise<void> {
-  return fillEvolution(currentId, speciesUrl, token, false);
+  return fillEvolution(currentId, speciesUrl, token, openPokemon, false);
 }
 
 async function fillEvolution(
   currentId: number,
   speciesUrl: string,
   token: number,
+  openPokemon: OpenPokemon,
   retrying: boolean,
 ): Promise<void> {
   // A retry pressed for a card that is no longer shown does nothing.
@@ -93,12 +100,12 @@ async function fillEvolution(
     if (!isCurrentSearch(token)) return;
     const family = await parseChain(root, undefined, evolutionNaming(names));
     if (!isCurrentSearch(token)) return;
-    evolutionView = { status: 'shown', root: family, currentId };
+    evolutionView = { status: 'shown', root: family, currentId, openPokemon };
   } catch {
     if (!isCurrentSearch(token)) return;
     evolutionView = {
       status: 'failed',
-      retry: () => void fillEvolution(currentId, speciesUrl, token, true),
+      retry: () => void fillEvolution(currentId, speciesUrl, token, openPokemon, true),
     };
   }
   renderEvolution();
@@ -111,8 +118,9 @@ async function fillEvolution(
  * default Pokémon share the identifier.
  */
 function openMember(member: ChainMember): void {
+  if (evolutionView.status !== 'shown') return;
   const indexed = pokemonList.find((candidate) => candidate.id === member.id);
-  selectPokemon(indexed ? indexed.name : member.name);
+  evolutionView.openPokemon(indexed ? indexed.name : member.name);
 }
 
 function memberButton(member: ChainMember, currentId: number): TemplateResult {
