@@ -162,7 +162,8 @@ function keepPressedFilterInView(): void {
   if (!filter || !pressed) return;
   const row = filter.getBoundingClientRect();
   const button = pressed.getBoundingClientRect();
-  const margin = 24;
+  // A margin beside it, unless the button is nearly as wide as the row (a long expansion).
+  const margin = Math.max(0, Math.min(24, (row.width - button.width) / 2));
   if (button.left < row.left) filter.scrollLeft -= row.left - button.left + margin;
   else if (button.right > row.right) filter.scrollLeft += button.right - row.right + margin;
 }
