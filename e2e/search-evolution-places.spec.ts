@@ -115,8 +115,12 @@ test('a failed chain request says so and tries again, for its card alone', async
   await retry.click();
   await search(page, 'Pikachu');
   await expect(chain(page)).toContainText('Raichu');
+  const answered = page.waitForResponse((response) =>
+    response.url().endsWith('evolution-chain/34/'),
+  );
   late.release();
-  await page.waitForTimeout(300);
+  await answered;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await expect(chain(page)).toContainText('Raichu');
   await expect(chain(page)).not.toContainText('Léviator');
 });
