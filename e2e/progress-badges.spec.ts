@@ -186,7 +186,9 @@ test('the statistics panel before and after a reset', async ({ page }) => {
   await expectNoAxeViolations(page, '#statsModal');
 
   await panel.getByRole('button', { name: 'Réinitialiser les stats' }).click();
-  const confirm = page.getByRole('dialog', { name: 'Effacer toutes les statistiques du quiz ?' });
+  const confirm = page.getByRole('dialog', {
+    name: 'Effacer toutes les statistiques du quiz\u00a0?',
+  });
   await confirm.getByRole('button', { name: 'Annuler' }).click();
   await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées: 1');
 
@@ -217,11 +219,11 @@ test('a reset the storage refuses says so, and the statistics stay', async ({ pa
   const panel = page.getByRole('dialog', { name: 'Statistiques du Quiz' });
   await panel.getByRole('button', { name: 'Réinitialiser les stats' }).click();
   await page
-    .getByRole('dialog', { name: 'Effacer toutes les statistiques du quiz ?' })
+    .getByRole('dialog', { name: 'Effacer toutes les statistiques du quiz\u00a0?' })
     .getByRole('button', { name: 'OK' })
     .click();
   const message = page.getByRole('alertdialog', {
-    name: "Impossible d'effacer les statistiques : le stockage de cet appareil n'est pas disponible.",
+    name: "Impossible d'effacer les statistiques\u00a0: le stockage de cet appareil n'est pas disponible.",
   });
   await expect(message).toBeVisible();
   await message.getByRole('button', { name: 'OK' }).click();

@@ -29,7 +29,7 @@ test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => 
   await expect(page.locator('.progress-streak-count')).toHaveText('1');
 
   for (const right of [true, true, false, true]) await answer(page, right);
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 3 / 4');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 3 / 4');
   await expect(page.locator('#quizFeedback')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Question suivante' })).toBeHidden();
 
@@ -38,7 +38,7 @@ test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => 
   const [first] = (await choiceNames(page)).filter((n) => superEffectiveOn(target).includes(n));
   await choice(page, first ?? '').click();
   await expect(page.locator('#quizChoices .quiz-choice-btn:not(:disabled)')).toHaveCount(0);
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 4 / 5');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 4 / 5');
   await page.clock.runFor(300);
 
   await page.clock.runFor(50_000 - 5 * 300 - 300);
@@ -62,7 +62,7 @@ test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => 
 
   await end.getByRole('button', { name: 'Rejouer' }).click();
   await expect(page.locator('#quizTimer')).toHaveText('60s');
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 0');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 0 / 0');
   await expect(page.locator('#quizQuestion')).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.locator('#quizTimer')).toHaveText('59s');
@@ -80,7 +80,7 @@ test('the run goes on in another tab, and "← Modes" stops it without a score',
   await modeButton(page, 'Classique').click();
   await expect(page.locator('#quizTimer')).toBeHidden();
   await expect(page.locator('#quizQuestion')).toBeVisible();
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 0');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 0 / 0');
   expect(await page.evaluate(() => localStorage.getItem('pokemon_progress'))).toContain(
     '"speedrunBest":0',
   );
@@ -100,7 +100,7 @@ test('after a run has ended, another mode shows its question again', async ({ pa
 test('23 right out of 40 reads a precision of 58%, a half rounded up', async ({ page }) => {
   await modeButton(page, 'Chrono').click();
   for (let i = 0; i < 40; i++) await answer(page, i < 23);
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 23 / 40');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 23 / 40');
   await page.clock.runFor(60_000);
   const end = page.locator('#quizChoices .quiz-end-panel');
   await expect(end).toContainText('Score final : 23 / 40');

@@ -62,7 +62,7 @@ test('a Pokémon question answered right, then wrong', async ({ page }) => {
   await expect(page.locator('#quizFeedback')).toHaveText(
     '✓ Parfait ! Tous les 3 types trouvés : Eau, Électrik, Roche',
   );
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 1');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 1 / 1');
 
   await page.getByRole('button', { name: 'Question suivante' }).click();
   await expect(validate(page)).toHaveText('Valider (0/3)');
@@ -74,7 +74,7 @@ test('a Pokémon question answered right, then wrong', async ({ page }) => {
   );
   await expect(choice(page, 'Sol')).toHaveClass(/quiz-choice-wrong/);
   await expect(choice(page, 'Eau')).toHaveClass(/quiz-choice-correct/);
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 2');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 1 / 2');
   expect(await horizontalOverflow(page)).toBe(0);
 
   // Recorded under the two types joined, which the statistics panel never lists.

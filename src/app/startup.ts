@@ -48,8 +48,10 @@ export function startApp(): void {
   drawWhenIdle('team', async () => (await import('../team')).renderSavedTeams());
   // 6. Streak and badges bar.
   drawWhenIdle('quiz', async () => (await import('../progress')).initStreakAndBadges());
-  // The quiz's own code, fetched ahead of its first opening.
-  drawWhenIdle('quiz', async () => void (await loadQuiz()));
+  // The quiz's own code, fetched ahead of its first opening; its "Ma maîtrise" leads to the chart.
+  drawWhenIdle('quiz', async () =>
+    (await loadQuiz()).connectMasteryView(() => void openMasteryView()),
+  );
   // 7. Packaged-app check, now and again later.
   hideAppOnlyElements();
   scheduleAppModeChecks();
@@ -75,4 +77,14 @@ async function startMatchupDrill(showMasteryView: () => void): Promise<void> {
       showMasteryView();
     },
   });
+}
+
+/** "Ma maîtrise" of the Quiz tab: the Types tab opens on the map of the pairs. */
+async function openMasteryView(): Promise<void> {
+  chooseTab('matrix');
+  const typetable = await whenTabReady('matrix').then(
+    () => import('../typetable'),
+    () => undefined,
+  );
+  if (getActiveTab() === 'matrix') typetable?.showMasteryView();
 }

@@ -7,6 +7,9 @@ import { session } from './session';
 import { recordJudgedMatchups } from './matchup-judging';
 import { recordAnswer } from './stats';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 function names(list: readonly TypeKey[]): string[] {
   return list.map((type) => typeNames[type]);
 }
@@ -44,9 +47,9 @@ export function checkAnswer(type: TypeKey): void {
   revealAnswer(
     correct,
     correct
-      ? html`✓ Correct ! <strong>${typeNames[type]}</strong> est super efficace contre
+      ? html`✓ Correct${NBSP}! <strong>${typeNames[type]}</strong> est super efficace contre
           <strong>${targetName()}</strong>`
-      : html`✗ Raté ! La bonne réponse était <strong>${answer}</strong>`,
+      : html`✗ Raté${NBSP}! La bonne réponse était <strong>${answer}</strong>`,
     type,
     true,
   );
@@ -65,7 +68,7 @@ export function toggleAnswer(type: TypeKey): void {
 export function validateMultiAnswer(): void {
   const selected = session.selectedAnswers;
   if (selected.length !== 2) {
-    void showMessage('Sélectionnez 2 réponses !');
+    void showMessage('Sélectionnez 2 réponses !');
     return;
   }
   const answers = session.currentCorrectAnswers;
@@ -86,10 +89,10 @@ export function validateMultiAnswer(): void {
   revealAnswer(
     correct,
     correct
-      ? html`✓ Correct ! ${pair} sont super efficaces contre <strong>${targetName()}</strong>`
+      ? html`✓ Correct${NBSP}! ${pair} sont super efficaces contre <strong>${targetName()}</strong>`
       : found === 1
-        ? html`✗ Partiellement correct ! Les bonnes réponses étaient ${pair}`
-        : html`✗ Raté ! Les bonnes réponses étaient ${pair}`,
+        ? html`✗ Partiellement correct${NBSP}! Les bonnes réponses étaient ${pair}`
+        : html`✗ Raté${NBSP}! Les bonnes réponses étaient ${pair}`,
     undefined,
     true,
   );
@@ -126,9 +129,9 @@ export function validateAllAnswer(): void {
   revealAnswer(
     correct,
     correct
-      ? html`✓ Parfait ! ${answers.length > 1 ? `Tous les ${all}` : all} : ${list}`
-      : html`✗ ${found}/${answers.length} ${countNoun(found, 'correct')}. Les bonnes réponses :
-        ${list}`,
+      ? html`✓ Parfait${NBSP}! ${answers.length > 1 ? `Tous les ${all}` : all}${NBSP}: ${list}`
+      : html`✗ ${found}/${answers.length} ${countNoun(found, 'correct')}. Les bonnes
+        réponses${NBSP}: ${list}`,
     undefined,
     true,
   );

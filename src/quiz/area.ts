@@ -2,6 +2,9 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { typeNames, type TypeKey } from '../types';
 import { session } from './session';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 /** How a question is answered: one press, two toggles and "Valider", or any toggles and "Valider". */
 export type AnswerForm = 'single' | 'two' | 'all';
 
@@ -33,7 +36,7 @@ interface Feedback {
 
 const DEFAULT_QUESTION: Question = {
   form: 'single',
-  prompt: html`Quel type est <strong>super efficace</strong> contre :`,
+  prompt: html`Quel type est <strong>super efficace</strong> contre${NBSP}:`,
   target: html``,
   choices: [],
   onChoice: () => undefined,
@@ -147,7 +150,8 @@ export function renderQuizArea(): void {
           ← Modes
         </button>
         <p class="quiz-score">
-          Score: <strong>${session.quizScore}</strong> / <strong>${session.quizTotal}</strong>
+          Score${NBSP}: <strong>${session.quizScore}</strong> /
+          <strong>${session.quizTotal}</strong>
         </p>
         <p
           id="quizTimer"

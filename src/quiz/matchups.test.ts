@@ -202,7 +202,7 @@ describe('the drill of the matchups to learn', () => {
     expect(text('#quizTargetType')).toContain('Eau contre Feu ?');
     expect(text('#quizModeIndicator')).toBe(`🧠 Révision des matchups · 1 / ${DRILL_LENGTH}`);
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('.quiz-drill-choice')];
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['×0', '×0.5', '×1', '×2']);
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['×0', '×0,5', '×1', '×2']);
     buttons[3]?.click();
     expect(text('#quizFeedback')).toBe(
       `✓ Correct ! Eau contre Feu : ×2 (super efficace) 💡 ${drillTip({ attacker: 'eau', defender: 'feu' })?.replaceAll('**', '')}`,

@@ -23,6 +23,9 @@ import type { QuizMode } from './mode';
 import { randomIndex, shuffled, type Random } from './random';
 import { session } from './session';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 /**
  * Pokémon are drawn from the first eight generations only: the later ones lack pictures
  * and records often enough to make the question fail.
@@ -75,7 +78,7 @@ export function pokemonQuestionFromPokedex(entry: PokedexEntry): PokemonQuestion
 }
 
 const promptText = (count: number | undefined) =>
-  html`Quels types sont <strong>super efficaces</strong> contre ce Pokémon ?
+  html`Quels types sont <strong>super efficaces</strong> contre ce Pokémon${NBSP}?
     ${count === undefined ? nothing : answersHint(count)}`;
 
 const placeholderPicture = html`<span

@@ -3,6 +3,9 @@ import { isTypeKey, typeNames, type TypeKey } from '../types';
 import { missesList } from './misses-list';
 import { session } from './session';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 /** A missed Chrono question: its defending type, its answer and the type pressed. */
 interface RunMiss {
   readonly defender: TypeKey;
@@ -35,10 +38,10 @@ export function noteRunMiss(picked: TypeKey): void {
 export function runMissesTemplate(): TemplateResult | typeof nothing {
   if (runMisses.length === 0) return nothing;
   return missesList(
-    'Tes erreurs à retenir',
+    'Vos erreurs à retenir',
     runMisses.map(
       (miss) =>
-        html`Contre ${typeNames[miss.defender]} :
+        html`Contre ${typeNames[miss.defender]}${NBSP}:
           <strong class="quiz-misses-answer">${typeNames[miss.answer]}</strong>, pas
           ${typeNames[miss.picked]}`,
     ),

@@ -15,6 +15,9 @@ import { drawSpeedrunQuestion } from './questions';
 import { clearRunMisses, noteRunMiss, runMissesTemplate } from './run-misses';
 import { session } from './session';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 const RUN_SECONDS = 60;
 const WARNING_SECONDS = 10;
 const ADVANCE_MS = 300;
@@ -81,10 +84,11 @@ export function endSpeedrun(): void {
   trackProgress('speedrun', session.quizScore);
   showEndPanel(
     html`<div class="quiz-end-panel">
-      <h3 class="quiz-end-panel-title" tabindex="-1">⏱️ Temps écoulé !</h3>
-      <p>Score final : <strong>${session.quizScore}</strong> / ${session.quizTotal}</p>
+      <h3 class="quiz-end-panel-title" tabindex="-1">⏱️ Temps écoulé${NBSP}!</h3>
+      <p>Score final${NBSP}: <strong>${session.quizScore}</strong> / ${session.quizTotal}</p>
       <p>
-        Précision : <strong>${speedrunPrecision(session.quizScore, session.quizTotal)}%</strong>
+        Précision${NBSP}:
+        <strong>${speedrunPrecision(session.quizScore, session.quizTotal)}${NBSP}%</strong>
       </p>
       ${runMissesTemplate()}
       <button
@@ -104,7 +108,7 @@ export function generateSpeedrunQuestion(): void {
   presentQuestion(
     {
       form: 'single',
-      prompt: html`Super efficace contre :`,
+      prompt: html`Super efficace contre${NBSP}:`,
       target: typeChip(draw.target, { size: 'xl' }),
       choices: draw.choices,
       onChoice: checkSpeedrunAnswer,
