@@ -166,7 +166,7 @@ test('the statistics panel before and after a reset', async ({ page }) => {
   await choice(page, wrong).click();
   await page.getByRole('button', { name: '← Modes' }).click();
   await stats.click();
-  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées: 1');
+  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées\u00a0: 1');
   const hardest = panel.locator('.quiz-stats-section').first();
   await expect(hardest.getByRole('heading')).toHaveText('Types les plus difficiles');
   // One mark on the asked type, one on the right answer, one on the pick: two on one type
@@ -190,13 +190,13 @@ test('the statistics panel before and after a reset', async ({ page }) => {
     name: 'Effacer toutes les statistiques du quiz\u00a0?',
   });
   await confirm.getByRole('button', { name: 'Annuler' }).click();
-  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées: 1');
+  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées\u00a0: 1');
 
   await panel.getByRole('button', { name: 'Réinitialiser les stats' }).click();
   await confirm.getByRole('button', { name: 'OK' }).click();
   const message = page.getByRole('alertdialog', { name: 'Statistiques effacées !' });
   await expect(message).toBeVisible();
-  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées: 1');
+  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées\u00a0: 1');
   await message.getByRole('button', { name: 'OK' }).click();
   await expect(panel.locator('.quiz-stats-content')).toHaveText(
     'Aucune statistique pour le moment. Jouez au quiz !',
@@ -227,7 +227,7 @@ test('a reset the storage refuses says so, and the statistics stay', async ({ pa
   });
   await expect(message).toBeVisible();
   await message.getByRole('button', { name: 'OK' }).click();
-  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées: 3');
+  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées\u00a0: 3');
   await expect(panel.getByRole('button', { name: 'Fermer' })).toBeFocused();
 });
 

@@ -51,7 +51,7 @@ test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => 
   const end = page.locator('#quizChoices .quiz-end-panel');
   await expect(end.getByRole('heading')).toHaveText('⏱️ Temps écoulé !');
   await expect(end).toContainText('Score final : 4 / 5');
-  await expect(end).toContainText('Précision : 80%');
+  await expect(end).toContainText('Précision\u00a0: 80\u00a0%');
   await expect(page.locator('#quizQuestion')).toBeHidden();
   await expect(page.locator('#quizTimer')).toHaveText('0s');
   await expect(page.locator('#quizTimer')).not.toHaveClass(/quiz-timer-warning/);
@@ -104,7 +104,7 @@ test('23 right out of 40 reads a precision of 58%, a half rounded up', async ({ 
   await page.clock.runFor(60_000);
   const end = page.locator('#quizChoices .quiz-end-panel');
   await expect(end).toContainText('Score final : 23 / 40');
-  await expect(end).toContainText('Précision : 58%');
+  await expect(end).toContainText('Précision\u00a0: 58\u00a0%');
 });
 
 test('the end panel lists the run’s missed questions, the most recent first', async ({ page }) => {

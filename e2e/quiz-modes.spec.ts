@@ -12,6 +12,7 @@ import {
 import { resists, superEffectiveOn } from './fixtures/quiz-chart';
 
 const MODES: [string, string][] = [
+  ['Révision du jour', "Rien à revoir aujourd'hui — de nouveaux matchups à découvrir"],
   ['Classique', 'Débutant → Expert'],
   ['Défense', 'Intermédiaire'],
   ['Chrono', 'Tous niveaux'],
@@ -22,11 +23,15 @@ const MODES: [string, string][] = [
   ['Astuces', 'Aide'],
 ];
 
-test('the mode selector offers the eight modes and the statistics', async ({ page }) => {
+test('the mode selector offers the nine modes, the statistics and the progress', async ({
+  page,
+}) => {
   await openQuiz(page);
   const selector = page.locator('#quizModes');
   await expect(selector.getByRole('heading', { level: 3 })).toHaveText("Centre d'Entraînement");
-  await expect(selector.getByText('Choisis ton mode pour devenir Maître Pokémon !')).toBeVisible();
+  await expect(
+    selector.getByText('Choisissez votre mode pour devenir Maître Pokémon\u00a0!'),
+  ).toBeVisible();
   await expect(selector.locator('.quiz-mode-title')).toHaveText(MODES.map(([title]) => title));
   await expect(selector.locator('.quiz-mode-level')).toHaveText(MODES.map(([, level]) => level));
   await expect(selector.getByRole('button', { name: 'Mes Statistiques' })).toBeVisible();
@@ -136,7 +141,7 @@ test('the levels rise with the score up to two-answer questions', async ({ page 
   const [first, second] = superEffectiveOn(target).filter((name) => right.includes(name));
   await expect(page.locator('#quizFeedback')).toHaveText(
     new RegExp(
-      `✗ Partiellement correct ! Les bonnes réponses étaient (${first} et ${second}|${second} et ${first})\\s*$`,
+      `✗ Partiellement correct\u00a0! Les bonnes réponses étaient (${first} et ${second}|${second} et ${first})\\s*$`,
     ),
   );
   await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 50 / 51');

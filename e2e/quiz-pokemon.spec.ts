@@ -193,3 +193,27 @@ test('with the Pokédex, a Pokémon without any picture shows the neutral ball',
   await expect(question(page).locator('.quiz-pokemon-picture-missing')).toBeVisible();
   await expect(question(page).locator('img')).toHaveCount(0);
 });
+
+test('a double press on "Question suivante" never answers the next Pokémon', async ({ page }) => {
+  // With the Pokédex, the next question is on screen at once, under the finger.
+  await servePokeApi(page);
+  await openQuiz(page);
+  await modeButton(page, 'Pokémon').click();
+  await validate(page).click();
+  const score = page.locator('.quiz-score');
+  await expect(score).toHaveText('Score\u00a0: 0 / 1');
+
+  // Scrolled to its end, the page moves up as the next button goes: "Valider" comes under it.
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  const box = await page.getByRole('button', { name: 'Question suivante' }).boundingBox();
+  if (!box) throw new Error('no next button');
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator('#quizFeedback')).toBeHidden();
+  await page.waitForTimeout(100);
+  await expect(score).toHaveText('Score\u00a0: 0 / 1');
+  await expect(validate(page)).toBeEnabled();
+
+  // A press of its own answers as ever, however soon.
+  await validate(page).click();
+  await expect(score).toHaveText('Score\u00a0: 0 / 2');
+});

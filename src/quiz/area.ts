@@ -70,6 +70,53 @@ let loadingText: string | undefined;
 /** Takes the place of the prompt, the target and the choices when no question could be made. */
 let problem: TemplateResult | undefined;
 
+/**
+ * A press on "Question suivante" and a second one soon after at about the same place are
+ * one gesture (a double press): the second must not answer the question the first brought.
+ */
+const DOUBLE_PRESS_MS = 500;
+const DOUBLE_PRESS_PX = 30;
+
+interface Press {
+  readonly time: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+const NO_PRESS: Press = { time: -Infinity, x: NaN, y: NaN };
+/** When the question on screen was put there. */
+let shownAt = -Infinity;
+/** The latest pointer press on "Question suivante", and the latest on the quiz area. */
+let nextPress: Press = NO_PRESS;
+let lastPointerDown: Press = NO_PRESS;
+const watchedRegions = new WeakSet<HTMLElement>();
+
+/**
+ * Whether a press answers the question on screen: it began once the question was shown and
+ * is not the second half of a double press on "Question suivante". A key press (no pointer,
+ * `detail` 0) begins where it ends.
+ */
+export function pressCounts(event: MouseEvent): boolean {
+  if (event.detail === 0) return true;
+  const down = lastPointerDown;
+  const secondHalf =
+    down.time < nextPress.time + DOUBLE_PRESS_MS &&
+    Math.hypot(down.x - nextPress.x, down.y - nextPress.y) <= DOUBLE_PRESS_PX;
+  return down.time >= shownAt && !secondHalf;
+}
+
+function watchPointerDowns(region: HTMLElement): void {
+  if (watchedRegions.has(region)) return;
+  watchedRegions.add(region);
+  region.addEventListener(
+    'pointerdown',
+    (event) => {
+      lastPointerDown = { time: event.timeStamp, x: event.clientX, y: event.clientY };
+    },
+    { capture: true },
+  );
+}
+
 /** A question takes answers until it is answered, and not while the next one loads. */
 function isOpen(): boolean {
   return marking === 'none' && !locked;
@@ -90,8 +137,8 @@ function choiceButton(type: TypeKey): TemplateResult {
     }"
     aria-pressed=${toggles ? String(isSelected) : nothing}
     ?disabled=${!isOpen()}
-    @click=${() => {
-      if (isOpen()) question.onChoice(type);
+    @click=${(event: MouseEvent) => {
+      if (isOpen() && pressCounts(event)) question.onChoice(type);
     }}
   >
     ${typeNames[type]}${
@@ -115,8 +162,8 @@ function validateButton(): TemplateResult | typeof nothing {
     type="button"
     class="ui-btn ui-btn-primary quiz-validate-btn"
     ?disabled=${!isOpen()}
-    @click=${() => {
-      if (isOpen()) onValidate();
+    @click=${(event: MouseEvent) => {
+      if (isOpen() && pressCounts(event)) onValidate();
     }}
   >
     ${label}
@@ -140,6 +187,7 @@ export function connectQuizArea(handlers: AreaActions): void {
 export function renderQuizArea(): void {
   const region = document.getElementById('quizArea');
   if (!region) return;
+  watchPointerDowns(region);
   render(
     html`<div class="quiz-header">
         <button
@@ -197,7 +245,10 @@ export function renderQuizArea(): void {
         class="ui-btn ui-btn-primary quiz-next"
         aria-describedby="quizFeedback"
         ?hidden=${!feedback}
-        @click=${() => actions.next()}
+        @click=${(event: MouseEvent) => {
+          if (event.detail > 0) nextPress = lastPointerDown;
+          actions.next();
+        }}
       >
         ${question.nextLabel ?? 'Question suivante'}
       </button>`,
@@ -242,6 +293,7 @@ export function presentQuestion(
   correct: readonly TypeKey[],
   scroll: boolean,
 ): void {
+  shownAt = performance.now();
   session.selectedAnswers = [];
   session.currentDefType = target;
   session.currentCorrectAnswers = [...correct];

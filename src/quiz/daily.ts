@@ -9,7 +9,7 @@ import {
   type ReviewMemory,
 } from '../progress';
 import { types } from '../types';
-import { showEndPanel } from './area';
+import { setModeIndicator, showEndPanel } from './area';
 import { nextReviewText, upcomingLine } from './daily-texts';
 import { missesList } from './misses-list';
 import type { DrillPair, ModeHost, ModeOptions, QuizMode } from './mode';
@@ -76,6 +76,7 @@ function startDailyReview(runHost: ModeHost, options: ModeOptions): void {
 export function generateDailyQuestion(): void {
   const pair = queue[position];
   if (!pair) {
+    setModeIndicator(TITLE);
     showEndPanel(endPanelTemplate());
     return;
   }

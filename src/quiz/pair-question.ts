@@ -2,7 +2,13 @@ import './drill.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { recordMatchups, trackProgress } from '../progress';
 import { effectiveness, typeChip, typeNames, type Multiplier } from '../types';
-import { presentQuestion, revealAnswer, setModeIndicator, updateQuizScore } from './area';
+import {
+  presentQuestion,
+  pressCounts,
+  revealAnswer,
+  setModeIndicator,
+  updateQuizScore,
+} from './area';
 import { tipText } from './mnemonics';
 import type { DrillPair } from './mode';
 import { multiplierFr } from './multiplier-text';
@@ -72,7 +78,9 @@ function choiceButton(m: Multiplier, answer: Multiplier): TemplateResult {
       isWrong ? 'quiz-drill-choice-wrong' : ''
     }"
     ?disabled=${answered}
-    @click=${() => checkPairAnswer(m)}
+    @click=${(event: MouseEvent) => {
+      if (pressCounts(event)) checkPairAnswer(m);
+    }}
   >
     ${multiplierFr(m)}${
       isAnswer

@@ -162,7 +162,7 @@ export function renderQuizModes(): void {
         <span aria-hidden="true">📊</span> Mes Statistiques
       </button>
       <section class="quiz-progress" aria-labelledby="quizProgressTitle">
-        <h3 id="quizProgressTitle" class="quiz-progress-title">Ma progression</h3>
+        <h4 id="quizProgressTitle" class="quiz-progress-title">Ma progression</h4>
         ${masteryChart(masteryHistory(getReviewMemory(now), now))}
         ${
           openMastery
