@@ -129,4 +129,11 @@ test('the end panel lists the run’s missed questions, the most recent first', 
   await expect(end.locator('.quiz-misses-list li')).toHaveText(misses);
   await page.clock.resume();
   await expectNoAxeViolations(page, '#quizArea');
+
+  // "Réviser ces erreurs": the drill of the latest miss's right answer first.
+  const [latest = ''] = misses;
+  const [, target = '', right = ''] = /^Contre (.+) : (.+), pas/.exec(latest) ?? [];
+  await end.getByRole('button', { name: 'Réviser ces erreurs' }).click();
+  await expect(page.locator('#quizModeIndicator')).toContainText('🧠 Révision des matchups · 1 /');
+  await expect(page.locator('#quizTargetType')).toContainText(`${right} contre ${target} ?`);
 });

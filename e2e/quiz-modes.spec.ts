@@ -141,12 +141,12 @@ test('the levels rise with the score up to two-answer questions', async ({ page 
   const [first, second] = superEffectiveOn(target).filter((name) => right.includes(name));
   await expect(page.locator('#quizFeedback')).toHaveText(
     new RegExp(
-      `✗ Partiellement correct\u00a0! Les bonnes réponses étaient (${first} et ${second}|${second} et ${first})\\s*$`,
+      `✗ Partiellement correct\u00a0! Les bonnes réponses étaient (${first} et ${second}|${second} et ${first})\\s+Manqués\u00a0: ${right[1]}\\s+En trop\u00a0: ${wrong[0]}\\s*$`,
     ),
   );
   await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 50 / 51');
   await expect(choice(page, wrong[0] ?? '')).toHaveClass(/quiz-choice-wrong/);
-  await expect(choice(page, right[1] ?? '')).toHaveClass(/quiz-choice-correct/);
+  await expect(choice(page, right[1] ?? '')).toHaveClass(/quiz-choice-missed/);
   await expect(page.getByRole('button', { name: 'Valider', exact: true })).toBeDisabled();
 });
 
@@ -170,15 +170,18 @@ test('a Maître question reveals found, missed and wrong answers', async ({ page
   await page.getByRole('button', { name: `Valider (2/${right.length})` }).click();
 
   await expect(page.locator('#quizFeedback')).toHaveText(
-    `✗ 1/${right.length} correct. Les bonnes réponses : ${right.join(', ')}`,
+    `✗ 1/${right.length} correct. Les bonnes réponses : ${right.join(', ')} Manqués : ${missed.join(', ')} En trop : ${wrong}`,
   );
   await expect(choice(page, found ?? '')).toHaveAttribute('aria-pressed', 'true');
   await expect(choice(page, found ?? '')).toHaveClass(/quiz-choice-correct/);
   for (const name of missed) {
-    await expect(choice(page, name)).toHaveClass(/quiz-choice-correct/);
+    await expect(choice(page, name)).toHaveClass(/quiz-choice-missed/);
+    await expect(choice(page, name)).toHaveAccessibleDescription('bonne réponse manquée');
     await expect(choice(page, name)).toHaveAttribute('aria-pressed', 'false');
   }
   await expect(choice(page, wrong)).toHaveClass(/quiz-choice-wrong/);
+  await expect(choice(page, wrong)).toHaveAccessibleDescription('erreur');
+  await expect(choice(page, wrong)).toContainText('✗');
   await expect(choice(page, wrong)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 0 / 1');
   await expectNoAxeViolations(page, '#quizArea');

@@ -60,7 +60,7 @@ test('a Pokémon question answered right, then wrong', async ({ page }) => {
   await expect(validate(page)).toHaveText('Valider (3/3)');
   await validate(page).click();
   await expect(page.locator('#quizFeedback')).toHaveText(
-    '✓ Parfait ! Tous les 3 types trouvés : Eau, Électrik, Roche',
+    '✓ Parfait ! Tous les 3 types trouvés : Eau, Électrik, Roche (×4)',
   );
   await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 1 / 1');
 
@@ -70,10 +70,12 @@ test('a Pokémon question answered right, then wrong', async ({ page }) => {
   await choice(page, 'Sol').click();
   await validate(page).click();
   await expect(page.locator('#quizFeedback')).toHaveText(
-    '✗ 1/3 correct. Les bonnes réponses : Eau, Électrik, Roche',
+    '✗ 1/3 correct. Les bonnes réponses : Eau, Électrik, Roche (×4) Manqués : Eau, Électrik En trop : Sol',
   );
   await expect(choice(page, 'Sol')).toHaveClass(/quiz-choice-wrong/);
-  await expect(choice(page, 'Eau')).toHaveClass(/quiz-choice-correct/);
+  await expect(choice(page, 'Eau')).toHaveClass(/quiz-choice-missed/);
+  await expect(choice(page, 'Eau')).toHaveAccessibleDescription('bonne réponse manquée');
+  await expect(choice(page, 'Roche')).toContainText('×4');
   await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 1 / 2');
   expect(await horizontalOverflow(page)).toBe(0);
 

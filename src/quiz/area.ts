@@ -26,6 +26,8 @@ export interface Question {
   readonly choicesView?: () => TemplateResult;
   /** The next button's text, when it does not lead to another question. */
   readonly nextLabel?: string;
+  /** The ×4 answers (a Pokémon's double weaknesses), marked so once revealed. */
+  readonly quadruple?: readonly TypeKey[];
 }
 
 /** The verdict line of an answered question; the next button shows with it. */
@@ -71,21 +73,22 @@ let loadingText: string | undefined;
 let problem: TemplateResult | undefined;
 
 /**
- * A press on "Question suivante" and a second one soon after at about the same place are
- * one gesture (a double press): the second must not answer the question the first brought.
+ * A press on "Question suivante" and a second one soon after are one gesture (a double
+ * press, its second click counted as such by the browser): the second must not answer the
+ * question the first brought.
  */
 const DOUBLE_PRESS_MS = 500;
-const DOUBLE_PRESS_PX = 30;
 
 interface Press {
+  /** The event's own time: presses are compared with presses only, never with a clock. */
   readonly time: number;
-  readonly x: number;
-  readonly y: number;
+  /** The question on screen when the press began. */
+  readonly question: number;
 }
 
-const NO_PRESS: Press = { time: -Infinity, x: NaN, y: NaN };
-/** When the question on screen was put there. */
-let shownAt = -Infinity;
+const NO_PRESS: Press = { time: -Infinity, question: -1 };
+/** Counts the questions put on screen. */
+let questionNumber = 0;
 /** The latest pointer press on "Question suivante", and the latest on the quiz area. */
 let nextPress: Press = NO_PRESS;
 let lastPointerDown: Press = NO_PRESS;
@@ -99,10 +102,8 @@ const watchedRegions = new WeakSet<HTMLElement>();
 export function pressCounts(event: MouseEvent): boolean {
   if (event.detail === 0) return true;
   const down = lastPointerDown;
-  const secondHalf =
-    down.time < nextPress.time + DOUBLE_PRESS_MS &&
-    Math.hypot(down.x - nextPress.x, down.y - nextPress.y) <= DOUBLE_PRESS_PX;
-  return down.time >= shownAt && !secondHalf;
+  const secondHalf = event.detail >= 2 && down.time < nextPress.time + DOUBLE_PRESS_MS;
+  return down.question === questionNumber && !secondHalf;
 }
 
 function watchPointerDowns(region: HTMLElement): void {
@@ -111,7 +112,7 @@ function watchPointerDowns(region: HTMLElement): void {
   region.addEventListener(
     'pointerdown',
     (event) => {
-      lastPointerDown = { time: event.timeStamp, x: event.clientX, y: event.clientY };
+      lastPointerDown = { time: event.timeStamp, question: questionNumber };
     },
     { capture: true },
   );
@@ -122,33 +123,61 @@ function isOpen(): boolean {
   return marking === 'none' && !locked;
 }
 
-function choiceButton(type: TypeKey): TemplateResult {
+/** How a revealed choice is marked: a found answer, a missed one, a wrong press. */
+type ChoiceMark = 'found' | 'missed' | 'wrong';
+
+const MARK_ICONS: Readonly<Record<ChoiceMark, string>> = { found: '✓', missed: '!', wrong: '✗' };
+/** The state each mark adds to a button's accessible description (shared hidden texts). */
+const MARK_TEXTS: Readonly<Record<ChoiceMark, string>> = {
+  found: 'bonne réponse',
+  missed: 'bonne réponse manquée',
+  wrong: 'erreur',
+};
+
+function choiceMark(type: TypeKey): ChoiceMark | undefined {
   const isCorrect = session.currentCorrectAnswers.includes(type);
-  const isSelected = session.selectedAnswers.includes(type);
   const marked = marking === 'all' || (marking === 'pressed' && pressed === type);
-  const picked = question.form === 'single' ? pressed === type : isSelected;
-  const showCorrect = marked && isCorrect;
-  const showWrong = marked && picked && !isCorrect;
+  if (!marked) return undefined;
+  const picked =
+    question.form === 'single' ? pressed === type : session.selectedAnswers.includes(type);
+  if (isCorrect) return picked || question.form === 'single' ? 'found' : 'missed';
+  return picked ? 'wrong' : undefined;
+}
+
+function choiceButton(type: TypeKey): TemplateResult {
+  const isSelected = session.selectedAnswers.includes(type);
+  const mark = choiceMark(type);
   const toggles = question.form !== 'single';
+  const quadruple = marking === 'all' && question.quadruple?.includes(type);
   return html`<button
     type="button"
-    class="quiz-choice-btn type-${type} ${showCorrect ? 'quiz-choice-correct' : ''} ${
-      showWrong ? 'quiz-choice-wrong' : ''
-    }"
+    class="quiz-choice-btn type-${type} ${
+      mark === 'found'
+        ? 'quiz-choice-correct'
+        : mark === 'missed'
+          ? 'quiz-choice-correct quiz-choice-missed'
+          : ''
+    } ${mark === 'wrong' ? 'quiz-choice-wrong' : ''}"
     aria-pressed=${toggles ? String(isSelected) : nothing}
+    aria-describedby=${mark ? `quizMark-${mark}` : nothing}
     ?disabled=${!isOpen()}
     @click=${(event: MouseEvent) => {
       if (isOpen() && pressCounts(event)) question.onChoice(type);
     }}
   >
-    ${typeNames[type]}${
-      showCorrect
-        ? html`<span class="ui-sr-only"> (bonne réponse)</span>`
-        : showWrong
-          ? html`<span class="ui-sr-only"> (erreur)</span>`
-          : nothing
+    ${typeNames[type]}${quadruple ? html` <span class="quiz-choice-quad">×4</span>` : nothing}${
+      mark
+        ? html` <span class="quiz-choice-mark" aria-hidden="true">${MARK_ICONS[mark]}</span>`
+        : nothing
     }
   </button>`;
+}
+
+/** The hidden texts the marked buttons point to for their description. */
+function markTexts(): TemplateResult {
+  return html`${(Object.keys(MARK_TEXTS) as ChoiceMark[]).map(
+    (mark) => html`<span id=${`quizMark-${mark}`} hidden>${MARK_TEXTS[mark]}</span>`,
+  )}`;
 }
 
 function validateButton(): TemplateResult | typeof nothing {
@@ -176,7 +205,7 @@ function choicesTemplate(): TemplateResult {
   if (question.choicesView) return question.choicesView();
   const layout = question.form === 'all' ? 'quiz-choice-grid' : 'quiz-choice-list';
   return html`<div class=${layout}>${question.choices.map(choiceButton)}</div>
-    ${validateButton()}`;
+    ${validateButton()}${markTexts()}`;
 }
 
 export function connectQuizArea(handlers: AreaActions): void {
@@ -293,7 +322,7 @@ export function presentQuestion(
   correct: readonly TypeKey[],
   scroll: boolean,
 ): void {
-  shownAt = performance.now();
+  questionNumber += 1;
   session.selectedAnswers = [];
   session.currentDefType = target;
   session.currentCorrectAnswers = [...correct];

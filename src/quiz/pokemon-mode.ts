@@ -43,6 +43,8 @@ interface PokemonQuestion {
   readonly pictures: readonly string[];
   readonly typeKeys: readonly TypeKey[];
   readonly weaknesses: readonly TypeKey[];
+  /** Those of the weaknesses that are ×4. */
+  readonly quadruple: readonly TypeKey[];
 }
 
 function questionOf(
@@ -58,6 +60,7 @@ function questionOf(
     typeKeys,
     // Both types count: a ×4 weakness is one answer like a ×2 one.
     weaknesses: types.filter((attacker) => (defensiveMultiplier(attacker, typeKeys) ?? 0) >= 2),
+    quadruple: types.filter((attacker) => defensiveMultiplier(attacker, typeKeys) === 4),
   };
 }
 
@@ -160,6 +163,7 @@ async function fetchQuestion(request: number, attempt: number): Promise<void> {
     targetClass: 'quiz-target-pokemon',
     statsKey: question.typeKeys.join('/'),
     correct: question.weaknesses,
+    quadruple: question.quadruple,
     choices: shuffled(Math.random, types),
   });
 }

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { isTypeKey, typeNames, type TypeKey } from '../types';
 import { missesList } from './misses-list';
+import type { DrillPair } from './mode';
 import { session } from './session';
 
 /** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
@@ -32,6 +33,21 @@ export function noteRunMiss(picked: TypeKey): void {
     { defender, answer, picked },
     ...runMisses.filter((miss) => miss.defender !== defender || miss.answer !== answer),
   ];
+}
+
+/**
+ * The pairs "Réviser ces erreurs" drills: of each miss, the right answer missed and the
+ * type wrongly pressed, each on the question's defender, each pair once.
+ */
+export function runMissPairs(): DrillPair[] {
+  const pairs = runMisses.flatMap((miss) => [
+    { attacker: miss.answer, defender: miss.defender },
+    { attacker: miss.picked, defender: miss.defender },
+  ]);
+  return pairs.filter(
+    (pair, i) =>
+      pairs.findIndex((p) => p.attacker === pair.attacker && p.defender === pair.defender) === i,
+  );
 }
 
 /** What the end panel teaches: "Contre Eau : Plante, pas Feu" for each miss. */

@@ -1,4 +1,4 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { trackProgress } from '../progress';
 import { judgeSingleAnswer } from './answers';
 import { typeChip, type TypeKey } from '../types';
@@ -12,7 +12,7 @@ import {
 } from './area';
 import type { ModeHost, QuizMode } from './mode';
 import { drawSpeedrunQuestion } from './questions';
-import { clearRunMisses, noteRunMiss, runMissesTemplate } from './run-misses';
+import { clearRunMisses, noteRunMiss, runMissPairs, runMissesTemplate } from './run-misses';
 import { session } from './session';
 
 /** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
@@ -91,6 +91,17 @@ export function endSpeedrun(): void {
         <strong>${speedrunPrecision(session.quizScore, session.quizTotal)}${NBSP}%</strong>
       </p>
       ${runMissesTemplate()}
+      ${
+        runMissPairs().length > 0
+          ? html`<button
+              type="button"
+              class="ui-btn ui-btn-primary quiz-review-misses"
+              @click=${() => host?.start('drill', { pairs: runMissPairs() })}
+            >
+              🧠 Réviser ces erreurs
+            </button>`
+          : nothing
+      }
       <button
         type="button"
         class="quiz-mode-btn quiz-replay-btn"
