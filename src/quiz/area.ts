@@ -126,7 +126,7 @@ function isOpen(): boolean {
 /** How a revealed choice is marked: a found answer, a missed one, a wrong press. */
 type ChoiceMark = 'found' | 'missed' | 'wrong';
 
-const MARK_ICONS: Readonly<Record<ChoiceMark, string>> = { found: '✓', missed: '!', wrong: '✗' };
+const MARK_ICONS: Readonly<Record<ChoiceMark, string>> = { found: '✓', missed: '⚠', wrong: '✗' };
 /** The state each mark adds to a button's accessible description (shared hidden texts). */
 const MARK_TEXTS: Readonly<Record<ChoiceMark, string>> = {
   found: 'bonne réponse',

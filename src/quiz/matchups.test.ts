@@ -205,7 +205,7 @@ describe('the drill of the matchups to learn', () => {
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['×0', '×0,5', '×1', '×2']);
     buttons[3]?.click();
     expect(text('#quizFeedback')).toBe(
-      `✓ Correct ! Eau contre Feu : ×2 (super efficace) 💡 ${drillTip({ attacker: 'eau', defender: 'feu' })?.replaceAll('**', '')}`,
+      `✓ Correct ! Eau contre Feu : ×2 (super efficace) 💡 ${drillTip({ attacker: 'eau', defender: 'feu' })?.replaceAll('**', '').replaceAll('\u00a0', ' ')}`,
     );
     expect(buttons[3]?.classList.contains('quiz-drill-choice-correct')).toBe(true);
     expect(document.querySelectorAll('.quiz-drill-choice:disabled')).toHaveLength(4);

@@ -241,7 +241,7 @@ describe('what a several-answer question teaches', () => {
     expect(described('roche')).toBe('bonne réponse manquée');
     expect(described('feu')).toBe('erreur');
     expect(described('plante')).toBeUndefined();
-    expect(choice('roche').querySelector('.quiz-choice-mark')?.textContent).toBe('!');
+    expect(choice('roche').querySelector('.quiz-choice-mark')?.textContent).toBe('⚠');
     expect(choice('roche').textContent).toContain('×4');
     expect($('#quizFeedback').textContent?.replace(/\s+/g, ' ')).toContain(
       'Manqués : Roche (×4) En trop : Feu',

@@ -41,9 +41,9 @@ export function checkReverseAnswer(type: TypeKey): void {
   revealAnswer(
     correct,
     correct
-      ? html`✓ Correct ! <strong>${answer}</strong> résiste à
+      ? html`✓ Correct${NBSP}! <strong>${answer}</strong> résiste à
           <strong>${typeNames[attacker]}</strong>`
-      : html`✗ Raté ! La bonne réponse était <strong>${answer}</strong>`,
+      : html`✗ Raté${NBSP}! La bonne réponse était <strong>${answer}</strong>`,
     type,
     false,
   );
