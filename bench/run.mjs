@@ -480,6 +480,8 @@ async function lighthouse(chrome, url) {
 }
 
 const KB = 1024;
+/** A ratio of days to 80 % known; null when "Révision du jour" never got there. */
+const sooner = (v) => (v === null ? 'never within the year' : `${v.toFixed(2)}×`);
 const MB = 1024 * 1024;
 const FIGURES = [
   [
@@ -642,24 +644,12 @@ const FIGURES = [
   [
     'sooner-population',
     '80 % of the pairs known: "Révision du jour" sooner than random by',
-    (v) => `${v.toFixed(2)}×`,
-    (v) => v >= 1.5,
+    sooner,
+    (v) => v !== null && v >= 1.5,
     '≥ 1.5×',
   ],
-  [
-    'sooner-faster',
-    '  learners forgetting 30 % faster',
-    (v) => `${v.toFixed(2)}×`,
-    () => true,
-    '(reference)',
-  ],
-  [
-    'sooner-slower',
-    '  learners forgetting 30 % slower',
-    (v) => `${v.toFixed(2)}×`,
-    () => true,
-    '(reference)',
-  ],
+  ['sooner-faster', '  learners forgetting 30 % faster', sooner, () => true, '(reference)'],
+  ['sooner-slower', '  learners forgetting 30 % slower', sooner, () => true, '(reference)'],
   [
     'dailyChoice',
     'Choosing a "Révision du jour" question, 324 pairs reviewed',

@@ -28,7 +28,11 @@ export function learningTable(learning) {
     }
   }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
-  const line = (cells) => cells.map((cell, i) => cell.padEnd(widths[i])).join(' │ ');
+  const line = (cells) =>
+    cells
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join(' │ ')
+      .trimEnd();
   return [
     `Learning: ${QUESTIONS_A_DAY} questions a day, "known" = recall ≥ 90 % on the learner's true memory (${learning.seconds.toFixed(1)} s)`,
     '',
@@ -40,8 +44,9 @@ export function learningTable(learning) {
 
 /**
  * The ratios the budgets judge, by pace: "Révision du jour"'s pairs known on day 31 over
- * random drawing's, and random drawing's days to 80 % over its. A way that never gets
- * there counts as one day past the last: a bound, never in its favour.
+ * random drawing's, and random drawing's days to 80 % over its (null when "Révision du jour"
+ * never gets there). Random drawing never getting there counts as one day past the last: a
+ * bound, never in the app's favour.
  */
 export function learningRatios(learning, pace) {
   const random = figure(learning, 'random', pace);
@@ -49,7 +54,7 @@ export function learningRatios(learning, pace) {
   const past = LAST_DAY + 1;
   return {
     known: daily.day31 / random.day31,
-    sooner: daily.most === null ? 0 : (random.most ?? past) / daily.most,
+    sooner: daily.most === null ? null : (random.most ?? past) / daily.most,
   };
 }
 
@@ -69,6 +74,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(learningTable(learning).join('\n'));
   const values = learningValues(learning);
   console.log(
-    `\n"Révision du jour" ÷ random, known on day 31: ${values['known-population'].toFixed(2)}×; 80 % known sooner by ${values['sooner-population'].toFixed(2)}×; one question chosen in ${values.dailyChoice.toFixed(3)} ms`,
+    `\n"Révision du jour" ÷ random, known on day 31: ${values['known-population'].toFixed(2)}×; 80 % known sooner by ${values['sooner-population']?.toFixed(2)}×; one question chosen in ${values.dailyChoice.toFixed(3)} ms`,
   );
 }
