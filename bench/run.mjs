@@ -722,8 +722,9 @@ async function main() {
           frames: median(loads.map((load) => load.frames)),
           steps: median(loads.map((load) => load.steps)),
           staticPage: median(staticLoads.map((load) => load.busy)),
-          startupOverStatic:
-            median(loads.map((load) => load.busy)) - median(staticLoads.map((load) => load.busy)),
+          // Each load against the empty-script page loaded just after it, under the same load
+          // of the machine.
+          startupOverStatic: median(loads.map((load, i) => load.busy - staticLoads[i].busy)),
           ...(await measureVisit(browser, site, standin)),
           pokedex,
           ...learned,
