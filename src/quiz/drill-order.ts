@@ -55,10 +55,18 @@ export function chooseDrillPairs(
   count = DRILL_LENGTH,
   memory?: ReviewMemory,
 ): DrillPair[] {
-  const state = (pair: DrillPair): DrillState =>
-    memory
-      ? FROM_REVIEW[pairReview(memory, pair, now).state]
-      : masteryOf(matchupEntry(matchups, pair.attacker, pair.defender));
+  // Each pair's standing is worked out once: the sorts below compare pairs many times.
+  const states = new Map<DrillPair, DrillState>();
+  const state = (pair: DrillPair): DrillState => {
+    let known = states.get(pair);
+    if (known === undefined) {
+      known = memory
+        ? FROM_REVIEW[pairReview(memory, pair, now).state]
+        : masteryOf(matchupEntry(matchups, pair.attacker, pair.defender));
+      states.set(pair, known);
+    }
+    return known;
+  };
   // A stable sort over a shuffled list leaves equal pairs in random order.
   const pool = shuffled(random, allPairs());
   const missed = pool
