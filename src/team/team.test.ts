@@ -189,9 +189,11 @@ describe('the analysis follows the team', () => {
     team.removeFromTeam(0); // two Water members left: Electric is now a major weakness only
     firstCandidate.release();
     await settle();
-    expect(service.requested.length).toBe(before);
+    // The new search aims at the major weakness and starts with the Electric row; the old
+    // one asked for nothing more.
+    expect(service.requested.slice(before)).toEqual([26]);
     expect(analysisText()).toContain("Analyse de l'équipe (2/6)");
-    expect(analysisText()).toContain('Aucune suggestion trouvée');
+    expect(analysisText()).toContain('Recherche en cours...');
   });
 });
 
