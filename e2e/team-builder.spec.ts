@@ -52,14 +52,15 @@ test('builds a team from the search, reads its analysis, adds a suggestion, remo
   await expect(section('Types non couverts (pas de résistance)')).toBeVisible();
 
   // Electric Pokémon of the candidate rows resist the critical weakness, Grolem is immune to
-  // it (and fears Grass, a major weakness only); the fillers resist nothing.
+  // it (and fears Grass, a major weakness only); the fillers resist nothing. The Electric and
+  // Ground rows, which score the same, are taken in turn.
   const suggestions = section('Suggestions pour combler les faiblesses');
-  await expect(suggestions).toContainText('Pokémon qui résistent à vos faiblesses :');
+  await expect(suggestions).toContainText('Pour couvrir Électrik (3 membres)');
   await expect(suggestions.getByRole('button')).toHaveCount(3);
   await expect(suggestions.locator('.team-suggestion-name')).toHaveText([
     'Raichu',
-    'Voltali',
     'Grolem',
+    'Voltali',
   ]);
   await expect(suggestions.locator('.team-suggestion-line').first()).toHaveText(
     'Résiste : 1 critique',
@@ -74,7 +75,7 @@ test('builds a team from the search, reads its analysis, adds a suggestion, remo
   await expect(analysis(page).getByRole('heading', { level: 3 })).toHaveText(
     "Analyse de l'équipe (4/6)",
   );
-  await expect(suggestions.locator('.team-suggestion-name')).toHaveText(['Voltali', 'Grolem']);
+  await expect(suggestions.locator('.team-suggestion-name')).toHaveText(['Grolem', 'Voltali']);
 
   await page.getByRole('button', { name: "Retirer Carapuce de l'équipe" }).click();
   await expectSlots(page, ['+', 'Aquali', 'Léviator', 'Raichu', '+', '+']);
