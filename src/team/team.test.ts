@@ -8,8 +8,8 @@ const dialogs = vi.hoisted(() => ({
 }));
 vi.mock('../ui/dialogs', () => dialogs);
 
-const FULL = "L'équipe est complète ! Retirez un Pokémon d'abord.";
-const DUPLICATE = "Ce Pokémon est déjà dans l'équipe !";
+const FULL = "L'équipe est complète\u00a0! Retirez un Pokémon d'abord.";
+const DUPLICATE = "Ce Pokémon est déjà dans l'équipe\u00a0!";
 
 const roster: FakePokemon[] = [
   { id: 1, name: 'bulbasaur', types: ['grass', 'poison'] },

@@ -80,11 +80,11 @@ function pendingSlot(id: number): PendingSlot {
 export function addToTeam(id: number): boolean {
   const position = team.indexOf(undefined);
   if (position === -1) {
-    void showMessage("L'équipe est complète ! Retirez un Pokémon d'abord.");
+    void showMessage(`L'équipe est complète\u00a0! Retirez un Pokémon d'abord.`);
     return false;
   }
   if (team.some((slot) => slot?.id === id)) {
-    void showMessage("Ce Pokémon est déjà dans l'équipe !");
+    void showMessage(`Ce Pokémon est déjà dans l'équipe\u00a0!`);
     return false;
   }
   const slot = pendingSlot(id);
