@@ -6,7 +6,7 @@ import { loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { loadLocations } from './locations';
 import { clearShareStatus, ofName, picture, shareLink } from '../ui';
-import { searchLinks } from './links';
+import { searchLinks, type OpenPokemon } from './links';
 import { isCurrentSearch, showCardArea } from './search-state';
 import { defenceVerdict, offenceVerdict, statBarWidth, statRows, type Verdict } from './stats';
 
@@ -27,7 +27,11 @@ let shownPokemon: ShownPokemon | undefined;
  * Builds the card once the French name is known, then starts its three sections, each of
  * which fills in or hides itself when its own requests end.
  */
-export async function displayPokemon(record: PokemonRecord, token: number): Promise<void> {
+export async function displayPokemon(
+  record: PokemonRecord,
+  token: number,
+  openPokemon: OpenPokemon,
+): Promise<void> {
   const nameFr = await getFrenchName(record.id);
   if (!isCurrentSearch(token)) return;
   const pokemon: ShownPokemon = {
@@ -41,9 +45,9 @@ export async function displayPokemon(record: PokemonRecord, token: number): Prom
   shownPokemon = pokemon;
   clearShareStatus(document.getElementById('cardShareStatus'));
   renderCard();
-  void loadEvolutionChain(pokemon.id, record.speciesUrl, token);
+  void loadEvolutionChain(pokemon.id, record.speciesUrl, token, openPokemon);
   void loadLocations(pokemon.id, token);
-  void loadCounters(pokemon.id, pokemon.typeKeys, token);
+  void loadCounters(pokemon.id, pokemon.typeKeys, token, openPokemon);
   showCardArea(
     token,
     { id: pokemon.id, name: pokemon.displayName },

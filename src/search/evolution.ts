@@ -11,7 +11,7 @@ import {
 import { evoItemsFr } from './evo-items-fr';
 import { capitalizeWords } from './format';
 import { picture } from '../ui';
-import { selectPokemon } from './search-box';
+import type { OpenPokemon } from './links';
 import { isCurrentSearch } from './search-state';
 
 /** One member of the shown Pokémon's family, with the members that evolve from it. */
@@ -28,7 +28,12 @@ export interface ChainMember {
 type EvolutionView =
   | { readonly status: 'hidden' }
   | { readonly status: 'loading' }
-  | { readonly status: 'shown'; readonly root: ChainMember; readonly currentId: number };
+  | {
+      readonly status: 'shown';
+      readonly root: ChainMember;
+      readonly currentId: number;
+      readonly openPokemon: OpenPokemon;
+    };
 
 let evolutionView: EvolutionView = { status: 'hidden' };
 
@@ -80,6 +85,7 @@ export async function loadEvolutionChain(
   currentId: number,
   speciesUrl: string,
   token: number,
+  openPokemon: OpenPokemon,
 ): Promise<void> {
   evolutionView = { status: 'loading' };
   renderEvolution();
@@ -90,7 +96,7 @@ export async function loadEvolutionChain(
     if (!isCurrentSearch(token)) return;
     const family = await parseChain(root, undefined, evoItemsFr);
     if (!isCurrentSearch(token)) return;
-    evolutionView = { status: 'shown', root: family, currentId };
+    evolutionView = { status: 'shown', root: family, currentId, openPokemon };
   } catch {
     if (!isCurrentSearch(token)) return;
     evolutionView = { status: 'hidden' };
@@ -104,8 +110,9 @@ export async function loadEvolutionChain(
  * default Pokémon share the identifier.
  */
 function openMember(member: ChainMember): void {
+  if (evolutionView.status !== 'shown') return;
   const indexed = pokemonList.find((candidate) => candidate.id === member.id);
-  selectPokemon(indexed ? indexed.name : member.name);
+  evolutionView.openPokemon(indexed ? indexed.name : member.name);
 }
 
 function memberButton(member: ChainMember, currentId: number): TemplateResult {

@@ -1,4 +1,5 @@
 import { requestPokemonBySearch, type RequestFailure } from '../data';
+import type { OpenPokemon } from './links';
 import {
   isCurrentSearch,
   showNotFound,
@@ -21,6 +22,16 @@ export function loadCardModule(): Promise<CardModule> {
     throw error;
   });
   return cardModule;
+}
+
+/**
+ * How the card's chain members and counters open a Pokémon: the search box's way (its text
+ * follows), handed over by `initSearch`, since the box sits above this module.
+ */
+let openPokemon: OpenPokemon = (name) => void searchPokemon(name);
+
+export function setPokemonOpener(open: OpenPokemon): void {
+  openPokemon = open;
 }
 
 /** The last search asked for, so "Réessayer" repeats it. */
@@ -54,7 +65,7 @@ export async function searchPokemon(
   try {
     const [record, card] = await Promise.all([requestPokemonBySearch(query), loadCardModule()]);
     if (!isCurrentSearch(token)) return;
-    await card.displayPokemon(record, token);
+    await card.displayPokemon(record, token, openPokemon);
   } catch (error) {
     if (isNotFound(error)) showNotFound(token);
     else showUnavailable(token);
