@@ -114,7 +114,7 @@ test('a seventh Pokémon gets the full-team message; the box and list stay as th
   ] as const) {
     await addFromSearch(page, query, match);
     const message = page.getByRole('alertdialog');
-    await expect(message).toHaveText(/L'équipe est complète ! Retirez un Pokémon d'abord\./);
+    await expect(message).toHaveText(/L'équipe est complète\u00a0! Retirez un Pokémon d'abord\./);
     await message.getByRole('button', { name: 'OK' }).click();
     await expect(message).toBeHidden();
     await expect(teamSearch(page)).toHaveValue(query);
@@ -146,7 +146,7 @@ test('an addition shows its slot loading; the same Pokémon twice is refused; an
 
   await addFromSearch(page, 'chu', '#025 Pikachu');
   const message = page.getByRole('alertdialog');
-  await expect(message).toHaveText(/Ce Pokémon est déjà dans l'équipe !/);
+  await expect(message).toHaveText(/Ce Pokémon est déjà dans l'équipe\u00a0!/);
   await message.getByRole('button', { name: 'OK' }).click();
   await matchList(page).getByRole('button', { name: '#026 Raichu' }).click();
   await expectSlots(page, ['Pikachu', 'Raichu', '+', '+', '+', '+']);
