@@ -51,6 +51,25 @@ for (const width of [320, 360]) {
       'src',
       '/icons/types/normal.svg',
     );
+
+    // The details of a cell fit the screen too, each large chip inside its box.
+    await cell(page, 'tenebres', 'electrik').click();
+    const fits = await page
+      .getByRole('dialog')
+      .locator('.typetable-versus-box')
+      .evaluateAll((boxes) =>
+        boxes.map((box) => {
+          const outer = box.getBoundingClientRect();
+          const chip = box.querySelector('.type-chip')?.getBoundingClientRect();
+          return (
+            !!chip &&
+            chip.left >= outer.left &&
+            chip.right <= outer.right &&
+            outer.right <= innerWidth
+          );
+        }),
+      );
+    expect(fits).toEqual([true, true]);
   });
 }
 
