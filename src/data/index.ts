@@ -22,6 +22,7 @@ export {
 export {
   idFromUrl,
   type PokemonRecord,
+  type PokemonAbility,
   type ChainNode,
   type EvolutionDetail,
   type EncounterEntry,

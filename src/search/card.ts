@@ -1,6 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { getFrenchName, type PokemonRecord } from '../data';
+import { getFrenchName, type PokemonAbility, type PokemonRecord } from '../data';
 import { defensiveProfile, effectivenessBlock, serviceTypesToKeys, typeChip } from '../types';
+import { abilitiesSection } from './abilities';
 import { loadCounters } from './counters';
 import { loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
@@ -19,6 +20,7 @@ interface ShownPokemon {
   /** Type keys, or a service type name kept as it came when it is none of the 18. */
   readonly typeKeys: readonly string[];
   readonly stats: readonly number[];
+  readonly abilities: readonly PokemonAbility[] | undefined;
 }
 
 let shownPokemon: ShownPokemon | undefined;
@@ -41,6 +43,7 @@ export async function displayPokemon(
     sprite: record.sprite,
     typeKeys: serviceTypesToKeys(record.types),
     stats: record.stats,
+    abilities: record.abilities,
   };
   shownPokemon = pokemon;
   clearShareStatus(document.getElementById('cardShareStatus'));
@@ -163,6 +166,12 @@ export function renderCard(): void {
   const grid = document.getElementById('effectivenessGrid');
   const stats = document.getElementById('statsSection');
   if (header) render(cardHeader(pokemon), header);
-  if (grid) render(effectivenessBlock(defensiveProfile(pokemon.typeKeys), 3), grid);
+  if (grid) {
+    render(
+      html`${abilitiesSection(pokemon.typeKeys, pokemon.abilities, renderCard)}
+      ${effectivenessBlock(defensiveProfile(pokemon.typeKeys), 3)}`,
+      grid,
+    );
+  }
   if (stats) render(statistics(pokemon.stats), stats);
 }
