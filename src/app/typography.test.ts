@@ -244,16 +244,14 @@ describe('the texts of every tab', () => {
     document.querySelector<HTMLElement>('#badgesModal .ui-modal-close')?.click();
   });
 
-  // The Team Builder's and the quiz's own texts are brought to the rule on their branches:
-  // these two walks fail until those land, and then `fails` goes.
-  it.fails('Team Builder: a team, its analysis and suggestions', async () => {
+  it('Team Builder: a team, its analysis and suggestions', async () => {
     click('#tab-team');
     await settle();
     expect(document.querySelectorAll('#teamTab .team-slot-remove')).toHaveLength(3);
     expect(faultsIn(document.getElementById('teamTab'))).toEqual([]);
   });
 
-  it.fails('Quiz: the modes, a question of each and its answer', async () => {
+  it('Quiz: the modes, a question of each and its answer', async () => {
     click('#tab-quiz');
     await settle();
     const faults = faultsIn(document.getElementById('quizTab'));

@@ -6,9 +6,17 @@ import {
   pokemonSpriteUrl,
   requestEvolutionChain,
   type ChainNode,
-  type EvolutionDetail,
 } from '../data';
-import { evoItemsFr } from './evo-items-fr';
+import {
+  evolutionNaming,
+  methodLabel,
+  methodTemplate,
+  methodText,
+  type EvolutionNaming,
+  type MethodLabel,
+} from './evolution-method';
+import { loadEvolutionNames } from './evolution-names';
+import { focusSectionAfterRetry, retryTemplate } from './section-failure';
 import { capitalizeWords } from './format';
 import { picture } from '../ui';
 import type { OpenPokemon } from './links';
@@ -20,7 +28,7 @@ export interface ChainMember {
   readonly name: string;
   readonly nameFr: string;
   /** Absent for the first member; empty when the service says nothing of how it evolves. */
-  readonly method: string | undefined;
+  readonly method: MethodLabel | undefined;
   /** In the service's order. */
   readonly evolvesTo: readonly ChainMember[];
 }
@@ -28,6 +36,7 @@ export interface ChainMember {
 type EvolutionView =
   | { readonly status: 'hidden' }
   | { readonly status: 'loading' }
+  | { readonly status: 'failed'; readonly retry: () => void }
   | {
       readonly status: 'shown';
       readonly root: ChainMember;
@@ -37,71 +46,70 @@ type EvolutionView =
 
 let evolutionView: EvolutionView = { status: 'hidden' };
 
-type ItemNames = Readonly<Record<string, string>>;
-
-function itemName(item: string, itemNames: ItemNames): string {
-  return Object.hasOwn(itemNames, item) ? (itemNames[item] ?? item) : item.replaceAll('-', ' ');
-}
-
-/** How a member evolves from the one before, from the first evolution detail only. */
-export function methodLabel(detail: EvolutionDetail | undefined, itemNames: ItemNames): string {
-  if (!detail) return '';
-  if (detail.minLevel !== null && detail.minLevel !== 0) return `Niv. ${detail.minLevel}`;
-  if (detail.item !== null) return itemName(detail.item, itemNames);
-  if (detail.heldItem !== null) return itemName(detail.heldItem, itemNames);
-  if (detail.trigger === 'trade') return 'Échange';
-  if (detail.minHappiness !== null && detail.minHappiness !== 0) return 'Bonheur';
-  if (detail.minAffection !== null && detail.minAffection !== 0) return 'Affection';
-  if (detail.knownMove) return 'Capacité';
-  if (detail.knownMoveType) return 'Cap. Type';
-  if (detail.location) return 'Lieu spécial';
-  if (detail.timeOfDay === 'day') return 'Jour';
-  if (detail.timeOfDay === 'night') return 'Nuit';
-  return 'Évolution';
-}
-
 /**
  * Reads a family depth first, parents before children, as the service orders them. French
  * names are looked up one at a time, in that order.
  */
 export async function parseChain(
   node: ChainNode,
-  method: string | undefined,
-  itemNames: ItemNames,
+  method: MethodLabel | undefined,
+  naming: EvolutionNaming,
 ): Promise<ChainMember> {
   const nameFr = (await getFrenchName(node.speciesId)) ?? node.speciesName;
   const evolvesTo: ChainMember[] = [];
   for (const child of node.evolvesTo) {
-    evolvesTo.push(await parseChain(child, methodLabel(child.detail, itemNames), itemNames));
+    const label = methodLabel(child.details, child.speciesName, naming);
+    evolvesTo.push(await parseChain(child, label, naming));
   }
   return { id: node.speciesId, name: node.speciesName, nameFr, method, evolvesTo };
 }
 
 /**
  * Fills the evolution section for the card of `token`. Until the family is known the
- * section says it is loading, so the previous Pokémon's family never shows under this one.
+ * section says it is loading, so the previous Pokémon's family never shows under this one;
+ * a failed request says so, with a retry of this section alone, for this card alone.
  */
-export async function loadEvolutionChain(
+export function loadEvolutionChain(
   currentId: number,
   speciesUrl: string,
   token: number,
   openPokemon: OpenPokemon,
 ): Promise<void> {
+  return fillEvolution(currentId, speciesUrl, token, openPokemon, false);
+}
+
+async function fillEvolution(
+  currentId: number,
+  speciesUrl: string,
+  token: number,
+  openPokemon: OpenPokemon,
+  retrying: boolean,
+): Promise<void> {
+  // A retry pressed for a card that is no longer shown does nothing.
+  if (!isCurrentSearch(token)) return;
   evolutionView = { status: 'loading' };
   renderEvolution();
   try {
     // The members' French names come from the Pokédex when it is on its way (a card opened
     // at once from a link): one file rather than a species request a member.
-    const [root] = await Promise.all([requestEvolutionChain(speciesUrl), loadPokedex()]);
+    const [root, names] = await Promise.all([
+      requestEvolutionChain(speciesUrl),
+      loadEvolutionNames(),
+      loadPokedex(),
+    ]);
     if (!isCurrentSearch(token)) return;
-    const family = await parseChain(root, undefined, evoItemsFr);
+    const family = await parseChain(root, undefined, evolutionNaming(names));
     if (!isCurrentSearch(token)) return;
     evolutionView = { status: 'shown', root: family, currentId, openPokemon };
   } catch {
     if (!isCurrentSearch(token)) return;
-    evolutionView = { status: 'hidden' };
+    evolutionView = {
+      status: 'failed',
+      retry: () => void fillEvolution(currentId, speciesUrl, token, openPokemon, true),
+    };
   }
   renderEvolution();
+  if (retrying) focusSectionAfterRetry('evolutionTitle');
 }
 
 /**
@@ -118,7 +126,8 @@ function openMember(member: ChainMember): void {
 function memberButton(member: ChainMember, currentId: number): TemplateResult {
   const name = capitalizeWords(member.nameFr);
   const current = member.id === currentId;
-  const label = member.method ? `${name}, ${member.method}` : name;
+  const method = member.method && member.method.length > 0 ? member.method : undefined;
+  const label = method ? `${name}, ${methodText(method)}` : name;
   return html`<button
     type="button"
     class="search-evo-member"
@@ -136,7 +145,7 @@ function memberButton(member: ChainMember, currentId: number): TemplateResult {
       onFailure: renderEvolution,
     })}
     <span class="search-evo-name">${name}</span>
-    ${member.method ? html`<span class="search-evo-method">${member.method}</span>` : nothing}
+    ${method ? methodTemplate(method) : nothing}
   </button>`;
 }
 
@@ -220,6 +229,8 @@ export function renderEvolution(): void {
   section.setAttribute('aria-busy', String(view.status === 'loading'));
   if (view.status === 'loading') {
     render(html`<p class="search-section-loading">Chargement...</p>`, area);
+  } else if (view.status === 'failed') {
+    render(retryTemplate('Impossible de charger les évolutions.', view.retry), area);
   } else if (view.status === 'shown') {
     render(chainTemplate(view.root, view.currentId), area);
   }
