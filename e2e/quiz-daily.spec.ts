@@ -47,8 +47,8 @@ test('"Révision du jour" leads the modes, asks the longest due first and says w
   await page.clock.setSystemTime(LATER);
   await page.reload();
   await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
-  await expect(daily(page)).toHaveAccessibleDescription(
-    /^2 matchups à revoir aujourd'hui Chaque matchup revient/,
+  await expect(daily(page)).toHaveAccessibleName(
+    /^Révision du jour Chaque matchup revient.* 2 matchups à revoir aujourd'hui$/,
   );
   await expectNoAxeViolations(page, '#quizTab');
   await daily(page).click();

@@ -111,6 +111,10 @@ const MODES: readonly ModeButton[] = [
   },
 ];
 
+/**
+ * A mode's button is named by all it shows (title, description, level), read once: its
+ * name then holds its visible label, as voice control needs.
+ */
 function modeButton(mode: ModeButton, now: Date): TemplateResult {
   return html`<button
     type="button"
