@@ -46,6 +46,11 @@ export interface ChainNode {
   readonly speciesId: number;
   /** Absent when the service gives no evolution detail (and for the root). */
   readonly detail: EvolutionDetail | undefined;
+  /**
+   * The Pokémon it evolves from when every evolution detail names the same one
+   * (`base_form`): Terraiste evolves from `wooper-paldea` only. Undefined otherwise.
+   */
+  readonly baseForm?: { readonly name: string; readonly id: number };
   readonly evolvesTo: readonly ChainNode[];
 }
 
@@ -196,8 +201,23 @@ function readChainNode(value: unknown, isRoot: boolean): ChainNode {
     speciesName: text(species.name, 'species.name'),
     speciesId,
     detail: details.length === 0 ? undefined : readDetail(details[0]),
+    baseForm: readBaseForm(details),
     evolvesTo: array(node.evolves_to, 'evolves_to').map((child) => readChainNode(child, false)),
   };
+}
+
+/** The `base_form` every detail names, if they all name the same Pokémon. */
+function readBaseForm(details: readonly unknown[]): ChainNode['baseForm'] {
+  const forms = details.map((detail) => object(detail, 'evolution_details[]').base_form);
+  const [first] = forms;
+  if (first === undefined || first === null) return undefined;
+  const form = object(first, 'base_form');
+  const name = text(form.name, 'base_form.name');
+  const id = idFromUrl(text(form.url, 'base_form.url'));
+  if (id === undefined) fail('base_form.url');
+  const same = (other: unknown) =>
+    typeof other === 'object' && other !== null && (other as Json).name === name;
+  return forms.every(same) ? { name, id } : undefined;
 }
 
 export function readEvolutionChain(body: unknown): ChainNode {

@@ -28,7 +28,13 @@ export interface ChainMember {
 type EvolutionView =
   | { readonly status: 'hidden' }
   | { readonly status: 'loading' }
-  | { readonly status: 'shown'; readonly root: ChainMember; readonly currentId: number };
+  | {
+      readonly status: 'shown';
+      readonly root: ChainMember;
+      /** Lines that start from a form of a member (Axoloto de Paldéa → Terraiste). */
+      readonly formLines: readonly ChainMember[];
+      readonly currentId: number;
+    };
 
 let evolutionView: EvolutionView = { status: 'hidden' };
 
@@ -55,21 +61,50 @@ export function methodLabel(detail: EvolutionDetail | undefined, itemNames: Item
   return 'Évolution';
 }
 
+/** The numbers the service gives its forms beyond the 1025 species, from here on. */
+const FIRST_FORM_NUMBER = 10001;
+
 /**
  * Reads a family depth first, parents before children, as the service orders them. French
- * names are looked up one at a time, in that order.
+ * names are looked up one at a time, in that order. A member that evolves from a form of
+ * its parent only (Terraiste from Axoloto de Paldéa) starts a line of that form, added to
+ * `formLines`, rather than a branch of the parent.
  */
 export async function parseChain(
   node: ChainNode,
   method: string | undefined,
   itemNames: ItemNames,
+  formLines: ChainMember[] = [],
 ): Promise<ChainMember> {
   const nameFr = (await getFrenchName(node.speciesId)) ?? node.speciesName;
   const evolvesTo: ChainMember[] = [];
   for (const child of node.evolvesTo) {
-    evolvesTo.push(await parseChain(child, methodLabel(child.detail, itemNames), itemNames));
+    const member = await parseChain(
+      child,
+      methodLabel(child.detail, itemNames),
+      itemNames,
+      formLines,
+    );
+    const from = child.baseForm;
+    if (from && from.id >= FIRST_FORM_NUMBER) {
+      const formFr = (await getFrenchName(from.id)) ?? from.name;
+      formLines.push({
+        id: from.id,
+        name: from.name,
+        nameFr: formFr,
+        method: undefined,
+        evolvesTo: [member],
+      });
+    } else {
+      evolvesTo.push(member);
+    }
   }
   return { id: node.speciesId, name: node.speciesName, nameFr, method, evolvesTo };
+}
+
+/** Whether `id` is a member of the family or of its form lines. */
+function inFamily(members: readonly ChainMember[], id: number): boolean {
+  return members.some((member) => member.id === id || inFamily(member.evolvesTo, id));
 }
 
 /**
@@ -77,9 +112,10 @@ export async function parseChain(
  * section says it is loading, so the previous Pokémon's family never shows under this one.
  */
 export async function loadEvolutionChain(
-  currentId: number,
+  shownId: number,
   speciesUrl: string,
   token: number,
+  speciesId = shownId,
 ): Promise<void> {
   evolutionView = { status: 'loading' };
   renderEvolution();
@@ -88,9 +124,12 @@ export async function loadEvolutionChain(
     // at once from a link): one file rather than a species request a member.
     const [root] = await Promise.all([requestEvolutionChain(speciesUrl), loadPokedex()]);
     if (!isCurrentSearch(token)) return;
-    const family = await parseChain(root, undefined, evoItemsFr);
+    const formLines: ChainMember[] = [];
+    const family = await parseChain(root, undefined, evoItemsFr, formLines);
     if (!isCurrentSearch(token)) return;
-    evolutionView = { status: 'shown', root: family, currentId };
+    // A form the chain does not draw (a Méga) is shown as its species.
+    const currentId = inFamily([family, ...formLines], shownId) ? shownId : speciesId;
+    evolutionView = { status: 'shown', root: family, formLines, currentId };
   } catch {
     if (!isCurrentSearch(token)) return;
     evolutionView = { status: 'hidden' };
@@ -197,11 +236,22 @@ function branchesTemplate(parent: ChainMember, currentId: number): TemplateResul
   </ul>`;
 }
 
-export function chainTemplate(root: ChainMember, currentId: number): TemplateResult {
-  if (root.evolvesTo.length === 0) {
+export function chainTemplate(
+  root: ChainMember,
+  currentId: number,
+  formLines: readonly ChainMember[] = [],
+): TemplateResult {
+  if (root.evolvesTo.length === 0 && formLines.length === 0) {
     return html`<p class="search-evo-none">Ce Pokémon n'a pas d'évolution</p>`;
   }
-  return lineTemplate(root, currentId, false);
+  return html`${root.evolvesTo.length > 0 ? lineTemplate(root, currentId, false) : nothing}
+  ${formLines.map((line) => lineTemplate(line, currentId, false))}`;
+}
+
+/** The card shows no family (a card from the Pokédex alone). */
+export function hideEvolution(): void {
+  evolutionView = { status: 'hidden' };
+  renderEvolution();
 }
 
 export function renderEvolution(): void {
@@ -214,6 +264,6 @@ export function renderEvolution(): void {
   if (view.status === 'loading') {
     render(html`<p class="search-section-loading">Chargement...</p>`, area);
   } else if (view.status === 'shown') {
-    render(chainTemplate(view.root, view.currentId), area);
+    render(chainTemplate(view.root, view.currentId, view.formLines), area);
   }
 }

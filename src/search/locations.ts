@@ -120,6 +120,12 @@ export async function loadLocations(pokemonId: number, token: number): Promise<v
   if (filter) filter.scrollLeft = 0;
 }
 
+/** The card shows no places (a card from the Pokédex alone). */
+export function hideLocations(): void {
+  locationsShown = false;
+  renderLocations();
+}
+
 export function filterLocations(game: string): void {
   selectedGame = game;
   renderLocations();

@@ -26,7 +26,10 @@ vi.mock('../data/name-index', () => ({
   getFrenchName: async (id: number) => `fr-${id}`,
   cachedFrenchName: () => undefined,
 }));
-vi.mock('../data/pokedex', () => ({ loadPokedex: async () => service.pokedex }));
+vi.mock('../data/pokedex', () => ({
+  loadPokedex: async () => service.pokedex,
+  loadedPokedex: () => service.pokedex,
+}));
 vi.mock('../data/pokeapi', () => ({
   requestPokemonBySearch: service.bySearch,
   requestPokemon: service.byId,
@@ -256,7 +259,7 @@ describe('what the tab tells the page', () => {
       [{ id: 10034, name: 'Fr-10034' }, 'chosen'],
     ]);
     expect(service.bySearch.mock.calls.filter(([query]) => query === '25')).toHaveLength(1);
-    // A form beyond the Pokédex has no address, so nothing to share.
+    // A card the page gives no address has nothing to share.
     expect(document.querySelector('#cardHeader button')).toBeNull();
   });
 
