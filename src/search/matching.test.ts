@@ -116,6 +116,9 @@ describe('format', () => {
     ['évoli', 'Évoli'],
     ['M. Mime', 'M. Mime'],
     ['Nidoran♀', 'Nidoran♀'],
+    // A French name keeps its small words.
+    ['Goupix d’Alola', 'Goupix d’Alola'],
+    ['Ogerpon de la Pierre', 'Ogerpon de la Pierre'],
   ])('capitalises %s as %s', (text, expected) => {
     expect(capitalizeWords(text)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import { loadTypedPokemon } from '../data';
+import { loadPokedex, loadTypedPokemon, type Pokedex } from '../data';
 import { countText } from '../ui';
 import { defensiveMultiplier, types, type TypeKey } from '../types';
 import type { TeamMember } from './member';
@@ -66,9 +66,47 @@ export function candidateTypes(
     .slice(0, MAX_CANDIDATE_TYPES);
 }
 
-/** The Pokémon to try, row after row, each number once at its first place. */
-export function candidateNumbers(candidates: readonly CandidateType[]): number[] {
-  return [...new Set(candidates.flatMap(({ type }) => popularByType[type]))];
+/** A form the suggestions may try: its number and types. */
+export interface CandidateForm {
+  readonly id: number;
+  readonly types: readonly string[];
+}
+
+const popularNumbers = new Set(Object.values(popularByType).flat());
+
+/**
+ * The forms beyond the 1025 that a team may take in place of their species: the lasting
+ * ones (regional forms, Motisma Chaleur, Shifours Style Mille Poings…) of a Pokémon the
+ * suggestions already try, whose types differ from their species' (a Pikachu Casquette
+ * adds nothing to Pikachu). A Méga is not one: it is a member's state for one battle, one a
+ * team, and the data service flags it battle-only, as it does the Gigamax and the other
+ * battle forms; a totem is met, never caught.
+ */
+export function candidateForms(pokedex: Pokedex | undefined): CandidateForm[] {
+  if (!pokedex) return [];
+  return [...pokedex.values()].filter((entry) => {
+    if (entry.kind !== 'regionale' && entry.kind !== 'autre') return false;
+    if (entry.species === undefined || !popularNumbers.has(entry.species)) return false;
+    return pokedex.get(entry.species)?.types.join() !== entry.types.join();
+  });
+}
+
+/**
+ * The Pokémon to try, row after row (the popular Pokémon of a type, then the candidate
+ * forms of that type), each number once at its first place.
+ */
+export function candidateNumbers(
+  candidates: readonly CandidateType[],
+  forms: readonly CandidateForm[] = [],
+): number[] {
+  return [
+    ...new Set(
+      candidates.flatMap(({ type }) => [
+        ...popularByType[type],
+        ...forms.filter((form) => form.types.includes(type)).map((form) => form.id),
+      ]),
+    ),
+  ];
 }
 
 /**
@@ -83,7 +121,8 @@ export async function findSuggestions(
   signal: AbortSignal,
 ): Promise<Suggestion[]> {
   const accepted: Suggestion[] = [];
-  const numbers = candidateNumbers(candidateTypes(critical, major));
+  const forms = candidateForms(await loadPokedex());
+  const numbers = candidateNumbers(candidateTypes(critical, major), forms);
   for (const number of numbers) {
     if (memberIds.has(number)) continue;
     if (accepted.length >= MAX_ACCEPTED || signal.aborted) break;
