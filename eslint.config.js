@@ -42,12 +42,9 @@ const boundaries = [
 
 /**
  * Imports flow one way: a module never reaches itself again through the modules it imports.
- * Folders still listed in `circular` have a circle of old and are being untangled.
  */
-const circular = ['src/quiz/**', 'src/search/**'];
 const oneWayImports = {
   files: ['src/**/*.ts'],
-  ignores: circular,
   plugins: { 'import-x': importX },
   settings: {
     'import-x/extensions': ['.ts', '.js'],

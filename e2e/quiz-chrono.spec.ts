@@ -22,7 +22,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => {
   await modeButton(page, 'Chrono').click();
-  await expect(page.locator('#quizModeIndicator')).toHaveText('⚡ Mode Speedrun');
+  await expect(page.locator('#quizModeIndicator')).toHaveText('⚡ Mode Chrono');
   await expect(page.locator('#quizTimer')).toHaveText('60s');
   await expect(page.locator('.quiz-prompt')).toHaveText('Super efficace contre :');
   await expect(page.locator('#quizChoices .quiz-choice-btn')).toHaveCount(4);

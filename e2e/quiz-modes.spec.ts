@@ -192,7 +192,7 @@ test('a Maître question reveals found, missed and wrong answers', async ({ page
 test('Défense asks for the type that resists an attack', async ({ page }) => {
   await openQuiz(page);
   await modeButton(page, 'Défense').click();
-  await expect(page.locator('#quizModeIndicator')).toHaveText('🛡️ Mode Inversé (Résistances)');
+  await expect(page.locator('#quizModeIndicator')).toHaveText('🛡️ Mode Défense');
   await expect(page.locator('.quiz-prompt')).toHaveText('Quel type résiste à :');
   for (let round = 0; round < 3; round++) {
     const attacker = await chipTarget(page);

@@ -42,7 +42,7 @@ test('a Pokémon question answered right, then wrong', async ({ page }) => {
   await openQuiz(page);
   await modeButton(page, 'Pokémon').click();
 
-  await expect(page.locator('#quizModeIndicator')).toHaveText('🐾 Quiz Pokémon');
+  await expect(page.locator('#quizModeIndicator')).toHaveText('🐾 Mode Pokémon');
   await expect(page.locator('.quiz-prompt')).toContainText(
     'Quels types sont super efficaces contre ce Pokémon ?',
   );

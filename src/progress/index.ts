@@ -26,14 +26,35 @@ export {
   MATCHUPS_KEY,
   RECENT_RESULTS,
   getMatchups,
-  recordMatchups,
-  resetMatchups,
   onMatchupsChange,
   matchupEntry,
   recentResults,
   masteryOf,
 } from './matchups';
 export type { MatchupEntry, MatchupRecord, MatchupResult, MasteryState } from './matchups';
+export { recordMatchups, resetMatchups } from './matchup-answers';
+export { MASTERED_RECALL, REQUEST_RETENTION } from './review-schedule';
+export {
+  DAILY_REVIEW_LIMIT,
+  NEW_PAIRS_PER_DAY,
+  chooseDailyReview,
+  dueCount,
+  emptyReviewMemory,
+  masteryHistory,
+  newPairsIntroducedToday,
+  pairReview,
+  reviewPair,
+  upcomingReviews,
+  withNewPairsIntroduced,
+} from './review-memory';
+export type { MatchupPair, ReviewMemory, ReviewState } from './review-memory';
+export {
+  REVIEW_MEMORY_KEY,
+  getReviewMemory,
+  noteNewPairsIntroduced,
+  onReviewMemoryChange,
+  reviewMemoryText,
+} from './review-record';
 export { showBadgeUnlockNotification } from './notification';
 export { updateBadgesPreview, showBadgesModal, hideBadgesModal } from './badges-view';
 

@@ -6,9 +6,8 @@ import {
   matchupEntry,
   onMatchupsChange,
   recentResults,
-  recordMatchups,
-  resetMatchups,
 } from './matchups';
+import { recordMatchups, resetMatchups } from './matchup-answers';
 
 afterEach(() => {
   localStorage.clear();

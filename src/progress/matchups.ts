@@ -77,7 +77,7 @@ export function getMatchups(): MatchupRecord {
   return readRecord(MATCHUPS_KEY, readMatchups, () => ({}));
 }
 
-function notifyMatchupsChange(): void {
+export function notifyMatchupsChange(): void {
   for (const listener of listeners) listener();
 }
 
@@ -92,10 +92,14 @@ function storedForm(record: MatchupRecord): StoredRecord {
   return stored;
 }
 
-/** Adds the results of one answer, in one read and one write. */
-export function recordMatchups(results: readonly MatchupResult[]): void {
-  if (results.length === 0) return;
-  const record = getMatchups();
+/**
+ * Adds the results of one answer, in one read and one write; `recordMatchups` is the whole
+ * recording, with the reviews and the news of the change.
+ */
+export function writeMatchupResults(
+  results: readonly MatchupResult[],
+  record: MatchupRecord = getMatchups(),
+): void {
   for (const { attacker, defender, right } of results) {
     const row = (record[attacker] ??= {});
     const entry = row[defender] ?? { answered: 0, right: 0, recent: 0 };
@@ -106,13 +110,10 @@ export function recordMatchups(results: readonly MatchupResult[]): void {
     };
   }
   writeRecord(MATCHUPS_KEY, storedForm(record));
-  notifyMatchupsChange();
 }
 
-/** Forgets every answer (with the quiz statistics). */
-export function resetMatchups(): void {
+export function removeMatchups(): void {
   removeRecord(MATCHUPS_KEY);
-  notifyMatchupsChange();
 }
 
 /**

@@ -8,30 +8,35 @@ import {
   validateMultiAnswer,
 } from './answers';
 import { presentQuestion, type Question } from './area';
+import type { QuizMode } from './mode';
 import { difficultyFor, drawAdaptiveQuestion, type Difficulty } from './questions';
 import { session } from './session';
-import { beginMode } from './views';
 
 /** The level of the next adaptive question, from the score at this moment. */
 export function getDifficulty(): Difficulty {
-  return difficultyFor(session.quizScore, session.masterModeOnly);
+  return difficultyFor(session.quizScore, session.mode === 'master');
 }
 
-export function startClassicMode(): void {
-  beginMode(undefined, '🎯 Mode Classique', true);
-  generateQuestion();
-}
+/** "Classique": a question harder as the score rises. */
+export const classicMode: QuizMode = {
+  indicator: '🎯 Mode Classique',
+  countsForStreak: true,
+  start: generateQuestion,
+  next: generateQuestion,
+};
 
-/** Every question at the top level; the day does not count for the streak. */
-export function startMasterMode(): void {
-  beginMode('masterModeOnly', '👑 Mode Maître', false);
-  generateQuestion();
-}
+/** "Maître": every question at the top level; the day does not count for the streak. */
+export const masterMode: QuizMode = {
+  indicator: '👑 Mode Maître',
+  countsForStreak: false,
+  start: generateQuestion,
+  next: generateQuestion,
+};
 
 /** A new Classique or Maître question, as hard as the current score asks. */
 export function generateQuestion(): void {
   const difficulty = getDifficulty();
-  const { target, correct, choices } = drawAdaptiveQuestion(difficulty);
+  const { target, correct, choices } = drawAdaptiveQuestion(Math.random, difficulty);
   const targetView = html`<span class="quiz-target-name">${typeNames[target]}</span>
     <span class="quiz-level-badge">${difficulty.level}</span>`;
   const targetClass = `quiz-target-type type-${target}`;

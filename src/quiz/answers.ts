@@ -119,7 +119,7 @@ export function validateAllAnswer(): void {
   if (correct) session.quizScore += 1;
   recordAnswer(session.currentDefType ?? '', correct, missed, wrong);
   recordJudgedMatchups(selected);
-  if (correct && session.masterModeOnly) trackProgress('master', 1);
+  if (correct && session.mode === 'master') trackProgress('master', 1);
   updateQuizScore();
   const list = html`<strong>${names(answers).join(', ')}</strong>`;
   const all = countText(answers.length, 'type trouvé', 'types trouvés');

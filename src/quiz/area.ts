@@ -1,8 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { typeNames, type TypeKey } from '../types';
-import { nextQuestion } from './dispatch';
 import { session } from './session';
-import { showQuizModes } from './views';
 
 /** How a question is answered: one press, two toggles and "Valider", or any toggles and "Valider". */
 export type AnswerForm = 'single' | 'two' | 'all';
@@ -41,7 +39,16 @@ const DEFAULT_QUESTION: Question = {
   onChoice: () => undefined,
 };
 
+/** What the area's two fixed buttons do, handed over by the session that runs the modes. */
+export interface AreaActions {
+  /** "← Modes". */
+  readonly back: () => void;
+  /** "Question suivante". */
+  readonly next: () => void;
+}
+
 // The quiz area as drawn. The session (score, answers, selection) lives in ./session.
+let actions: AreaActions = { back: () => undefined, next: () => undefined };
 let question: Question = DEFAULT_QUESTION;
 let modeIndicator = '';
 let timerShown = false;
@@ -122,13 +129,21 @@ function choicesTemplate(): TemplateResult {
     ${validateButton()}`;
 }
 
+export function connectQuizArea(handlers: AreaActions): void {
+  actions = handlers;
+}
+
 /** Draws the whole quiz area from the session and the question on screen. */
 export function renderQuizArea(): void {
   const region = document.getElementById('quizArea');
   if (!region) return;
   render(
     html`<div class="quiz-header">
-        <button type="button" class="ui-btn ui-btn-secondary quiz-back" @click=${showQuizModes}>
+        <button
+          type="button"
+          class="ui-btn ui-btn-secondary quiz-back"
+          @click=${() => actions.back()}
+        >
           ← Modes
         </button>
         <p class="quiz-score">
@@ -178,7 +193,7 @@ export function renderQuizArea(): void {
         class="ui-btn ui-btn-primary quiz-next"
         aria-describedby="quizFeedback"
         ?hidden=${!feedback}
-        @click=${nextQuestion}
+        @click=${() => actions.next()}
       >
         ${question.nextLabel ?? 'Question suivante'}
       </button>`,

@@ -1,23 +1,7 @@
 import './drill.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import {
-  getMatchups,
-  masteryOf,
-  matchupEntry,
-  recentResults,
-  recordMatchups,
-  trackProgress,
-  type MatchupRecord,
-} from '../progress';
-import {
-  effectiveness,
-  formatMultiplier,
-  typeChip,
-  typeNames,
-  types,
-  type Multiplier,
-  type TypeKey,
-} from '../types';
+import { getMatchups, recordMatchups, trackProgress } from '../progress';
+import { effectiveness, formatMultiplier, typeChip, typeNames, type Multiplier } from '../types';
 import {
   presentQuestion,
   revealAnswer,
@@ -25,27 +9,21 @@ import {
   showEndPanel,
   updateQuizScore,
 } from './area';
+import { chooseDrillPairs } from './drill-order';
 import { missesList } from './misses-list';
 import { tipText } from './mnemonics';
-import { shuffled } from './random';
+import type { DrillPair, ModeHost, ModeOptions, QuizMode } from './mode';
 import { session } from './session';
 import { recordAnswer } from './stats';
 import { mnemonics } from './tips';
-import { beginMode } from './views';
+
+export { DRILL_LENGTH } from './drill-order';
 
 /** Holds two words on one line. */
 const NBSP = '\u00a0';
 
-/** Questions in one drill: short enough to finish at a bus stop. */
-export const DRILL_LENGTH = 10;
-
 /** The four answers of a single chart cell. */
 const DRILL_CHOICES: readonly Multiplier[] = [0, 0.5, 1, 2];
-
-export interface DrillPair {
-  readonly attacker: TypeKey;
-  readonly defender: TypeKey;
-}
 
 /** What the game says of each answer, in the words French players know from the games. */
 const EFFECT_WORDS: Readonly<Record<number, string>> = {
@@ -62,45 +40,29 @@ let position = 0;
 let chosen: Multiplier | undefined;
 /** The pairs missed in this drill, in the order they were asked. */
 let missedPairs: DrillPair[] = [];
-/** What "Voir ma maîtrise" does at the end: back to the chart it was started from. */
-let backToChart: (() => void) | undefined;
-
-function allPairs(): DrillPair[] {
-  return types.flatMap((attacker) => types.map((defender) => ({ attacker, defender })));
-}
-
-function recentMisses(record: MatchupRecord, pair: DrillPair): number {
-  return recentResults(matchupEntry(record, pair.attacker, pair.defender)).filter((r) => !r).length;
-}
-
-function allMisses(record: MatchupRecord, pair: DrillPair): number {
-  const entry = matchupEntry(record, pair.attacker, pair.defender);
-  return entry ? entry.answered - entry.right : 0;
-}
+/** How the drill was started, for "Réviser encore". */
+let startedWith: ModeOptions = {};
+let host: ModeHost | undefined;
 
 /**
- * The pairs of a drill: first those missed lately (mostly missed before the others, then
- * by misses among the last three, then by misses ever), then those never asked; a drill
- * that still has room takes the pairs being learnt, then the known ones. Ties are drawn
- * at random, so the never-asked pairs differ from one drill to the next.
+ * "Réviser ces matchups": a short drill on the pairs the player misses, then those never
+ * asked, or on the pairs it is given (a Chrono run's misses). `onBackToChart` is offered
+ * at the end to go back to the chart.
  */
-export function pickDrillPairs(record: MatchupRecord, count = DRILL_LENGTH): DrillPair[] {
-  const state = (pair: DrillPair) => masteryOf(matchupEntry(record, pair.attacker, pair.defender));
-  // A stable sort over a shuffled list leaves equal pairs in random order.
-  const pool = shuffled(allPairs());
-  const missed = pool
-    .filter((pair) => recentMisses(record, pair) > 0)
-    .sort(
-      (a, b) =>
-        Number(state(b) === 'missed') - Number(state(a) === 'missed') ||
-        recentMisses(record, b) - recentMisses(record, a) ||
-        allMisses(record, b) - allMisses(record, a),
-    );
-  const never = pool.filter((pair) => state(pair) === 'new');
-  const rest = pool
-    .filter((pair) => state(pair) !== 'new' && recentMisses(record, pair) === 0)
-    .sort((a, b) => Number(state(a) === 'known') - Number(state(b) === 'known'));
-  return [...missed, ...never, ...rest].slice(0, count);
+export const drillMode: QuizMode = {
+  indicator: '🧠 Révision des matchups',
+  countsForStreak: true,
+  start: startDrill,
+  next: generateDrillQuestion,
+};
+
+function startDrill(runHost: ModeHost, options: ModeOptions): void {
+  host = runHost;
+  startedWith = options;
+  drillPairs = options.pairs ?? chooseDrillPairs(Math.random, getMatchups(), new Date());
+  position = 0;
+  missedPairs = [];
+  generateDrillQuestion();
 }
 
 /** The memory aid that explains this very pair, when the tips have one. */
@@ -114,19 +76,6 @@ function pairName(pair: DrillPair): string {
 
 function currentPair(): DrillPair | undefined {
   return drillPairs[position];
-}
-
-/**
- * "Réviser ces matchups": a short drill on the pairs the player misses, then those never
- * asked. `onBackToChart` is offered at the end to go back to the chart.
- */
-export function startMatchupDrill(options: { onBackToChart?: () => void } = {}): void {
-  backToChart = options.onBackToChart;
-  drillPairs = pickDrillPairs(getMatchups());
-  position = 0;
-  missedPairs = [];
-  beginMode('matchupDrillMode', '🧠 Révision des matchups', true);
-  generateDrillQuestion();
 }
 
 function choiceButton(m: Multiplier, answer: Multiplier): TemplateResult {
@@ -244,13 +193,17 @@ function endPanelTemplate(): TemplateResult {
       <button
         type="button"
         class="ui-btn ui-btn-primary"
-        @click=${() => startMatchupDrill({ onBackToChart: backToChart })}
+        @click=${() => host?.start('drill', startedWith)}
       >
         🔄 Réviser encore
       </button>
       ${
-        backToChart
-          ? html`<button type="button" class="ui-btn ui-btn-secondary" @click=${backToChart}>
+        startedWith.onBackToChart
+          ? html`<button
+              type="button"
+              class="ui-btn ui-btn-secondary"
+              @click=${startedWith.onBackToChart}
+            >
               Voir ma maîtrise
             </button>`
           : nothing

@@ -2,10 +2,22 @@ import { html, render } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { trackProgress } from '../progress';
 import { effectiveness, typeChip, types, type TypeKey } from '../types';
-import { showQuizModes, showQuizView } from './views';
+import type { ModeHost, QuizMode } from './mode';
+import { showQuizView } from './views';
 
 let currentFlashcardIndex = 0;
 let flashcardFlipped = false;
+/** "← Modes", as the session that opened the cards hands it. */
+let back: () => void = () => undefined;
+
+/** "Flashcards": a view of its own, not a question mode. */
+export const flashcardsMode: QuizMode = {
+  countsForStreak: false,
+  start: (host: ModeHost) => {
+    back = host.back;
+    showFlashcards();
+  },
+};
 
 /** The back of a card: the single-type chart, never a product. */
 export function flashcardLists(defender: TypeKey): { weak: TypeKey[]; resist: TypeKey[] } {
@@ -32,7 +44,7 @@ function drawFlashcards(): void {
     </div>`;
   render(
     html`<div class="quiz-study-header">
-        <button type="button" class="ui-btn ui-btn-secondary" @click=${showQuizModes}>
+        <button type="button" class="ui-btn ui-btn-secondary" @click=${() => back()}>
           ← Modes
         </button>
         <p class="quiz-flash-counter" aria-live="polite">

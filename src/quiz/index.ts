@@ -1,21 +1,11 @@
 import './quiz.css';
-import { renderQuizArea, updateQuizScore } from './area';
-import { startMatchupDrill as startDrill } from './drill';
-import { renderQuizModes } from './selector';
+import { initQuiz, startQuizMode } from './control';
 import { session } from './session';
+
+export { initQuiz } from './control';
 
 export function isQuizInitialized(): boolean {
   return session.quizInitialized;
-}
-
-/** Runs on the first opening of the "Quiz" tab: the mode selector, and a score of 0 / 0. */
-export function initQuiz(): void {
-  session.quizInitialized = true;
-  session.quizScore = 0;
-  session.quizTotal = 0;
-  renderQuizModes();
-  renderQuizArea();
-  updateQuizScore();
 }
 
 /**
@@ -25,6 +15,6 @@ export function initQuiz(): void {
  */
 export function startMatchupDrill(options: { onBackToChart?: () => void } = {}): void {
   if (!session.quizInitialized) initQuiz();
-  startDrill(options);
+  startQuizMode('drill', options);
   document.querySelector<HTMLElement>('#quizArea .quiz-prompt')?.focus();
 }

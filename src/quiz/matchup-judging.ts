@@ -11,10 +11,10 @@ import { session } from './session';
  */
 export function recordJudgedMatchups(chosen: readonly TypeKey[]): void {
   const target = session.currentDefType;
-  if (session.pokemonModeOnly || !isTypeKey(target)) return;
+  if (session.mode === 'pokemon' || !isTypeKey(target)) return;
   const answers = session.currentCorrectAnswers;
   const pair = (type: TypeKey, right: boolean): MatchupResult =>
-    session.reverseMode
+    session.mode === 'reverse'
       ? { attacker: target, defender: type, right }
       : { attacker: type, defender: target, right };
   recordMatchups([

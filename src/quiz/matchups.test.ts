@@ -11,13 +11,13 @@ import {
 } from '../progress';
 import { nothing, render } from 'lit-html';
 import { typeNames, types, type TypeKey } from '../types';
-import { startClassicMode, startMasterMode } from './adaptive';
-import { DRILL_LENGTH, drillTip, pickDrillPairs, startMatchupDrill } from './drill';
+import { startQuizMode } from './control';
+import { drillTip } from './drill';
+import { DRILL_LENGTH, chooseDrillPairs } from './drill-order';
+import { seededRandom } from './random';
 import { recordJudgedMatchups } from './matchup-judging';
 import { clearRunMisses, noteRunMiss, runMissesTemplate } from './run-misses';
-import { startReverseMode } from './reverse';
-import { session, setModeFlag, type ModeFlag } from './session';
-import { startSpeedrunMode } from './speedrun';
+import { session, type ModeId } from './session';
 import { $, choice, useQuizTab, wrongChoice } from './testing';
 import { QUIZ_STATS_KEY, getQuizStats, resetQuizStats } from './stats';
 
@@ -38,8 +38,10 @@ function text(selector: string): string {
 
 useQuizTab();
 
+const NOW = new Date(2026, 11, 1, 12);
+
 describe('the pairs an answer judges', () => {
-  it.each<[string, ModeFlag | undefined, TypeKey, TypeKey[], TypeKey[], string[]]>([
+  it.each<[string, ModeId | undefined, TypeKey, TypeKey[], TypeKey[], string[]]>([
     ['a right single answer', undefined, 'eau', ['plante'], ['plante'], ['plante>eau: 1/1']],
     [
       'a wrong single answer: the pick, and the answer missed',
@@ -51,7 +53,7 @@ describe('the pairs an answer judges', () => {
     ],
     [
       'a Défense answer: the target attacks',
-      'reverseMode',
+      'reverse',
       'feu',
       ['eau'],
       ['sol'],
@@ -65,9 +67,9 @@ describe('the pairs an answer judges', () => {
       ['eau', 'plante'],
       ['eau>feu: 1/1', 'plante>feu: 1/0', 'sol>feu: 1/0'],
     ],
-    ['a Pokémon question: none', 'pokemonModeOnly', 'feu', ['eau'], ['plante'], []],
+    ['a Pokémon question: none', 'pokemon', 'feu', ['eau'], ['plante'], []],
   ])('%s', (_case, flag, target, correct, chosen, expected) => {
-    setModeFlag(flag);
+    session.mode = flag;
     session.currentDefType = target;
     session.currentCorrectAnswers = correct;
     recordJudgedMatchups(chosen);
@@ -75,7 +77,7 @@ describe('the pairs an answer judges', () => {
   });
 
   it('a joined Pokémon key judges no pair whatever the mode', () => {
-    setModeFlag(undefined);
+    session.mode = undefined;
     session.currentDefType = 'eau/sol';
     session.currentCorrectAnswers = ['plante'];
     recordJudgedMatchups(['plante']);
@@ -83,7 +85,7 @@ describe('the pairs an answer judges', () => {
   });
 
   it('is recorded by the answers of Classique, Défense and Maître', () => {
-    startClassicMode();
+    startQuizMode('classic');
     const defender = session.currentDefType as TypeKey;
     const answer = session.currentCorrectAnswers[0] as TypeKey;
     const wrong = wrongChoice();
@@ -93,14 +95,14 @@ describe('the pairs an answer judges', () => {
     );
 
     localStorage.clear();
-    startReverseMode();
+    startQuizMode('reverse');
     const attacker = session.currentDefType as TypeKey;
     const resisting = session.currentCorrectAnswers[0] as TypeKey;
     choice(resisting).click();
     expect(pairs()).toEqual([`${attacker}>${resisting}: 1/1`]);
 
     localStorage.clear();
-    startMasterMode();
+    startQuizMode('master');
     const target = session.currentDefType as TypeKey;
     const [found] = session.currentCorrectAnswers;
     choice(found as TypeKey).click();
@@ -114,7 +116,7 @@ describe('the pairs an answer judges', () => {
     const stats = { errors: { eau: 2 }, correct: { feu: 1 }, total: 3 };
     localStorage.setItem(QUIZ_STATS_KEY, JSON.stringify(stats));
     expect(getMatchups()).toEqual({});
-    startClassicMode();
+    startQuizMode('classic');
     const defender = session.currentDefType as TypeKey;
     const answer = session.currentCorrectAnswers[0] as TypeKey;
     choice(answer).click();
@@ -162,7 +164,8 @@ describe('the drill of the matchups to learn', () => {
     const known = Object.fromEntries(
       types.flatMap((a) => types.map((d) => [`${a}>${d}`, [3, 3, 7] as [number, number, number]])),
     );
-    const drill = pickDrillPairs(
+    const drill = chooseDrillPairs(
+      seededRandom(1),
       record({
         ...known,
         'feu>eau': [1, 0, 0], // mostly missed, one miss
@@ -171,6 +174,7 @@ describe('the drill of the matchups to learn', () => {
         'glace>dragon': [9, 6, 0b110], // learning with a miss, more misses ever
         'plante>eau': [1, 1, 1], // learning without a miss: after the never asked
       }),
+      NOW,
     );
     const names = drill.map((pair) => `${pair.attacker}>${pair.defender}`);
     expect(names.slice(0, 4)).toEqual(['eau>feu', 'feu>eau', 'glace>dragon', 'sol>vol']);
@@ -179,7 +183,7 @@ describe('the drill of the matchups to learn', () => {
   });
 
   it('asks never-asked pairs at random, and fills a drill when everything is known', () => {
-    const first = pickDrillPairs({});
+    const first = chooseDrillPairs(seededRandom(2), {}, NOW);
     expect(first).toHaveLength(DRILL_LENGTH);
     expect(new Set(first.map((p) => `${p.attacker}>${p.defender}`)).size).toBe(DRILL_LENGTH);
     const everything = Object.fromEntries(
@@ -188,12 +192,12 @@ describe('the drill of the matchups to learn', () => {
         Object.fromEntries(types.map((d) => [d, { answered: 3, right: 3, recent: 7 }])),
       ]),
     ) as MatchupRecord;
-    expect(pickDrillPairs(everything)).toHaveLength(DRILL_LENGTH);
+    expect(chooseDrillPairs(seededRandom(3), everything, NOW)).toHaveLength(DRILL_LENGTH);
   });
 
   it('counts an answer like a single-answer question and explains it with its tip', () => {
     record({ 'eau>feu': [1, 0, 0] });
-    startMatchupDrill();
+    startQuizMode('drill');
     expect(getStreakData().current).toBe(1);
     expect(text('#quizTargetType')).toContain('Eau contre Feu ?');
     expect(text('#quizModeIndicator')).toBe(`🧠 Révision des matchups · 1 / ${DRILL_LENGTH}`);
@@ -212,9 +216,9 @@ describe('the drill of the matchups to learn', () => {
   });
 
   it('stops a Chrono run left going: its end never comes over the drill', () => {
-    startSpeedrunMode();
+    startQuizMode('speedrun');
     choice(wrongChoice()).click();
-    startMatchupDrill({ onBackToChart: vi.fn() });
+    startQuizMode('drill', { onBackToChart: vi.fn() });
     vi.advanceTimersByTime(61_000);
     expect(document.querySelector('.quiz-drill-choice')).not.toBeNull();
     expect(text('#quizModeIndicator')).toMatch(/^🧠 Révision des matchups/);
@@ -223,7 +227,7 @@ describe('the drill of the matchups to learn', () => {
 
   it('ends on a summary of what was missed, after the last question', () => {
     const back = vi.fn();
-    startMatchupDrill({ onBackToChart: back });
+    startQuizMode('drill', { onBackToChart: back });
     const missed: string[] = [];
     for (let i = 0; i < DRILL_LENGTH; i++) {
       const pairName = text('#quizTargetType .ui-sr-only').replace(/ \?$/, '');
@@ -256,7 +260,7 @@ describe('the end of a Chrono run', () => {
     `Contre ${typeNames[defender]} : ${typeNames[answer]}, pas ${typeNames[picked]}`;
 
   it('lists the missed questions under the final score, the most recent first', () => {
-    startSpeedrunMode();
+    startQuizMode('speedrun');
     let expected: string[] = [];
     for (let i = 0; i < 4; i++) {
       const defender = session.currentDefType as TypeKey;

@@ -1,7 +1,20 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { getTypeIconImage, typeChip, types } from '../types';
 import { mnemonics, type Tip } from './tips';
-import { showQuizModes, showQuizView } from './views';
+import type { ModeHost, QuizMode } from './mode';
+import { showQuizView } from './views';
+
+/** "← Modes", as the session that opened the tips hands it. */
+let back: () => void = () => undefined;
+
+/** "Astuces": the memory aids, read-only, in a view of their own. */
+export const mnemonicsMode: QuizMode = {
+  countsForStreak: false,
+  start: (host: ModeHost) => {
+    back = host.back;
+    showMnemonics();
+  },
+};
 
 /** The tip's sentence, its double-asterisked words in bold. */
 export function tipText(text: string): (string | TemplateResult)[] {
@@ -40,7 +53,7 @@ export function renderMnemonics(): void {
   });
   render(
     html`<div class="quiz-study-header">
-        <button type="button" class="ui-btn ui-btn-secondary" @click=${showQuizModes}>
+        <button type="button" class="ui-btn ui-btn-secondary" @click=${() => back()}>
           ← Modes
         </button>
         <h3 class="quiz-study-title" tabindex="-1">Astuces pour mémoriser</h3>

@@ -19,9 +19,9 @@ import {
 } from '../types';
 import { answersHint, presentAllAnswersQuestion } from './answers';
 import { renderQuizArea, showQuestionLoading, showQuestionProblem, type Question } from './area';
-import { randomIndex, shuffled } from './random';
+import type { QuizMode } from './mode';
+import { randomIndex, shuffled, type Random } from './random';
 import { session } from './session';
-import { beginMode } from './views';
 
 /**
  * Pokémon are drawn from the first eight generations only: the later ones lack pictures
@@ -107,9 +107,17 @@ const WAITING: Question = {
   onChoice: () => undefined,
 };
 
-export function startPokemonMode(): void {
-  beginMode('pokemonModeOnly', '🐾 Quiz Pokémon', false);
-  generatePokemonQuestion(WAITING);
+/** "Pokémon": a random Pokémon, and every type super effective against it. */
+export const pokemonMode: QuizMode = {
+  indicator: '🐾 Mode Pokémon',
+  countsForStreak: false,
+  start: () => generatePokemonQuestion(WAITING),
+  next: () => generatePokemonQuestion(),
+};
+
+/** The number of the Pokémon a question is about. */
+export function choosePokemonNumber(random: Random): number {
+  return 1 + randomIndex(random, DRAWN_POKEMON);
 }
 
 /**
@@ -124,7 +132,7 @@ export function generatePokemonQuestion(placeholder?: Question): void {
 
 /** A random Pokémon's question: from the Pokédex when it knows it, else from the service. */
 async function drawQuestion(): Promise<PokemonQuestion | undefined> {
-  const id = 1 + randomIndex(DRAWN_POKEMON);
+  const id = choosePokemonNumber(Math.random);
   const known = (await loadPokedex())?.get(id);
   if (known) return pokemonQuestionFromPokedex(known);
   try {
@@ -137,7 +145,7 @@ async function drawQuestion(): Promise<PokemonQuestion | undefined> {
 async function fetchQuestion(request: number, attempt: number): Promise<void> {
   const question = await drawQuestion();
   // Another question was asked for, or another mode started, while this one was on its way.
-  if (request !== currentRequest || !session.pokemonModeOnly) return;
+  if (request !== currentRequest || session.mode !== 'pokemon') return;
   if (!question) {
     if (attempt < MAX_ATTEMPTS) void fetchQuestion(request, attempt + 1);
     else showLoadFailure();
@@ -149,7 +157,7 @@ async function fetchQuestion(request: number, attempt: number): Promise<void> {
     targetClass: 'quiz-target-pokemon',
     statsKey: question.typeKeys.join('/'),
     correct: question.weaknesses,
-    choices: shuffled(types),
+    choices: shuffled(Math.random, types),
   });
 }
 

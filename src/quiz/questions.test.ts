@@ -5,8 +5,13 @@ import {
   drawAdaptiveQuestion,
   drawFourChoiceQuestion,
   drawReverseQuestion,
+  drawRevisionQuestion,
+  drawSpeedrunQuestion,
   rankByCount,
 } from './questions';
+import { chooseDrillPairs } from './drill-order';
+import { choosePokemonNumber } from './pokemon-mode';
+import { seededRandom, type Random } from './random';
 import { speedrunPrecision } from './speedrun';
 import { flashcardLists } from './flashcards';
 
@@ -43,7 +48,7 @@ describe('adaptive questions', () => {
     (score) => {
       const difficulty = difficultyFor(score, false);
       for (let i = 0; i < ROUNDS; i++) {
-        const { target, correct, choices } = drawAdaptiveQuestion(difficulty);
+        const { target, correct, choices } = drawAdaptiveQuestion(Math.random, difficulty);
         expect(choices).toHaveLength(difficulty.choices);
         expect(new Set(choices).size).toBe(choices.length);
         const superEffective = choices.filter((type) => effectiveness[type][target] === 2);
@@ -60,7 +65,9 @@ describe('adaptive questions', () => {
   it('several-answer questions never ask about Normal or Électrik', () => {
     for (const difficulty of [difficultyFor(50, false), difficultyFor(0, true)]) {
       for (let i = 0; i < ROUNDS; i++) {
-        expect(['normal', 'electrik']).not.toContain(drawAdaptiveQuestion(difficulty).target);
+        expect(['normal', 'electrik']).not.toContain(
+          drawAdaptiveQuestion(Math.random, difficulty).target,
+        );
       }
     }
   });
@@ -68,14 +75,14 @@ describe('adaptive questions', () => {
   it('redraws when the first type drawn cannot ask for two answers', () => {
     // 0 draws Normal (a single ×2 attacker), then 0.25 draws Plante (index 4).
     const random = vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValue(0.25);
-    const { target } = drawAdaptiveQuestion(difficultyFor(50, false));
+    const { target } = drawAdaptiveQuestion(Math.random, difficultyFor(50, false));
     expect(target).toBe('plante');
     random.mockRestore();
   });
 
   it('a single-answer question about Normal offers Combat among three', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0);
-    const { target, correct, choices } = drawAdaptiveQuestion(difficultyFor(0, false));
+    const { target, correct, choices } = drawAdaptiveQuestion(Math.random, difficultyFor(0, false));
     expect(target).toBe('normal');
     expect(correct).toEqual(['combat']);
     expect(choices).toContain('combat');
@@ -87,7 +94,7 @@ describe('four-choice questions (Chrono, Révision)', () => {
   it('hold exactly one ×2 attacker among four distinct types', () => {
     for (const defender of types) {
       for (let i = 0; i < 40; i++) {
-        const draw = drawFourChoiceQuestion(defender);
+        const draw = drawFourChoiceQuestion(Math.random, defender);
         expect(draw?.choices).toHaveLength(4);
         expect(new Set(draw?.choices).size).toBe(4);
         expect(draw?.choices.filter((type) => effectiveness[type][defender] === 2)).toEqual(
@@ -101,7 +108,7 @@ describe('four-choice questions (Chrono, Révision)', () => {
 describe('Défense questions', () => {
   it('offer one resisting type and three that do not resist', () => {
     for (let i = 0; i < ROUNDS; i++) {
-      const { target, correct, choices } = drawReverseQuestion();
+      const { target, correct, choices } = drawReverseQuestion(Math.random);
       expect(choices).toHaveLength(4);
       expect(choices.filter((type) => effectiveness[target][type] < 1)).toEqual(correct);
     }
@@ -112,7 +119,7 @@ describe('Défense questions', () => {
     const random = vi.spyOn(Math, 'random');
     for (const pick of [0, 0.4, 0.9]) {
       random.mockReturnValueOnce(0).mockReturnValueOnce(pick).mockReturnValue(0.5);
-      const { target, correct } = drawReverseQuestion();
+      const { target, correct } = drawReverseQuestion(Math.random);
       expect(target).toBe('normal');
       answers.add(correct[0] ?? '');
     }
@@ -184,5 +191,33 @@ describe('flashcard backs', () => {
     ['spectre', ['spectre', 'tenebres'], ['normal', 'combat', 'poison', 'insecte']],
   ] as const)('%s', (type, weak, resist) => {
     expect(flashcardLists(type)).toEqual({ weak, resist });
+  });
+});
+
+describe('each mode’s choice is a function of its random source and its records', () => {
+  const choices = {
+    adaptive: (random: Random) => drawAdaptiveQuestion(random, difficultyFor(50, false)),
+    reverse: drawReverseQuestion,
+    speedrun: drawSpeedrunQuestion,
+    revision: (random: Random) => drawRevisionQuestion(random, { feu: 3, eau: 1 }),
+    pokemon: choosePokemonNumber,
+    drill: (random: Random) => chooseDrillPairs(random, {}, new Date(2026, 0, 1)),
+  };
+
+  it.each(Object.entries(choices))('%s: one seed, one choice', (_mode, choose) => {
+    expect(choose(seededRandom(7))).toEqual(choose(seededRandom(7)));
+    const draws = new Set(
+      Array.from({ length: 20 }, (_, seed) => JSON.stringify(choose(seededRandom(seed)))),
+    );
+    expect(draws.size).toBeGreaterThan(1);
+  });
+
+  it('Révision asks only about the types with errors, with their count', () => {
+    const random = seededRandom(11);
+    for (let i = 0; i < ROUNDS; i++) {
+      const draw = drawRevisionQuestion(random, { feu: 3, eau: 1, 'eau/sol': 9 });
+      expect(['feu', 'eau']).toContain(draw.target);
+      expect(draw.errors).toBe(draw.target === 'feu' ? 3 : 1);
+    }
   });
 });

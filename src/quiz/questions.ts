@@ -1,5 +1,5 @@
 import { effectiveness, types, type TypeKey } from '../types';
-import { pickOne, shuffled } from './random';
+import { pickOne, shuffled, type Random } from './random';
 
 /** How hard an adaptive question is. */
 export interface Difficulty {
@@ -48,29 +48,35 @@ function notSuperEffective(defender: TypeKey): TypeKey[] {
  * An adaptive question. Only wrong-pool types join the correct answers among the choices,
  * so a second ×2 attacker never hides among the "wrong" ones.
  */
-export function drawAdaptiveQuestion(difficulty: Difficulty): QuestionDraw {
+export function drawAdaptiveQuestion(random: Random, difficulty: Difficulty): QuestionDraw {
   const several = difficulty.correctNeeded !== 1;
   for (;;) {
-    const target = pickOne(types);
+    const target = pickOne(random, types);
     const attackers = superEffectiveAttackers(target);
     // Normal (Combat alone) and Électrik (Sol alone) cannot ask for several answers.
     if (attackers.length === 0 || (several && attackers.length < 2)) continue;
     if (difficulty.correctNeeded === 'all') {
-      return { target, correct: attackers, choices: shuffled(types) };
+      return { target, correct: attackers, choices: shuffled(random, types) };
     }
-    const correct = shuffled(attackers).slice(0, difficulty.correctNeeded);
-    const wrong = shuffled(notSuperEffective(target)).slice(0, difficulty.choices - correct.length);
-    return { target, correct, choices: shuffled([...correct, ...wrong]) };
+    const correct = shuffled(random, attackers).slice(0, difficulty.correctNeeded);
+    const wrong = shuffled(random, notSuperEffective(target)).slice(
+      0,
+      difficulty.choices - correct.length,
+    );
+    return { target, correct, choices: shuffled(random, [...correct, ...wrong]) };
   }
 }
 
 /** A four-choice question on `defender` with one ×2 attacker (Chrono and Révision). */
-export function drawFourChoiceQuestion(defender: TypeKey): QuestionDraw | undefined {
+export function drawFourChoiceQuestion(
+  random: Random,
+  defender: TypeKey,
+): QuestionDraw | undefined {
   const attackers = superEffectiveAttackers(defender);
   if (attackers.length === 0) return undefined;
-  const answer = pickOne(attackers);
-  const wrong = shuffled(notSuperEffective(defender)).slice(0, 3);
-  return { target: defender, correct: [answer], choices: shuffled([answer, ...wrong]) };
+  const answer = pickOne(random, attackers);
+  const wrong = shuffled(random, notSuperEffective(defender)).slice(0, 3);
+  return { target: defender, correct: [answer], choices: shuffled(random, [answer, ...wrong]) };
 }
 
 /**
@@ -78,15 +84,15 @@ export function drawFourChoiceQuestion(defender: TypeKey): QuestionDraw | undefi
  * (×0.5 or immune). The wrong choices come from the types that do not resist, so no
  * second resisting type is ever offered.
  */
-export function drawReverseQuestion(): QuestionDraw {
+export function drawReverseQuestion(random: Random): QuestionDraw {
   for (;;) {
-    const attacker = pickOne(types);
+    const attacker = pickOne(random, types);
     const resisting = types.filter((defender) => effectiveness[attacker][defender] < 1);
     if (resisting.length === 0) continue;
-    const answer = pickOne(resisting);
+    const answer = pickOne(random, resisting);
     const others = types.filter((defender) => effectiveness[attacker][defender] >= 1);
-    const wrong = shuffled(others).slice(0, 3);
-    return { target: attacker, correct: [answer], choices: shuffled([answer, ...wrong]) };
+    const wrong = shuffled(random, others).slice(0, 3);
+    return { target: attacker, correct: [answer], choices: shuffled(random, [answer, ...wrong]) };
   }
 }
 
@@ -105,4 +111,38 @@ export function rankByCount(counts: Readonly<Record<string, number>>, limit: num
     .sort((a, b) => b.count - a.count)
     .filter((entry) => entry.count > 0)
     .slice(0, limit);
+}
+
+/** How many of the most-missed types the Révision mode aims at. */
+const WEAK_TYPES = 6;
+
+/** The types the Révision mode aims at: those with the most errors; Pokémon keys play no part. */
+export function weakTypes(errors: Readonly<Record<string, number>>): TypeCount[] {
+  return rankByCount(errors, WEAK_TYPES);
+}
+
+/**
+ * A Révision question: a four-choice question on one of the most-missed types, or on any
+ * type while nothing was missed yet. `errors` comes with it for the badge of the prompt.
+ */
+export function drawRevisionQuestion(
+  random: Random,
+  errors: Readonly<Record<string, number>>,
+): QuestionDraw & { readonly errors: number } {
+  const weak = weakTypes(errors);
+  for (;;) {
+    const defender = weak.length > 0 ? pickOne(random, weak).type : pickOne(random, types);
+    const draw = drawFourChoiceQuestion(random, defender);
+    // Every type has a ×2 attacker in the chart; the loop keeps a future chart honest.
+    if (!draw) continue;
+    return { ...draw, errors: weak.find((entry) => entry.type === defender)?.count ?? 0 };
+  }
+}
+
+/** A Chrono question: a four-choice question on any type. */
+export function drawSpeedrunQuestion(random: Random): QuestionDraw {
+  for (;;) {
+    const draw = drawFourChoiceQuestion(random, pickOne(random, types));
+    if (draw) return draw;
+  }
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getBadgesData, getProgressData } from '../progress';
-import { startClassicMode, startMasterMode } from './adaptive';
-import { startSpeedrunMode } from './speedrun';
+import { startQuizMode } from './control';
 import { session } from './session';
 import { getQuizStats } from './stats';
-import { startRevisionMode } from './revision';
 import { html } from 'lit-html';
 import { $, choice, choiceTypes, useQuizTab, wrongChoice } from './testing';
 import { effectiveness, types, type TypeKey } from '../types';
@@ -14,7 +12,7 @@ useQuizTab();
 
 describe('Chrono', () => {
   it('takes one answer per question and moves on 300 ms later', () => {
-    startSpeedrunMode();
+    startQuizMode('speedrun');
     const first = session.currentCorrectAnswers[0] as TypeKey;
     choice(first).click();
     choice(first).click();
@@ -31,10 +29,10 @@ describe('Chrono', () => {
   });
 
   it('an advance due after "← Modes" presents nothing, even once a new run started', () => {
-    startSpeedrunMode();
+    startQuizMode('speedrun');
     choice(session.currentCorrectAnswers[0] as TypeKey).click();
     $('.quiz-back').click();
-    startSpeedrunMode();
+    startQuizMode('speedrun');
     const questionOfNewRun = session.currentDefType;
     const answers = [...session.currentCorrectAnswers];
     vi.advanceTimersByTime(300);
@@ -44,7 +42,7 @@ describe('Chrono', () => {
   });
 
   it('runs 60 seconds to its end panel and sends the final score once', () => {
-    startSpeedrunMode();
+    startQuizMode('speedrun');
     expect($('#quizTimer').textContent?.trim()).toBe('60s');
     for (let i = 0; i < 7; i++) {
       choice(session.currentCorrectAnswers[0] as TypeKey).click();
@@ -67,7 +65,7 @@ describe('Chrono', () => {
   });
 
   it('"← Modes" during a run stops it without a score', () => {
-    startSpeedrunMode();
+    startQuizMode('speedrun');
     choice(session.currentCorrectAnswers[0] as TypeKey).click();
     vi.advanceTimersByTime(2000);
     $('.quiz-back').click();
@@ -80,7 +78,7 @@ describe('Chrono', () => {
 
 describe('the all-answers question', () => {
   it('a perfect Maître answer earns "Badge Volcan"; a wrong one does not', () => {
-    startMasterMode();
+    startQuizMode('master');
     $('#quizChoices .quiz-validate-btn').click();
     expect(getBadgesData()).toEqual([]);
     expect($('#quizFeedback').textContent).toContain('✗ 0/');
@@ -96,7 +94,7 @@ describe('the all-answers question', () => {
   });
 
   it('at the Maître level of Classique it sends no progress event', () => {
-    startClassicMode();
+    startQuizMode('classic');
     session.quizScore = 60;
     choice(session.currentCorrectAnswers[0] as TypeKey).click();
     $('#quizNextBtn').click();
@@ -111,7 +109,7 @@ describe('the all-answers question', () => {
 describe('the all-answers verdict agrees with its counts', () => {
   const feedback = () => $('#quizFeedback').textContent?.replace(/\s+/g, ' ').trim();
   function ask(correct: TypeKey[]): void {
-    startClassicMode(); // a fresh score; its question is replaced at once
+    startQuizMode('classic'); // a fresh score; its question is replaced at once
     presentAllAnswersQuestion({
       prompt: html`Quels types sont <strong>super efficaces</strong> contre ce Pokémon ?
         ${answersHint(correct.length)}`,
@@ -157,7 +155,7 @@ describe('the all-answers verdict agrees with its counts', () => {
 
 describe('the two-answer question', () => {
   it('ignores a third selection and asks for two before counting', async () => {
-    startClassicMode();
+    startQuizMode('classic');
     session.quizScore = 50;
     choice(session.currentCorrectAnswers[0] as TypeKey).click();
     $('#quizNextBtn').click();
@@ -184,7 +182,7 @@ describe('Révision', () => {
       JSON.stringify({ errors: { glace: 1, vol: 4, fee: 2, 'eau/sol': 9 }, correct: {}, total: 5 }),
     );
     const asked = new Set<string>();
-    startRevisionMode();
+    startQuizMode('revision');
     for (let i = 0; i < 60; i++) {
       asked.add(session.currentDefType ?? '');
       const badge = { glace: '1 erreur', vol: '4 erreurs', fee: '2 erreurs' }[

@@ -2,18 +2,20 @@ import { html } from 'lit-html';
 import { typeChip, typeNames, type TypeKey } from '../types';
 import { judgeSingleAnswer } from './answers';
 import { presentQuestion, revealAnswer } from './area';
+import type { QuizMode } from './mode';
 import { drawReverseQuestion } from './questions';
 import { session } from './session';
-import { beginMode } from './views';
 
 /** "Défense": find, among four types, the one that resists the attack shown. */
-export function startReverseMode(): void {
-  beginMode('reverseMode', '🛡️ Mode Inversé (Résistances)', true);
-  generateReverseQuestion();
-}
+export const reverseMode: QuizMode = {
+  indicator: '🛡️ Mode Défense',
+  countsForStreak: true,
+  start: generateReverseQuestion,
+  next: generateReverseQuestion,
+};
 
 export function generateReverseQuestion(): void {
-  const { target, correct, choices } = drawReverseQuestion();
+  const { target, correct, choices } = drawReverseQuestion(Math.random);
   presentQuestion(
     {
       form: 'single',

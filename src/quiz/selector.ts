@@ -1,22 +1,22 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { spriteUrl } from '../settings';
 import { drawnBall, emojiPicture, pictureOr } from '../ui';
-import { startClassicMode, startMasterMode } from './adaptive';
-import { showFlashcards } from './flashcards';
-import { showMnemonics } from './mnemonics';
-import { startPokemonMode } from './pokemon-mode';
-import { startReverseMode } from './reverse';
-import { startRevisionMode } from './revision';
-import { startSpeedrunMode } from './speedrun';
+import type { ModeId } from './session';
 import { showQuizStats } from './stats';
 
 interface ModeButton {
-  readonly id: string;
+  readonly id: ModeId;
   readonly icon: string | (() => TemplateResult);
   readonly title: string;
   readonly desc: string;
   readonly level: string;
-  readonly start: () => void;
+}
+
+/** Starts a mode of the table, as the session that runs them hands it. */
+let startMode: (id: ModeId) => void = () => undefined;
+
+export function connectModeSelector(start: (id: ModeId) => void): void {
+  startMode = start;
 }
 
 const pikachu = () =>
@@ -35,7 +35,6 @@ const MODES: readonly ModeButton[] = [
     title: 'Classique',
     desc: 'Trouve le type super efficace contre un type donné. Difficulté progressive !',
     level: 'Débutant → Expert',
-    start: startClassicMode,
   },
   {
     id: 'reverse',
@@ -43,7 +42,6 @@ const MODES: readonly ModeButton[] = [
     title: 'Défense',
     desc: 'Trouve le type qui résiste à une attaque. Apprends les résistances !',
     level: 'Intermédiaire',
-    start: startReverseMode,
   },
   {
     id: 'speedrun',
@@ -51,7 +49,6 @@ const MODES: readonly ModeButton[] = [
     title: 'Chrono',
     desc: '60 secondes pour un max de bonnes réponses. Teste tes réflexes !',
     level: 'Tous niveaux',
-    start: startSpeedrunMode,
   },
   {
     id: 'revision',
@@ -59,7 +56,6 @@ const MODES: readonly ModeButton[] = [
     title: 'Révision',
     desc: 'Entraîne-toi sur les types que tu maîtrises le moins bien.',
     level: 'Personnalisé',
-    start: startRevisionMode,
   },
   {
     id: 'pokemon',
@@ -67,7 +63,6 @@ const MODES: readonly ModeButton[] = [
     title: 'Pokémon',
     desc: 'Un Pokémon apparaît ! Trouve tous les types super efficaces contre lui.',
     level: 'Avancé',
-    start: startPokemonMode,
   },
   {
     id: 'master',
@@ -75,7 +70,6 @@ const MODES: readonly ModeButton[] = [
     title: 'Maître',
     desc: 'Trouve TOUS les types efficaces parmi les 18. Réservé aux experts !',
     level: 'Expert',
-    start: startMasterMode,
   },
   {
     id: 'flashcards',
@@ -83,7 +77,6 @@ const MODES: readonly ModeButton[] = [
     title: 'Flashcards',
     desc: 'Cartes à retourner pour mémoriser les faiblesses de chaque type.',
     level: 'Apprentissage',
-    start: showFlashcards,
   },
   {
     id: 'mnemonics',
@@ -91,7 +84,6 @@ const MODES: readonly ModeButton[] = [
     title: 'Astuces',
     desc: 'Moyens mnémotechniques pour retenir facilement les matchups.',
     level: 'Aide',
-    start: showMnemonics,
   },
 ];
 
@@ -102,7 +94,7 @@ function modeButton(mode: ModeButton): TemplateResult {
     data-mode=${mode.id}
     aria-labelledby=${`mode-${mode.id}`}
     aria-describedby=${`mode-${mode.id}-desc`}
-    @click=${mode.start}
+    @click=${() => startMode(mode.id)}
   >
     <span class="quiz-mode-icon" aria-hidden="true"
       >${typeof mode.icon === 'string' ? mode.icon : mode.icon()}</span

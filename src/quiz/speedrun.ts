@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { trackProgress } from '../progress';
 import { judgeSingleAnswer } from './answers';
-import { typeChip, types, type TypeKey } from '../types';
+import { typeChip, type TypeKey } from '../types';
 import {
   markPressedOnly,
   presentQuestion,
@@ -10,11 +10,10 @@ import {
   setTimerWarning,
   showEndPanel,
 } from './area';
-import { drawFourChoiceQuestion } from './questions';
+import type { ModeHost, QuizMode } from './mode';
+import { drawSpeedrunQuestion } from './questions';
 import { clearRunMisses, noteRunMiss, runMissesTemplate } from './run-misses';
-import { pickOne } from './random';
 import { session } from './session';
-import { beginMode } from './views';
 
 const RUN_SECONDS = 60;
 const WARNING_SECONDS = 10;
@@ -26,12 +25,21 @@ const ADVANCE_MS = 300;
  */
 let runNumber = 0;
 let runActive = false;
+/** The session that runs the mode: "Rejouer" and "Réviser ces erreurs" start through it. */
+let host: ModeHost | undefined;
 
 /** "Chrono": 60 seconds of four-choice questions that follow one another by themselves. */
-export function startSpeedrunMode(): void {
+export const speedrunMode: QuizMode = {
+  indicator: '⚡ Mode Chrono',
+  countsForStreak: true,
+  start: startSpeedrunRun,
+  stop: stopSpeedrunTimer,
+};
+
+function startSpeedrunRun(runHost: ModeHost): void {
+  host = runHost;
   session.speedrunTimeLeft = RUN_SECONDS;
   clearRunMisses();
-  beginMode(undefined, '⚡ Mode Speedrun', true);
   setTimerShown(true);
   startSpeedrunTimer();
   runNumber += 1;
@@ -79,7 +87,11 @@ export function endSpeedrun(): void {
         Précision : <strong>${speedrunPrecision(session.quizScore, session.quizTotal)}%</strong>
       </p>
       ${runMissesTemplate()}
-      <button type="button" class="quiz-mode-btn quiz-replay-btn" @click=${startSpeedrunMode}>
+      <button
+        type="button"
+        class="quiz-mode-btn quiz-replay-btn"
+        @click=${() => host?.start('speedrun')}
+      >
         <span class="quiz-mode-icon" aria-hidden="true">🔄</span>
         <span class="quiz-mode-title">Rejouer</span>
       </button>
@@ -88,9 +100,7 @@ export function endSpeedrun(): void {
 }
 
 export function generateSpeedrunQuestion(): void {
-  let draw;
-  do draw = drawFourChoiceQuestion(pickOne(types));
-  while (!draw);
+  const draw = drawSpeedrunQuestion(Math.random);
   presentQuestion(
     {
       form: 'single',

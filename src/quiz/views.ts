@@ -1,8 +1,3 @@
-import { updateStreak } from '../progress';
-import { setModeIndicator, setTimerShown, updateQuizScore } from './area';
-import { session, setModeFlag, type ModeFlag } from './session';
-import { stopSpeedrunTimer } from './speedrun';
-
 /** The four views of the Quiz tab, of which one is shown at a time. */
 export type QuizView = 'quizModes' | 'quizArea' | 'flashcardsArea' | 'mnemonicsArea';
 
@@ -29,36 +24,9 @@ export function showQuizView(view: QuizView): void {
   renderQuizViews();
 }
 
-/** "← Modes": back to the mode selector; a running Chrono countdown stops here. */
-export function showQuizModes(): void {
-  stopSpeedrunTimer();
+/** Back to the mode selector, the focus on the mode button that left it. */
+export function showModeSelector(): void {
   showQuizView('quizModes');
   if (openedFrom?.isConnected) openedFrom.focus();
   openedFrom = undefined;
-}
-
-export function showQuizArea(): void {
-  showQuizView('quizArea');
-}
-
-/**
- * What every question mode's start does before its first question: a Chrono run still going
- * stopped (a mode can start from outside the mode list, like the Types tab's drill), its flag
- * set and the others cleared, the score back to 0 / 0, the day counted for the streak where
- * the mode counts, the quiz area shown with the mode's name and the timer hidden.
- */
-export function beginMode(
-  flag: ModeFlag | undefined,
-  indicator: string,
-  countsForStreak: boolean,
-): void {
-  stopSpeedrunTimer();
-  setModeFlag(flag);
-  session.quizScore = 0;
-  session.quizTotal = 0;
-  updateQuizScore();
-  if (countsForStreak) updateStreak();
-  showQuizArea();
-  setModeIndicator(indicator);
-  setTimerShown(false);
 }

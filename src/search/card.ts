@@ -14,7 +14,7 @@ import { hideEvolution, loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { hideLocations, loadLocations } from './locations';
 import { clearShareStatus, ofName, picture, shareLink } from '../ui';
-import { searchLinks } from './links';
+import { searchLinks, type OpenPokemon } from './links';
 import { isCurrentSearch, showCardArea } from './search-state';
 import { defenceVerdict, offenceVerdict, statBarWidth, statRows, type Verdict } from './stats';
 
@@ -50,7 +50,11 @@ function placesNumber(id: number, speciesId: number): number {
  * Builds the card once the French name is known, then starts its three sections, each of
  * which fills in or hides itself when its own requests end.
  */
-export async function displayPokemon(record: PokemonRecord, token: number): Promise<void> {
+export async function displayPokemon(
+  record: PokemonRecord,
+  token: number,
+  openPokemon: OpenPokemon,
+): Promise<void> {
   const nameFr = await getFrenchName(record.id);
   if (!isCurrentSearch(token)) return;
   const speciesId = idFromUrl(record.speciesUrl) ?? record.id;
@@ -63,8 +67,8 @@ export async function displayPokemon(record: PokemonRecord, token: number): Prom
     typeKeys: serviceTypesToKeys(record.types),
     stats: record.stats,
   };
-  showPokemon(pokemon, token);
-  void loadEvolutionChain(pokemon.id, record.speciesUrl, token, speciesId);
+  showPokemon(pokemon, token, openPokemon);
+  void loadEvolutionChain(pokemon.id, record.speciesUrl, token, openPokemon, speciesId);
   void loadLocations(placesNumber(pokemon.id, speciesId), token);
 }
 
@@ -73,7 +77,12 @@ export async function displayPokemon(record: PokemonRecord, token: number): Prom
  * site's Pokédex: its names, types, profile and counters, which need no request; the
  * statistics say they come back with the connection, and `retry` asks the service again.
  */
-export function displayPokedexEntry(entry: PokedexEntry, token: number, retry: () => void): void {
+export function displayPokedexEntry(
+  entry: PokedexEntry,
+  token: number,
+  retry: () => void,
+  openPokemon: OpenPokemon,
+): void {
   if (!isCurrentSearch(token)) return;
   showPokemon(
     {
@@ -87,16 +96,17 @@ export function displayPokedexEntry(entry: PokedexEntry, token: number, retry: (
       retry,
     },
     token,
+    openPokemon,
   );
   hideEvolution();
   hideLocations();
 }
 
-function showPokemon(pokemon: ShownPokemon, token: number): void {
+function showPokemon(pokemon: ShownPokemon, token: number, openPokemon: OpenPokemon): void {
   shownPokemon = pokemon;
   clearShareStatus(document.getElementById('cardShareStatus'));
   renderCard();
-  void loadCounters(pokemon.id, pokemon.typeKeys, token);
+  void loadCounters(pokemon.id, pokemon.typeKeys, token, openPokemon);
   showCardArea(
     token,
     { id: pokemon.id, name: pokemon.displayName },

@@ -3,7 +3,7 @@ import { loadTypedPokemon, pokemonList, type TypedPokemon } from '../data';
 import { defensiveMultiplier, isTypeKey, typeChip, typeNames, type TypeKey } from '../types';
 import { picture } from '../ui';
 import { popularPokemonIds } from './popular-pokemon';
-import { selectPokemon } from './search-box';
+import type { OpenPokemon } from './links';
 import { isCurrentSearch } from './search-state';
 
 /** A candidate that resists the shown Pokémon, hits it hard and fears none of its types. */
@@ -24,7 +24,11 @@ const SHOWN_LIMIT = 6;
 type CountersView =
   | { readonly status: 'hidden' }
   | { readonly status: 'searching' }
-  | { readonly status: 'done'; readonly counters: readonly CounterRecord[] };
+  | {
+      readonly status: 'done';
+      readonly counters: readonly CounterRecord[];
+      readonly openPokemon: OpenPokemon;
+    };
 
 let countersView: CountersView = { status: 'hidden' };
 
@@ -76,6 +80,7 @@ export async function loadCounters(
   shownId: number,
   shownTypes: readonly string[],
   token: number,
+  openPokemon: OpenPokemon,
 ): Promise<void> {
   countersView = { status: 'searching' };
   renderCounters();
@@ -94,23 +99,27 @@ export async function loadCounters(
     }
   }
   if (!isCurrentSearch(token)) return;
-  countersView = { status: 'done', counters: rankCounters(accepted).slice(0, SHOWN_LIMIT) };
+  countersView = {
+    status: 'done',
+    counters: rankCounters(accepted).slice(0, SHOWN_LIMIT),
+    openPokemon,
+  };
   renderCounters();
 }
 
-function openCounter(counter: CounterRecord): void {
+function openCounter(counter: CounterRecord, openPokemon: OpenPokemon): void {
   const indexed = pokemonList.find((entry) => entry.id === counter.id);
-  selectPokemon(indexed ? indexed.name : String(counter.id));
+  openPokemon(indexed ? indexed.name : String(counter.id));
 }
 
-function counterButton(counter: CounterRecord): TemplateResult {
+function counterButton(counter: CounterRecord, openPokemon: OpenPokemon): TemplateResult {
   const label = `${counter.name}, ${counter.types.map((type) => typeNames[type]).join(', ')}`;
   return html`<li>
     <button
       type="button"
       class="search-counter"
       aria-label=${label}
-      @click=${() => openCounter(counter)}
+      @click=${() => openCounter(counter, openPokemon)}
     >
       ${picture({
         sources: [counter.sprite],
@@ -142,7 +151,7 @@ export function renderCounters(): void {
       view.counters.length === 0
         ? html`<p class="search-counters-none">Aucun counter trouvé dans la liste</p>`
         : html`<ul class="search-counter-list">
-            ${view.counters.map(counterButton)}
+            ${view.counters.map((counter) => counterButton(counter, view.openPokemon))}
           </ul>`,
       list,
     );

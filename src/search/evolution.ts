@@ -11,7 +11,7 @@ import {
 import { evoItemsFr } from './evo-items-fr';
 import { capitalizeWords } from './format';
 import { picture } from '../ui';
-import { selectPokemon } from './search-box';
+import type { OpenPokemon } from './links';
 import { isCurrentSearch } from './search-state';
 
 /** One member of the shown Pokémon's family, with the members that evolve from it. */
@@ -34,6 +34,7 @@ type EvolutionView =
       /** Lines that start from a form of a member (Axoloto de Paldéa → Terraiste). */
       readonly formLines: readonly ChainMember[];
       readonly currentId: number;
+      readonly openPokemon: OpenPokemon;
     };
 
 let evolutionView: EvolutionView = { status: 'hidden' };
@@ -115,6 +116,7 @@ export async function loadEvolutionChain(
   shownId: number,
   speciesUrl: string,
   token: number,
+  openPokemon: OpenPokemon,
   speciesId = shownId,
 ): Promise<void> {
   evolutionView = { status: 'loading' };
@@ -129,7 +131,7 @@ export async function loadEvolutionChain(
     if (!isCurrentSearch(token)) return;
     // A form the chain does not draw (a Méga) is shown as its species.
     const currentId = inFamily([family, ...formLines], shownId) ? shownId : speciesId;
-    evolutionView = { status: 'shown', root: family, formLines, currentId };
+    evolutionView = { status: 'shown', root: family, formLines, currentId, openPokemon };
   } catch {
     if (!isCurrentSearch(token)) return;
     evolutionView = { status: 'hidden' };
@@ -143,8 +145,9 @@ export async function loadEvolutionChain(
  * default Pokémon share the identifier.
  */
 function openMember(member: ChainMember): void {
+  if (evolutionView.status !== 'shown') return;
   const indexed = pokemonList.find((candidate) => candidate.id === member.id);
-  selectPokemon(indexed ? indexed.name : member.name);
+  evolutionView.openPokemon(indexed ? indexed.name : member.name);
 }
 
 function memberButton(member: ChainMember, currentId: number): TemplateResult {

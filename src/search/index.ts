@@ -1,7 +1,7 @@
 import './search.css';
-import { initSearchBox } from './search-box';
+import { initSearchBox, selectPokemon } from './search-box';
 import { setSearchLinks, type SearchLinks } from './links';
-import { retrySearch } from './lookup';
+import { retrySearch, setPokemonOpener } from './lookup';
 import { renderSearchArea } from './search-state';
 
 export { selectPokemon } from './search-box';
@@ -16,6 +16,7 @@ export type { CardMove, SearchLinks, ShownCard } from './links';
  */
 export function initSearch(links?: SearchLinks): void {
   if (links) setSearchLinks(links);
+  setPokemonOpener(selectPokemon);
   initSearchBox();
   document.getElementById('retrySearch')?.addEventListener('click', retrySearch);
   renderSearchArea();

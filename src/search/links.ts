@@ -36,3 +36,6 @@ export function setSearchLinks(given: SearchLinks): void {
 export function searchLinks(): SearchLinks {
   return links;
 }
+
+/** Opens a Pokémon by its service name, as a suggestion does (the box's text follows). */
+export type OpenPokemon = (name: string) => void;

@@ -4,6 +4,7 @@ import {
   type PokedexEntry,
   type RequestFailure,
 } from '../data';
+import type { OpenPokemon } from './links';
 import {
   isCurrentSearch,
   showNotFound,
@@ -26,6 +27,16 @@ export function loadCardModule(): Promise<CardModule> {
     throw error;
   });
   return cardModule;
+}
+
+/**
+ * How the card's chain members and counters open a Pokémon: the search box's way (its text
+ * follows), handed over by `initSearch`, since the box sits above this module.
+ */
+let openPokemon: OpenPokemon = (name) => void searchPokemon(name);
+
+export function setPokemonOpener(open: OpenPokemon): void {
+  openPokemon = open;
 }
 
 /** The last search asked for, so "Réessayer" repeats it. */
@@ -59,7 +70,7 @@ export async function searchPokemon(
   try {
     const [record, card] = await Promise.all([requestPokemonBySearch(query), loadCardModule()]);
     if (!isCurrentSearch(token)) return;
-    await card.displayPokemon(record, token);
+    await card.displayPokemon(record, token, openPokemon);
   } catch (error) {
     if (isNotFound(error)) showNotFound(token);
     else await showFromPokedex(query, token);
@@ -85,7 +96,7 @@ async function showFromPokedex(query: string, token: number): Promise<void> {
     const [entry, card] = await Promise.all([pokedexEntry(query), loadCardModule()]);
     if (!isCurrentSearch(token)) return;
     if (entry) {
-      card.displayPokedexEntry(entry, token, retrySearch);
+      card.displayPokedexEntry(entry, token, retrySearch, openPokemon);
       return;
     }
   } catch {

@@ -98,12 +98,12 @@ describe('"Ma maîtrise"', () => {
     const plain = cell('normal', 'roche')?.className;
     const reads = vi.spyOn(localStorage, 'getItem');
     progress.recordMatchups([answer(false)]);
-    expect(reads).toHaveBeenCalledTimes(1); // the answer's own reading
+    expect(reads).toHaveBeenCalledTimes(2); // the answer's own readings: matchups and reviews
     tab().hidden = true;
     tab().hidden = false;
     await settle();
     expect(cell('normal', 'roche')?.className).toBe(plain);
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads).toHaveBeenCalledTimes(2);
 
     // Turned on, it reads the record as it is now.
     typetable.toggleMasteryView();
