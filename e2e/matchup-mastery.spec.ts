@@ -89,14 +89,15 @@ test('"Ma maîtrise" colours the cells answered, names their state and explains 
   await expect(page.locator('#matrixLegend')).toBeHidden();
   await expect(page.locator('.typetable-mastery-legend li')).toHaveText([
     'À revoir (2)',
-    'En cours (1)',
-    'Maîtrisé (1)',
+    'En cours (0)',
+    'Maîtrisé (2)',
     'Jamais demandé (320)',
   ]);
+  // Taken up from the last answers on this first start: missed then right is still fresh today.
   const cases = [
     ['feu', 'eau', 'Feu contre Eau : ×0.5, à revoir', 'missed', '½'],
     ['eau', 'feu', 'Eau contre Feu : ×2, à revoir', 'missed', '2'],
-    ['eau', 'plante', 'Eau contre Plante : ×0.5, en cours', 'learning', '½'],
+    ['eau', 'plante', 'Eau contre Plante : ×0.5, maîtrisé', 'known', '½'],
     ['feu', 'plante', 'Feu contre Plante : ×2, maîtrisé', 'known', '2'],
     ['normal', 'normal', 'Normal contre Normal : ×1, jamais demandé', 'new', ''],
   ] as const;
@@ -113,6 +114,7 @@ test('"Ma maîtrise" colours the cells answered, names their state and explains 
   await cell(page, 'feu', 'eau').click();
   const details = page.getByRole('dialog').locator('.typetable-mastery-details');
   await expect(details).toContainText('Ma maîtrise : ✗À revoir');
+  await expect(details).toContainText('Prochaine révision : demain');
   await expect(details).toContainText('Répondu 3 fois : 0 juste, 3 erreurs.');
   await expect(details).toContainText('Dernières réponses, de la plus récente : ✗ ✗ ✗');
   await expectNoAxeViolations(page);
@@ -221,7 +223,7 @@ test('"Réviser ces matchups" asks about the most missed pair first, and counts 
   await expect(page.getByRole('button', { name: 'Réviser ces matchups' })).toBeFocused();
   await expect(cell(page, 'eau', 'feu')).toHaveAttribute(
     'aria-label',
-    'Eau contre Feu : ×2, en cours',
+    'Eau contre Feu : ×2, maîtrisé',
   );
   await expect(page.locator('.typetable-mastery-legend li').last()).not.toHaveText(
     'Jamais demandé (320)',
@@ -264,5 +266,5 @@ test('a damaged matchup record reads as empty and leaves the statistics alone', 
 
   // The chart, still in "Ma maîtrise", follows the answer given in the other tab.
   await page.getByRole('tab', { name: 'Table des types' }).click();
-  await expect(cell(page, rightKey, defender)).toHaveClass(/typetable-mastery-learning/);
+  await expect(cell(page, rightKey, defender)).toHaveClass(/typetable-mastery-known/);
 });

@@ -266,8 +266,9 @@ test('the calculator shows the profile of one or two types', async ({ page }) =>
   const feuVol = await calculatorLists(page);
   expect(feuVol).toEqual([
     'Roche×4 Eau×2 Électrik×2',
-    'Plante×0.25 Insecte×0.25 Feu×0.5 Combat×0.5 Acier×0.5 Fée×0.5',
+    'Plante×0,25 Insecte×0,25 Feu×0,5 Combat×0,5 Acier×0,5 Fée×0,5',
     'Sol',
+    'Normal Glace Poison Vol Psy Spectre Dragon Ténèbres',
   ]);
   await chooseTypes(page, 'Vol', 'Feu');
   expect(await calculatorLists(page)).toEqual(feuVol);
@@ -278,8 +279,9 @@ test('the calculator shows the profile of one or two types', async ({ page }) =>
   expect(await calculatorLists(page)).toEqual(feuFeu);
   expect(feuFeu).toEqual([
     'Eau×2 Sol×2 Roche×2',
-    'Feu×0.5 Plante×0.5 Glace×0.5 Insecte×0.5 Acier×0.5 Fée×0.5',
+    'Feu×0,5 Plante×0,5 Glace×0,5 Insecte×0,5 Acier×0,5 Fée×0,5',
     'Aucune',
+    'Normal Électrik Combat Poison Vol Psy Spectre Dragon Ténèbres',
   ]);
 
   await chooseTypes(page, 'Normal', 'Glace');

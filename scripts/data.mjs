@@ -4,6 +4,7 @@
 // service gave a complete answer for it.
 import { runnerImport } from 'vite';
 import { politeClient } from './data/polite-fetch.mjs';
+import { makeAbilityNames } from './make-ability-names.mjs';
 import { makePlaceNames } from './make-place-names.mjs';
 import { makePokedex } from './make-pokedex.mjs';
 
@@ -50,6 +51,13 @@ const makers = [
         `and ${counts.methodsNamed} of ${counts.methods} methods named in French, ` +
         (written ? `written (data of ${madeAt})` : `unchanged since ${madeAt}`)
       );
+    },
+  },
+  {
+    name: 'Talent names',
+    async make({ getJson }) {
+      const { written, madeAt, count, namedFr } = await makeAbilityNames({ getJson, source });
+      return `${namedFr} of ${count} talents named in French, ${written ? `written (data of ${madeAt})` : `unchanged since ${madeAt}`}`;
     },
   },
 ];

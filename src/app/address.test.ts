@@ -36,6 +36,12 @@ describe('readAddress', () => {
     ['?types=feu', { tab: 'matrix', types: ['feu'] }],
     ['?types=feu,vol', { tab: 'matrix', types: ['feu', 'vol'] }],
     ['?types=feu%2Cvol', { tab: 'matrix', types: ['feu', 'vol'] }],
+    [
+      '?types=dragon,sol&talent=levitation&tera=eau',
+      { tab: 'matrix', types: ['dragon', 'sol'], ability: 'levitate', tera: 'eau' },
+    ],
+    ['?tera=stellaire&types=eau', { tab: 'matrix', types: ['eau'], tera: 'stellaire' }],
+    ['?types=normal&talent=peau-seche', { tab: 'matrix', types: ['normal'], ability: 'dry-skin' }],
     ['?onglet=quiz', { tab: 'quiz' }],
     // Keys of other sites are left aside.
     ['?utm_source=forum&pokemon=25&fbclid=x', { tab: 'search', pokemon: 25 }],
@@ -70,6 +76,14 @@ describe('readAddress', () => {
     ['three types', '?types=feu,vol,eau'],
     ['the same type twice', '?types=feu,feu'],
     ['a trailing comma', '?types=feu,'],
+    ['an unknown talent', '?types=eau&talent=engrais'],
+    ['a talent that changes no matchup', '?types=eau&talent=hydratation'],
+    ['a talent by its service name', '?types=eau&talent=water-absorb'],
+    ['an unknown Tera type', '?types=eau&tera=stellar'],
+    ['a Tera type twice', '?types=eau&tera=feu&tera=eau'],
+    ['a talent without types', '?talent=levitation'],
+    ['a Tera type beside a card', '?pokemon=6&tera=eau'],
+    ['a Tera type with no calculator types', '?onglet=types&tera=eau'],
   ])('%s is malformed (%s)', (_, query) => {
     expect(readAddress(query)).toBeUndefined();
   });
@@ -83,6 +97,14 @@ describe('addressQuery', () => {
     [{ tab: 'team', team: [6, 12, 146] }, '?equipe=6,12,146'],
     [{ tab: 'matrix', types: [] }, '?onglet=types'],
     [{ tab: 'matrix', types: ['feu', 'vol'] }, '?types=feu,vol'],
+    [
+      { tab: 'matrix', types: ['electrik', 'spectre'], ability: 'levitate', tera: 'stellaire' },
+      '?types=electrik,spectre&talent=levitation&tera=stellaire',
+    ],
+    [
+      { tab: 'matrix', types: ['poison'], ability: 'tera-shell' },
+      '?types=poison&talent=tera-carapace',
+    ],
     [{ tab: 'quiz' }, '?onglet=quiz'],
   ])('writes %j as "%s", which reads back the same', (state, query) => {
     expect(addressQuery(state)).toBe(query);
@@ -108,6 +130,11 @@ describe('titleOf', () => {
       { tab: 'matrix', types: ['tenebres'] },
       undefined,
       'Ténèbres — faiblesses et résistances | Kiravel',
+    ],
+    [
+      { tab: 'matrix', types: ['dragon', 'sol'], ability: 'levitate', tera: 'eau' },
+      undefined,
+      'Dragon / Sol (Téracristal Eau, Lévitation) — faiblesses et résistances | Kiravel',
     ],
     [{ tab: 'quiz' }, undefined, 'Quiz — entraînement aux types | Kiravel'],
   ])('%j with %s', (state, name, title) => {

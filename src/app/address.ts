@@ -1,6 +1,13 @@
 // The catalogue alone, not the folder's index: anything the first screen's script imports
 // from the index would pull the chips, the chart and the profile into the first load.
+import {
+  abilityAddressKey,
+  abilityFromAddressKey,
+  MATCHUP_ABILITIES,
+  type MatchupAbilityName,
+} from '../types/abilities';
 import { isTypeKey, typeNames, type TypeKey } from '../types/catalogue';
+import { isTeraType, teraTypeName, type TeraType } from '../types/tera';
 import type { TabId } from './tabs';
 
 /**
@@ -13,6 +20,7 @@ import type { TabId } from './tabs';
  *   /?onglet=equipe        Team Builder, empty team   /?equipe=6,12,146    that team, slot order
  *   /?onglet=types         Types, no selection        /?types=feu,vol      the calculator's types
  *   /?onglet=quiz          Quiz
+ *   /?types=dragon,sol&talent=levitation&tera=eau   the calculator with a talent and a Tera type
  *
  * Keys of other sites (`utm_source`…) are left aside. Anything else that is not one of these
  * exactly reads as no address at all.
@@ -20,7 +28,14 @@ import type { TabId } from './tabs';
 export type AppState =
   | { readonly tab: 'search'; readonly pokemon: number | undefined }
   | { readonly tab: 'team'; readonly team: readonly number[] }
-  | { readonly tab: 'matrix'; readonly types: readonly TypeKey[] }
+  | {
+      readonly tab: 'matrix';
+      readonly types: readonly TypeKey[];
+      /** The talent applied to the calculator's defender, when one is chosen. */
+      readonly ability?: MatchupAbilityName | undefined;
+      /** The Téracristal type it defends with, when one is chosen. */
+      readonly tera?: TeraType | undefined;
+    }
   | { readonly tab: 'quiz' };
 
 /** The app as it opens: the Recherche tab with no card. */
@@ -45,6 +60,8 @@ const TAB_KEYS_FR: Readonly<Record<TabId, string>> = {
 };
 
 const STATE_KEYS = ['onglet', 'pokemon', 'equipe', 'types'] as const;
+/** Keys that only go with `types`: what the calculator applies to those types. */
+const CALCULATOR_KEYS = ['talent', 'tera'] as const;
 
 /** 1 to 1025 or a form's number, written the plain way: "6", never "06", "+6", "6.0" or "1e1". */
 export function isPokemonNumber(value: number): boolean {
@@ -121,10 +138,38 @@ export function readAddress(query: string): AppState | undefined {
   const params = new URLSearchParams(query);
   const present = STATE_KEYS.filter((key) => params.has(key));
   const [key] = present;
-  if (key === undefined) return FIRST_STATE;
+  const extras = CALCULATOR_KEYS.filter((extra) => params.has(extra));
+  if (key === undefined) return extras.length === 0 ? FIRST_STATE : undefined;
   const values = params.getAll(key);
   if (present.length > 1 || values.length > 1) return undefined;
-  return readKey(key, values[0] ?? '');
+  const state = readKey(key, values[0] ?? '');
+  if (extras.length === 0 || state === undefined) return state;
+  return state.tab === 'matrix' && state.types.length > 0
+    ? readCalculatorKeys(state, params)
+    : undefined;
+}
+
+/** The talent and the Tera type beside the calculator's types: each once, each known. */
+function readCalculatorKeys(
+  state: AppState & { tab: 'matrix' },
+  params: URLSearchParams,
+): AppState | undefined {
+  const talent = params.getAll('talent');
+  const tera = params.getAll('tera');
+  if (talent.length > 1 || tera.length > 1) return undefined;
+  const ability = talent[0] === undefined ? undefined : abilityFromAddressKey(talent[0]);
+  if (talent[0] !== undefined && ability === undefined) return undefined;
+  const [teraType] = tera;
+  if (teraType !== undefined && !isTeraType(teraType)) return undefined;
+  return { ...state, ...(ability && { ability }), ...(teraType && { tera: teraType }) };
+}
+
+/** "&talent=levitation&tera=eau": what the calculator applies to its types, if anything. */
+function calculatorKeysQuery(state: AppState & { tab: 'matrix' }): string {
+  return (
+    (state.ability ? `&talent=${abilityAddressKey(state.ability)}` : '') +
+    (state.tera ? `&tera=${state.tera}` : '')
+  );
 }
 
 /** The query of a state: "" for the first state, else "?key=value" (commas left as they are). */
@@ -135,7 +180,9 @@ export function addressQuery(state: AppState): string {
     case 'team':
       return state.team.length === 0 ? '?onglet=equipe' : `?equipe=${state.team.join(',')}`;
     case 'matrix':
-      return state.types.length === 0 ? '?onglet=types' : `?types=${state.types.join(',')}`;
+      return state.types.length === 0
+        ? '?onglet=types'
+        : `?types=${state.types.join(',')}${calculatorKeysQuery(state)}`;
     case 'quiz':
       return '?onglet=quiz';
   }
@@ -166,8 +213,18 @@ export function titleOf(
     case 'matrix':
       return state.types.length === 0
         ? `Table des types et calculateur${TITLE_END}`
-        : `${state.types.map((type) => typeNames[type]).join(' / ')} — faiblesses et résistances${TITLE_END}`;
+        : `${calculatorTitle(state)} — faiblesses et résistances${TITLE_END}`;
     case 'quiz':
       return `Quiz — entraînement aux types${TITLE_END}`;
   }
+}
+
+/** "Dragon / Sol", then what the calculator applies: "(Téracristal Eau, Lévitation)". */
+function calculatorTitle(state: AppState & { tab: 'matrix' }): string {
+  const types = state.types.map((type) => typeNames[type]).join(' / ');
+  const applied = [
+    ...(state.tera ? [`Téracristal ${teraTypeName(state.tera)}`] : []),
+    ...(state.ability ? [MATCHUP_ABILITIES[state.ability].nameFr] : []),
+  ];
+  return applied.length === 0 ? types : `${types} (${applied.join(', ')})`;
 }

@@ -8,7 +8,7 @@ import {
 } from '../search';
 import { settings } from '../settings';
 import type { TeamLinks } from '../team';
-import type { TypeKey } from '../types/catalogue';
+import type { CalculatorChoice } from '../typetable';
 import {
   addressQuery,
   FIRST_STATE,
@@ -45,7 +45,7 @@ let team: TeamModule | undefined;
 let typetable: TypetableModule | undefined;
 /** What the address asked of them before their code came. */
 let wantedTeam: readonly number[] | undefined;
-let wantedTypes: readonly TypeKey[] | undefined;
+let wantedChoice: CalculatorChoice | undefined;
 
 function searchState(card: ShownCard | undefined): AppState {
   return { tab: 'search', pokemon: card && isPokemonNumber(card.id) ? card.id : undefined };
@@ -59,7 +59,7 @@ function stateOfTab(tab: TabId): AppState {
     case 'team':
       return { tab, team: team?.teamNumbers() ?? wantedTeam ?? [] };
     case 'matrix':
-      return { tab, types: typetable?.calculatorTypes() ?? wantedTypes ?? [] };
+      return { tab, ...(typetable?.calculatorChoice() ?? wantedChoice ?? { types: [] }) };
     case 'quiz':
       return { tab };
   }
@@ -148,16 +148,19 @@ export const teamLinks: TeamLinks = {
   teamAddress: (numbers) => settings.siteUrl + addressQuery({ tab: 'team', team: numbers }),
 };
 
-/** The calculator's selections, each a move of its own (steps through one selector, one). */
-export function calculatorChosen(chosen: readonly TypeKey[], selector: string): void {
+/**
+ * The calculator's selections, each a move of its own (steps through one selector, one; a
+ * Pokémon's types and then its own talent, one).
+ */
+export function calculatorChosen(chosen: CalculatorChoice, selector: string): void {
   if (getActiveTab() === 'matrix') {
-    writeState({ tab: 'matrix', types: chosen }, { step: `calculator ${selector}` });
+    writeState({ tab: 'matrix', ...chosen }, { step: `calculator ${selector}` });
   }
 }
 
-function showTypes(chosen: readonly TypeKey[]): void {
-  if (typetable) typetable.setCalculatorTypes(chosen);
-  else wantedTypes = chosen;
+function showCalculator(chosen: CalculatorChoice): void {
+  if (typetable) typetable.setCalculatorChoice(chosen);
+  else wantedChoice = chosen;
 }
 
 /** The Team Builder's code is in: the team the address named at start-up is loaded now. */
@@ -170,8 +173,8 @@ export function teamArrived(module: TeamModule): void {
 /** The Types tab's code is in: the address's selection is shown now. */
 export function typetableArrived(module: TypetableModule): void {
   typetable = module;
-  if (wantedTypes) module.setCalculatorTypes(wantedTypes);
-  wantedTypes = undefined;
+  if (wantedChoice) module.setCalculatorChoice(wantedChoice);
+  wantedChoice = undefined;
 }
 
 /**
@@ -215,7 +218,7 @@ function restoreState(
       break;
     }
     case 'matrix':
-      showTypes(state.types);
+      showCalculator(state);
       break;
     case 'quiz':
       break;

@@ -2,6 +2,7 @@ import { loadNameIndex } from '../data';
 import { initSearch } from '../search';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
 import { afterFirstPaint, drawWhenIdle } from '../ui';
+import { startQuizBadge } from './quiz-badge';
 import { startServiceWorker } from './service-worker';
 import {
   calculatorChosen,
@@ -48,6 +49,8 @@ export function startApp(): void {
   drawWhenIdle('team', async () => (await import('../team')).renderSavedTeams());
   // 6. Streak and badges bar.
   drawWhenIdle('quiz', async () => (await import('../progress')).initStreakAndBadges());
+  // The matchups due today, on the Quiz tab: the record is read once the first frame is out.
+  afterFirstPaint(() => void startQuizBadge());
   // The quiz's own code, fetched ahead of its first opening.
   drawWhenIdle('quiz', async () => void (await loadQuiz()));
   // 7. Packaged-app check, now and again later.

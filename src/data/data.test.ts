@@ -94,8 +94,12 @@ describe('requests', () => {
     },
   );
 
-  it('reads the fields of a Pokémon answer', async () => {
-    const service = serve(() => ({ body: pokemon(6, 'charizard') }));
+  it('reads the fields of a Pokémon answer, its talents in slot order', async () => {
+    const abilities = [
+      { ability: { name: 'blaze' }, is_hidden: false, slot: 1 },
+      { ability: { name: 'solar-power' }, is_hidden: true, slot: 3 },
+    ];
+    const service = serve(() => ({ body: { ...pokemon(6, 'charizard'), abilities } }));
     const data = await freshData();
     const record = await data.requestPokemon(6);
     expect(service.requested).toEqual(['api/v2/pokemon/6']);
@@ -107,7 +111,17 @@ describe('requests', () => {
       sprite: 'x/6.png',
       artwork: null,
       speciesUrl: `${BASE}api/v2/pokemon-species/6/`,
+      abilities: [
+        { name: 'blaze', hidden: false },
+        { name: 'solar-power', hidden: true },
+      ],
     });
+  });
+
+  it('reads an answer without talents as one with none', async () => {
+    serve(() => ({ body: pokemon(6, 'charizard') }));
+    const record = await (await freshData()).requestPokemon(6);
+    expect(record.abilities).toEqual([]);
   });
 
   it.each([
@@ -116,6 +130,7 @@ describe('requests', () => {
     ['an answer without types', { body: { ...pokemon(1, 'x'), types: [] } }],
     ['an answer with five stats', { body: { ...pokemon(1, 'x'), stats: [1, 2, 3, 4, 5] } }],
     ['an answer without species', { body: { ...pokemon(1, 'x'), species: null } }],
+    ['a talent without a name', { body: { ...pokemon(1, 'x'), abilities: [{ ability: {} }] } }],
   ])('fails the request on %s', async (_case, answer) => {
     serve(() => answer);
     const data = await freshData();

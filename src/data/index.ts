@@ -35,6 +35,7 @@ export {
 export {
   idFromUrl,
   type PokemonRecord,
+  type PokemonAbility,
   type ChainNode,
   type EvolutionDetail,
   type EncounterEntry,

@@ -20,6 +20,17 @@ export interface PokemonRecord {
   readonly artwork: string | null;
   /** The species record's address. */
   readonly speciesUrl: string;
+  /**
+   * Its talents in slot order; an answer without the field reads as none (and a record
+   * made by the app itself may leave it out).
+   */
+  readonly abilities?: readonly PokemonAbility[];
+}
+
+/** One talent of a Pokémon, by the service's name (`levitate`). */
+export interface PokemonAbility {
+  readonly name: string;
+  readonly hidden: boolean;
 }
 
 export interface ListEntry {
@@ -145,7 +156,19 @@ export function readPokemon(body: unknown): PokemonRecord {
     sprite: optional(sprites.front_default, text, 'sprites.front_default'),
     artwork,
     speciesUrl: text(object(record.species, 'species').url, 'species.url'),
+    abilities: readAbilities(record.abilities),
   };
+}
+
+function readAbilities(value: unknown): PokemonAbility[] {
+  if (value === undefined || value === null) return [];
+  return array(value, 'abilities').map((element) => {
+    const slot = object(element, 'abilities[]');
+    return {
+      name: text(object(slot.ability, 'abilities[].ability').name, 'abilities[].ability.name'),
+      hidden: slot.is_hidden === true,
+    };
+  });
 }
 
 export function readList(body: unknown): readonly ListEntry[] {

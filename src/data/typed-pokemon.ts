@@ -1,4 +1,4 @@
-import { serviceTypesToKeys } from '../types';
+import { serviceTypesToKeys } from '../types/catalogue';
 import { cachedFrenchName } from './name-index';
 import { requestPokemon } from './pokeapi';
 import { loadPokedex } from './pokedex';

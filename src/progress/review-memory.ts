@@ -73,7 +73,7 @@ function masteredOn(pairs: readonly (PairMemory | null)[], day: number): number 
 }
 
 /** The days from the history's end to the day before `day` closed as the pairs stand. */
-function historyBefore(memory: ReviewMemory, day: number): MasteryHistory {
+export function historyBefore(memory: ReviewMemory, day: number): MasteryHistory {
   const { history } = memory;
   if (!history) return { start: day, counts: [] };
   const end = history.start + history.counts.length;
@@ -89,17 +89,21 @@ function historyBefore(memory: ReviewMemory, day: number): MasteryHistory {
   return { start, counts };
 }
 
-/** The memory after one answer on the pair: right rates Good, wrong Again. */
+/**
+ * The memory after one answer on the pair: right rates Good, wrong Again. `retention` (the
+ * recall the next review is set for) is the app's unless a trial of the bench says another.
+ */
 export function reviewPair(
   memory: ReviewMemory,
   pair: MatchupPair,
   right: boolean,
   now: Date,
+  options: { readonly retention?: number } = {},
 ): ReviewMemory {
   const day = dayNumber(now);
   const index = pairIndex(pair);
   const pairs = [...memory.pairs];
-  pairs[index] = schedulePair(memory.pairs[index] ?? undefined, right, day);
+  pairs[index] = schedulePair(memory.pairs[index] ?? undefined, right, day, options.retention);
   return { ...memory, pairs, history: historyBefore(memory, day) };
 }
 
@@ -145,13 +149,14 @@ export function withNewPairsIntroduced(
 /**
  * The pairs of one "Révision du jour" session: the due ones first, the longest due first
  * and, on one day, the least likely recalled first; then pairs never answered anywhere, in
- * an order drawn from `random`, up to ten a day (and `extraNew` more).
+ * an order drawn from `random`, up to ten a day (and `extraNew` more; `newPerDay` for the
+ * bench's trials of another intake).
  */
 export function chooseDailyReview(
   memory: ReviewMemory,
   now: Date,
   random: () => number,
-  options: { extraNew?: number; limit?: number } = {},
+  options: { extraNew?: number; limit?: number; newPerDay?: number } = {},
 ): readonly MatchupPair[] {
   const limit = options.limit ?? DAILY_REVIEW_LIMIT;
   const day = dayNumber(now);
@@ -164,7 +169,8 @@ export function chooseDailyReview(
   due.sort((a, b) => a.due - b.due || a.recall - b.recall || a.index - b.index);
   const chosen = due.slice(0, limit).map(({ index }) => index);
   const allowance =
-    Math.max(0, NEW_PAIRS_PER_DAY - newPairsIntroducedToday(memory, now)) + (options.extraNew ?? 0);
+    Math.max(0, (options.newPerDay ?? NEW_PAIRS_PER_DAY) - newPairsIntroducedToday(memory, now)) +
+    (options.extraNew ?? 0);
   const newCount = Math.min(allowance, limit - chosen.length, unseen.length);
   // A partial shuffle: only the pairs taken are drawn.
   for (let i = 0; i < newCount; i += 1) {

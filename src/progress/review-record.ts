@@ -5,13 +5,14 @@ import {
   HISTORY_DAYS,
   PAIR_COUNT,
   emptyReviewMemory,
+  historyBefore,
   pairIndex,
-  reviewPair,
   withNewPairsIntroduced,
   type MasteryHistory,
   type ReviewMemory,
 } from './review-memory';
-import type { PairMemory } from './review-schedule';
+import { schedulePair, type PairMemory } from './review-schedule';
+import { dayNumber } from './days';
 
 /**
  * The stored review memory. Compact, as every answer writes it whole: days are counted from
@@ -156,19 +157,26 @@ function withMatchupRecord(
   record: MatchupRecord,
   now: Date,
 ): { memory: ReviewMemory; added: boolean } {
+  const day = dayNumber(now);
+  const pairs = [...memory.pairs];
   let added = false;
   for (const attacker of types) {
     for (const defender of types) {
-      const pair = { attacker, defender };
-      if (memory.pairs[pairIndex(pair)]) continue;
-      const recent = recentResults(record[attacker]?.[defender]);
-      for (const right of recent.reverse()) {
-        memory = reviewPair(memory, pair, right, now);
-        added = true;
+      const index = pairIndex({ attacker, defender });
+      if (pairs[index]) continue;
+      let pair: PairMemory | undefined;
+      for (const right of recentResults(record[attacker]?.[defender]).reverse()) {
+        pair = schedulePair(pair, right, day);
       }
+      if (!pair) continue;
+      pairs[index] = pair;
+      added = true;
     }
   }
-  return { memory, added };
+  return {
+    memory: added ? { ...memory, pairs, history: historyBefore(memory, day) } : memory,
+    added,
+  };
 }
 
 function readStored(): ReviewMemory | undefined {

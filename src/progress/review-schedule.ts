@@ -1,4 +1,4 @@
-import { createEmptyCard, forgetting_curve, fsrs, Rating, type Card } from 'ts-fsrs';
+import { createEmptyCard, forgetting_curve, fsrs, Rating, type Card, type FSRS } from 'ts-fsrs';
 import { dayNoon, dayNumber } from './days';
 
 /**
@@ -32,13 +32,25 @@ export interface PairMemory {
 
 /**
  * Days, not minutes: without short-term scheduling no pair comes back within the day, and
- * without fuzz the same answers always give the same days.
+ * without fuzz the same answers always give the same days. One scheduler per retention
+ * target (the app's, and those the bench tries).
  */
-const scheduler = fsrs({
-  enable_short_term: false,
-  enable_fuzz: false,
-  request_retention: REQUEST_RETENTION,
-});
+const schedulers = new Map<number, FSRS>();
+
+function schedulerFor(retention: number): FSRS {
+  let scheduler = schedulers.get(retention);
+  if (!scheduler) {
+    scheduler = fsrs({
+      enable_short_term: false,
+      enable_fuzz: false,
+      request_retention: retention,
+    });
+    schedulers.set(retention, scheduler);
+  }
+  return scheduler;
+}
+
+const scheduler = schedulerFor(REQUEST_RETENTION);
 
 function cardOf(memory: PairMemory): Card {
   return {
@@ -60,15 +72,19 @@ function rounded(value: number): number {
   return Math.round(value * 1000) / 1000;
 }
 
-/** The pair after one review on `day`: a right answer rates Good, a wrong one Again. */
+/**
+ * The pair after one review on `day`: a right answer rates Good, a wrong one Again; the
+ * next review comes when its recall is expected to fall to `retention`.
+ */
 export function schedulePair(
   memory: PairMemory | undefined,
   right: boolean,
   day: number,
+  retention = REQUEST_RETENTION,
 ): PairMemory {
   const now = dayNoon(day);
   const card = memory ? cardOf(memory) : createEmptyCard(now);
-  const next = scheduler.next(card, now, right ? Rating.Good : Rating.Again).card;
+  const next = schedulerFor(retention).next(card, now, right ? Rating.Good : Rating.Again).card;
   return {
     due: Math.max(dayNumber(next.due), day + 1),
     stability: rounded(next.stability),

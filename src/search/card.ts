@@ -6,9 +6,11 @@ import {
   pokemonArtworkUrl,
   pokemonSpriteUrl,
   type PokedexEntry,
+  type PokemonAbility,
   type PokemonRecord,
 } from '../data';
 import { defensiveProfile, effectivenessBlock, serviceTypesToKeys, typeChip } from '../types';
+import { abilitiesSection } from './abilities';
 import { loadCounters } from './counters';
 import { hideEvolution, loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
@@ -31,6 +33,7 @@ interface ShownPokemon {
   readonly typeKeys: readonly string[];
   /** Undefined on a card from the Pokédex alone, while the data service cannot be reached. */
   readonly stats: readonly number[] | undefined;
+  readonly abilities: readonly PokemonAbility[] | undefined;
   /** What "Réessayer" of such a card does. */
   readonly retry?: () => void;
 }
@@ -66,6 +69,7 @@ export async function displayPokemon(
     sprite: record.sprite,
     typeKeys: serviceTypesToKeys(record.types),
     stats: record.stats,
+    abilities: record.abilities,
   };
   showPokemon(pokemon, token, openPokemon);
   void loadEvolutionChain(pokemon.id, record.speciesUrl, token, openPokemon, speciesId);
@@ -93,6 +97,7 @@ export function displayPokedexEntry(
       sprite: pokemonSpriteUrl(entry.id),
       typeKeys: entry.types,
       stats: undefined,
+      abilities: undefined,
       retry,
     },
     token,
@@ -236,7 +241,13 @@ export function renderCard(): void {
   const grid = document.getElementById('effectivenessGrid');
   const stats = document.getElementById('statsSection');
   if (header) render(cardHeader(pokemon), header);
-  if (grid) render(effectivenessBlock(defensiveProfile(pokemon.typeKeys), 3), grid);
+  if (grid) {
+    render(
+      html`${abilitiesSection(pokemon.typeKeys, pokemon.abilities, renderCard)}
+      ${effectivenessBlock(defensiveProfile(pokemon.typeKeys), 3)}`,
+      grid,
+    );
+  }
   if (stats) {
     render(pokemon.stats ? statistics(pokemon.stats) : offlineNotice(pokemon.retry), stats);
   }

@@ -91,3 +91,8 @@ export function getEffClass(multiplier: Multiplier): EffClass {
 export function formatMultiplier(multiplier: Multiplier): string {
   return `×${multiplier}`;
 }
+
+/** "×0,5", "×1,25": the multiplier as French writes it, with a decimal comma. */
+export function frenchMultiplier(multiplier: Multiplier): string {
+  return `×${String(multiplier).replace('.', ',')}`;
+}

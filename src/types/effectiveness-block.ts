@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { formatMultiplier } from './chart';
+import { frenchMultiplier } from './chart';
 import { typeChip } from './chip';
 import type { DefensiveProfile, ProfileEntry } from './profile';
 import type { TypeKey } from './catalogue';
@@ -19,7 +19,7 @@ function chipRow(chips: readonly TemplateResult[]): TemplateResult {
 }
 
 function withMultiplier(entry: ProfileEntry): TemplateResult {
-  return typeChip(entry.type, { after: formatMultiplier(entry.multiplier) });
+  return typeChip(entry.type, { after: frenchMultiplier(entry.multiplier) });
 }
 
 /**

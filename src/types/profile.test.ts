@@ -83,7 +83,7 @@ describe('effectivenessBlock', () => {
     expect(headings).toEqual(['Faiblesses', 'Résistances', 'Immunités']);
     const sections = [...region.querySelectorAll('.eff-section')];
     const chips = [...(sections[1]?.querySelectorAll('.type-chip') ?? [])];
-    expect(chips.map((chip) => chip.textContent)).toEqual(['Glace×0.5']);
+    expect(chips.map((chip) => chip.textContent)).toEqual(['Glace×0,5']);
     expect(sections[2]?.querySelector('.eff-none')?.textContent).toBe('Aucune');
     expect(region.querySelector('h3')).toBeNull();
   });

@@ -6,7 +6,9 @@ export { getPokemonByType } from './examples';
 export {
   initTypeCalculator,
   updateTypeCalculator,
-  setCalculatorTypes,
+  setCalculatorChoice,
   calculatorTypes,
+  calculatorChoice,
+  type CalculatorChoice,
 } from './calculator';
 export { setMatchupDrill, showMasteryView, toggleMasteryView } from './mastery';

@@ -46,7 +46,7 @@ describe('"Ma maîtrise"', () => {
     const { typetable } = await freshChart({ feu: { eau: [3, 0, 0] } });
     const reads = vi.spyOn(localStorage, 'getItem');
     typetable.toggleMasteryView();
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads).toHaveBeenCalledTimes(2); // the matchups and the reviews
     for (const [attacker, defender] of [
       ['feu', 'eau'],
       ['eau', 'feu'],
@@ -58,7 +58,7 @@ describe('"Ma maîtrise"', () => {
     cell('acier', 'fee')?.focus();
     expect(cell('acier', 'fee')?.className).toContain('typetable-highlight-cell');
     expect(stateOf('feu', 'eau')).toBe('missed');
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it('draws the answers given while its tab was hidden once, when the tab is shown again', async () => {
@@ -86,8 +86,15 @@ describe('"Ma maîtrise"', () => {
     expect(cell('normal', 'roche')).toBe(drawn); // the same cells, coloured again
 
     // Shown, the chart follows another browser tab's answers and a reset at once.
+    const missed = progress.reviewPair(
+      progress.emptyReviewMemory(),
+      { attacker: 'normal', defender: 'roche' },
+      false,
+      new Date(),
+    );
     localStorage.setItem(MATCHUPS_KEY, '{"normal": {"roche": [1, 0, 0]}}');
-    window.dispatchEvent(new StorageEvent('storage', { key: MATCHUPS_KEY }));
+    localStorage.setItem(progress.REVIEW_MEMORY_KEY, progress.reviewMemoryText(missed));
+    window.dispatchEvent(new StorageEvent('storage', { key: progress.REVIEW_MEMORY_KEY }));
     expect(stateOf('normal', 'roche')).toBe('missed');
     progress.resetMatchups();
     expect(stateOf('normal', 'roche')).toBe('new');
@@ -108,5 +115,34 @@ describe('"Ma maîtrise"', () => {
     // Turned on, it reads the record as it is now.
     typetable.toggleMasteryView();
     expect(stateOf('normal', 'roche')).toBe('missed');
+  });
+
+  it('fades with the days: the details say when the pair comes back, and a long wait makes it "À revoir"', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 1, 9));
+    try {
+      const { typetable, progress } = await freshChart({});
+      progress.recordMatchups([answer(true)]);
+      typetable.toggleMasteryView();
+      const nextReview = () => {
+        typetable.showMatchupDetails('normal', 'roche');
+        const text = document.querySelector('.typetable-mastery-next')?.textContent?.trim();
+        typetable.closeMatchupDetails();
+        return text?.replace(/[ \n]+/g, ' ');
+      };
+      expect(stateOf('normal', 'roche')).toBe('known');
+      expect(nextReview()).toBe('Prochaine révision\u00a0: dans 3 jours');
+      vi.setSystemTime(new Date(2027, 2, 3, 9));
+      expect(nextReview()).toBe('Prochaine révision\u00a0: demain');
+      // A new day is read afresh at the next drawing, without any answer.
+      vi.setSystemTime(new Date(2027, 5, 1, 9));
+      typetable.toggleMasteryView();
+      typetable.toggleMasteryView();
+      expect(stateOf('normal', 'roche')).toBe('missed');
+      expect(nextReview()).toBe("Prochaine révision\u00a0: aujourd'hui");
+      expect(legend()[0]).toBe('À revoir (1)');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,25 +1,43 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import {
+  MASTERED_RECALL,
   getMatchups,
-  masteryOf,
+  getReviewMemory,
   matchupEntry,
-  onMatchupsChange,
+  onReviewMemoryChange,
+  pairReview,
   recentResults,
   type MasteryState,
   type MatchupRecord,
+  type ReviewMemory,
+  type ReviewState,
 } from '../progress';
 import { types, type TypeKey } from '../types';
 import { countText } from '../ui';
 
+/** French typography: a non-breaking space before ":", ";" and "%". */
+const NBSP = '\u00a0';
+
 /** Each pair's state, by attacking type, then defending type. */
 export type MasteryStates = Readonly<Record<TypeKey, Readonly<Record<TypeKey, MasteryState>>>>;
 
-/** What the view draws from the record, worked out once for each change of it. */
+/** What the view draws from the records, worked out once for each change of them (or day). */
 interface MasteryKnowledge {
   readonly record: MatchupRecord;
+  readonly memory: ReviewMemory;
+  /** When it was read: a new day fades the pairs again. */
+  readonly read: Date;
   readonly states: MasteryStates;
   readonly counts: Readonly<Record<MasteryState, number>>;
 }
+
+/** The chart's states (and their class names) for the review memory's. */
+const STATE_OF_REVIEW: Readonly<Record<ReviewState, MasteryState>> = {
+  new: 'new',
+  review: 'missed',
+  learning: 'learning',
+  mastered: 'known',
+};
 
 /**
  * "Ma maîtrise": the chart coloured by what the player knows of each matchup, from the
@@ -65,6 +83,26 @@ const MASTERY_MARKS: Readonly<Record<MasteryState, string>> = {
 
 const LEGEND_ORDER: readonly MasteryState[] = ['missed', 'learning', 'known', 'new'];
 
+const MASTERED_PERCENT = Math.round(MASTERED_RECALL * 100);
+
+/** How the states are decided, under the legend. */
+const MASTERY_RULE =
+  `Maîtrisé${NBSP}: probabilité de rappel ≥ ${MASTERED_PERCENT}${NBSP}% et dernière réponse juste. ` +
+  `À revoir${NBSP}: à réviser aujourd'hui, ou manqué la dernière fois. En cours${NBSP}: entre les deux. ` +
+  `La probabilité baisse de jour en jour${NBSP}; chaque bonne réponse la fait durer plus longtemps.`;
+
+/** "aujourd'hui", "demain", "dans 6 jours": the day a pair is due, from today. */
+export function reviewDayText(due: Date, now: Date): string {
+  const days = Math.round(
+    (Date.UTC(due.getFullYear(), due.getMonth(), due.getDate()) -
+      Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) /
+      86_400_000,
+  );
+  if (days <= 0) return "aujourd'hui";
+  if (days === 1) return 'demain';
+  return `dans ${days} jours`;
+}
+
 function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -74,24 +112,31 @@ export function isMasteryView(): boolean {
 }
 
 function readKnowledge(): MasteryKnowledge {
+  const read = new Date();
   const record = getMatchups();
+  const memory = getReviewMemory(read, record);
   const counts: Record<MasteryState, number> = { missed: 0, learning: 0, known: 0, new: 0 };
   const states = {} as Record<TypeKey, Record<TypeKey, MasteryState>>;
   for (const attacker of types) {
     const row = {} as Record<TypeKey, MasteryState>;
     for (const defender of types) {
-      const state = masteryOf(matchupEntry(record, attacker, defender));
+      const state = STATE_OF_REVIEW[pairReview(memory, { attacker, defender }, read).state];
       row[defender] = state;
       counts[state] += 1;
     }
     states[attacker] = row;
   }
-  return { record, states, counts };
+  return { record, memory, read, states, counts };
 }
 
-/** The record's knowledge, read on first need after a change. */
+function sameDay(a: Date, b: Date): boolean {
+  return a.toDateString() === b.toDateString();
+}
+
+/** The records' knowledge, read on first need after a change, and again on a new day. */
 function currentKnowledge(): MasteryKnowledge {
   listenForChanges();
+  if (knowledge && !sameDay(knowledge.read, new Date())) knowledge = undefined;
   knowledge ??= readKnowledge();
   return knowledge;
 }
@@ -114,10 +159,7 @@ function legendTemplate({ counts }: MasteryKnowledge): TemplateResult {
           </li>`,
       )}
     </ul>
-    <p class="typetable-mastery-rule">
-      D'après tes trois dernières réponses au quiz sur chaque matchup : maîtrisé quand elles sont
-      toutes justes, à revoir quand les erreurs l'emportent, en cours sinon.
-    </p>`;
+    <p class="typetable-mastery-rule">${MASTERY_RULE}</p>`;
 }
 
 function drillTemplate(): TemplateResult | typeof nothing {
@@ -132,7 +174,7 @@ function drillTemplate(): TemplateResult | typeof nothing {
       <span aria-hidden="true">🧠</span> Réviser ces matchups
     </button>
     <p id="matrixDrillHint" class="typetable-drill-hint">
-      10 questions : d'abord les matchups les plus ratés, puis ceux jamais demandés.
+      10 questions${NBSP}: d'abord les matchups les plus ratés, puis ceux jamais demandés.
     </p>
   </div>`;
 }
@@ -192,7 +234,7 @@ function onRecordChange(): void {
 function listenForChanges(): void {
   if (listening) return;
   listening = true;
-  onMatchupsChange(onRecordChange);
+  onReviewMemoryChange(onRecordChange);
 }
 
 /** Draws the toggle; `redraw` redraws the chart when the view or the record changes. */
@@ -223,40 +265,55 @@ export function showMasteryView(): void {
   document.querySelector<HTMLElement>('#matrixMastery .typetable-drill-start')?.focus();
 }
 
-/** What the details panel says of the player's answers on one pair, in "Ma maîtrise". */
+/** What the details panel says of the player's memory of one pair, in "Ma maîtrise". */
 export function masteryDetails(
   attacker: TypeKey,
   defender: TypeKey,
 ): TemplateResult | typeof nothing {
   if (!masteryView) return nothing;
-  const { record, states } = currentKnowledge();
+  const { record, memory, read, states } = currentKnowledge();
   const entry = matchupEntry(record, attacker, defender);
+  const review = pairReview(memory, { attacker, defender }, read);
   const state = states[attacker][defender];
   const badge = html`<span class="typetable-mastery-badge typetable-mastery-${state}"
     ><span aria-hidden="true">${MASTERY_MARKS[state]}</span
     >${capitalised(MASTERY_LABELS[state])}</span
   >`;
-  if (!entry) {
+  const heading = html`<p class="typetable-mastery-details-state">Ma maîtrise${NBSP}: ${badge}</p>`;
+  if (!review.due || review.recall === null) {
     return html`<section class="typetable-mastery-details" aria-label="Ma maîtrise">
-      <p class="typetable-mastery-details-state">Ma maîtrise : ${badge}</p>
+      ${heading}
       <p>Pas encore demandé dans le quiz.</p>
     </section>`;
   }
   const recent = recentResults(entry);
-  const misses = entry.answered - entry.right;
   return html`<section class="typetable-mastery-details" aria-label="Ma maîtrise">
-    <p class="typetable-mastery-details-state">Ma maîtrise : ${badge}</p>
-    <p>
-      Répondu ${countText(entry.answered, 'fois', 'fois')} : ${countText(entry.right, 'juste')},
-      ${countText(misses, 'erreur')}.
+    ${heading}
+    <p class="typetable-mastery-next">
+      Prochaine révision${NBSP}: <strong>${reviewDayText(review.due, read)}</strong>
     </p>
-    <p>
-      ${recent.length > 1 ? 'Dernières réponses' : 'Dernière réponse'}, de la plus récente :
-      <span class="typetable-mastery-recent" aria-hidden="true"
-        >${recent.map((right) => (right ? '✓' : '✗')).join(' ')}</span
-      ><span class="ui-sr-only"
-        >${recent.map((right) => (right ? 'juste' : 'erreur')).join(', ')}</span
-      >
-    </p>
+    <p>Probabilité de rappel aujourd'hui${NBSP}: ${Math.round(review.recall * 100)}${NBSP}%</p>
+    ${
+      entry
+        ? html`<p>
+            Répondu ${countText(entry.answered, 'fois', 'fois')}${NBSP}:
+            ${countText(entry.right, 'juste')},
+            ${countText(entry.answered - entry.right, 'erreur')}.
+          </p>`
+        : nothing
+    }
+    ${
+      recent.length > 0
+        ? html`<p>
+            ${recent.length > 1 ? 'Dernières réponses' : 'Dernière réponse'}, de la plus
+            récente${NBSP}:
+            <span class="typetable-mastery-recent" aria-hidden="true"
+              >${recent.map((right) => (right ? '✓' : '✗')).join(' ')}</span
+            ><span class="ui-sr-only"
+              >${recent.map((right) => (right ? 'juste' : 'erreur')).join(', ')}</span
+            >
+          </p>`
+        : nothing
+    }
   </section>`;
 }
