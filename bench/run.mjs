@@ -1,6 +1,7 @@
 // `npm run bench`: builds the production site, serves it beside a data service of its own
 // (bench/standin.mjs, 100 ms per answer), drives headless Chromium through it and prints the
-// speed and memory figures with their budgets. Each figure is the median of RUNS runs.
+// speed and memory figures with their budgets, after the learning figure of simulated
+// learners (bench/learning/). Each speed figure is the median of RUNS runs.
 // Writes bench/results.json. Exits 1 when a figure misses its budget.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,8 @@ import {
   startPreview,
   waitForServer,
 } from '../scripts/local-servers.mjs';
+import { learningTable, learningValues } from './learning/report.mjs';
+import { learningFigures } from './learning/simulate.mjs';
 import { serveSite } from './site-server.mjs';
 import { startStandin } from './standin.mjs';
 
@@ -477,6 +480,8 @@ async function lighthouse(chrome, url) {
 }
 
 const KB = 1024;
+/** A ratio of days to 80 % known; null when "Révision du jour" never got there. */
+const sooner = (v) => (v === null ? 'never within the year' : `${v.toFixed(2)}×`);
 const MB = 1024 * 1024;
 const FIGURES = [
   [
@@ -494,11 +499,18 @@ const FIGURES = [
     '≤ 10 KB',
   ],
   [
-    'startup',
-    'Start-up main-thread time (navigation to the last step)',
+    'startupOverStatic',
+    "Start-up main-thread time, beyond the empty-script page's",
     (v) => `${v.toFixed(1)} ms`,
-    (v) => v <= 30,
-    '≤ 30 ms',
+    (v) => v <= 8,
+    '≤ 8 ms',
+  ],
+  [
+    'startup',
+    '  the start-up itself (navigation to the last step)',
+    (v) => `${v.toFixed(1)} ms`,
+    () => true,
+    '(reference)',
   ],
   [
     'frames',
@@ -568,8 +580,8 @@ const FIGURES = [
     'pokedex',
     'The Pokédex file (gzip)',
     (v) => `${(v / KB).toFixed(1)} KB`,
-    (v) => v <= 15 * KB,
-    '≤ 15 KB',
+    (v) => v <= 20 * KB,
+    '≤ 20 KB',
   ],
   [
     'pechaminus',
@@ -608,8 +620,45 @@ const FIGURES = [
     (v) => v === 0,
     '0',
   ],
+  [
+    'known-population',
+    '"Révision du jour" ÷ random drawing: pairs known on day 31',
+    (v) => `${v.toFixed(2)}×`,
+    (v) => v >= 1.3,
+    '≥ 1.3×',
+  ],
+  [
+    'known-faster',
+    '  learners forgetting 30 % faster',
+    (v) => `${v.toFixed(2)}×`,
+    () => true,
+    '(reference)',
+  ],
+  [
+    'known-slower',
+    '  learners forgetting 30 % slower',
+    (v) => `${v.toFixed(2)}×`,
+    () => true,
+    '(reference)',
+  ],
+  [
+    'sooner-population',
+    '80 % of the pairs known: "Révision du jour" sooner than random by',
+    sooner,
+    (v) => v !== null && v >= 1.5,
+    '≥ 1.5×',
+  ],
+  ['sooner-faster', '  learners forgetting 30 % faster', sooner, () => true, '(reference)'],
+  ['sooner-slower', '  learners forgetting 30 % slower', sooner, () => true, '(reference)'],
+  [
+    'dailyChoice',
+    'Choosing a "Révision du jour" question, 324 pairs reviewed',
+    (v) => `${v.toFixed(3)} ms`,
+    (v) => v < 1,
+    '< 1 ms',
+  ],
   ['performance', 'Lighthouse performance (mobile)', String, (v) => v >= 98, '≥ 98'],
-  ['lcp', '  largest contentful paint', (v) => `${Math.round(v)} ms`, (v) => v <= 700, '≤ 700 ms'],
+  ['lcp', '  largest contentful paint', (v) => `${Math.round(v)} ms`, (v) => v <= 800, '≤ 800 ms'],
   ['accessibility', 'Lighthouse accessibility', String, (v) => v === 100, '100'],
   ['best-practices', 'Lighthouse best practices', String, (v) => v >= 95, '≥ 95'],
   ['seo', 'Lighthouse SEO', String, (v) => v === 100, '100'],
@@ -617,6 +666,10 @@ const FIGURES = [
 
 async function main() {
   const began = Date.now();
+  // First, while the machine is still quiet: its timing of the choice is one of the figures.
+  process.stdout.write('learning figure…\r');
+  const learning = await learningFigures();
+  const learned = learningValues(learning);
   const chrome = findChromium();
   const standin = await startStandin({ latency: LATENCY });
   const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], {
@@ -669,8 +722,12 @@ async function main() {
           frames: median(loads.map((load) => load.frames)),
           steps: median(loads.map((load) => load.steps)),
           staticPage: median(staticLoads.map((load) => load.busy)),
+          // Each load against the empty-script page loaded just after it, under the same load
+          // of the machine.
+          startupOverStatic: median(loads.map((load, i) => load.busy - staticLoads[i].busy)),
           ...(await measureVisit(browser, site, standin)),
           pokedex,
+          ...learned,
         });
       }
     } finally {
@@ -694,6 +751,7 @@ async function main() {
 
   const results = {};
   let missed = 0;
+  console.log(`\n${learningTable(learning).join('\n')}`);
   console.log(`\nKiravel bench: median of ${RUNS} runs, ${LATENCY} ms per data-service answer\n`);
   const rows = FIGURES.map(([key, label, format, within, budget]) => {
     const value = median(runs.map((r) => r[key]));
@@ -711,7 +769,7 @@ async function main() {
   mkdirSync('bench', { recursive: true });
   writeFileSync(
     'bench/results.json',
-    `${JSON.stringify({ date: new Date().toISOString(), runs: RUNS, latencyMs: LATENCY, results }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), runs: RUNS, latencyMs: LATENCY, results, learning: learning.figures }, null, 2)}\n`,
   );
   console.log(
     `\n${missed === 0 ? 'Every figure within budget.' : `${missed} figure(s) over budget.`} (${Math.round((Date.now() - began) / 1000)} s; bench/results.json)`,

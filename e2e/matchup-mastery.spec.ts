@@ -174,17 +174,17 @@ test('"Réviser ces matchups" asks about the most missed pair first, and counts 
   await expect(area.locator('#quizTargetType')).toContainText('Feu contre Eau ?');
   await expect(area.locator('.quiz-prompt')).toBeFocused();
   const answers = area.locator('.quiz-drill-choice');
-  await expect(answers).toHaveText(['×0', '×0.5', '×1', '×2']);
+  await expect(answers).toHaveText(['×0', '×0,5', '×1', '×2']);
   await expectNoAxeViolations(page, '#quizArea');
   expect(await horizontalOverflow(page)).toBe(0);
 
   await answers.nth(3).click();
   await expect(area.locator('#quizFeedback')).toHaveText(
-    '✗ Raté ! Feu contre Eau : ×0.5 (pas très efficace)',
+    '✗ Raté ! Feu contre Eau : ×0,5 (pas très efficace)',
   );
   await expect(answers.nth(1)).toHaveClass(/quiz-drill-choice-correct/);
   await expect(answers.nth(3)).toHaveClass(/quiz-drill-choice-wrong/);
-  await expect(area.locator('.quiz-score')).toHaveText('Score: 0 / 1');
+  await expect(area.locator('.quiz-score')).toHaveText('Score\u00a0: 0 / 1');
   await expectNoAxeViolations(page, '#quizArea');
   expect((await stored<Stored>(page, 'pokemon_matchups'))?.feu?.eau).toEqual([4, 0, 0]);
   expect(await stored(page, 'pokemon_quiz_stats')).toEqual({
@@ -215,7 +215,7 @@ test('"Réviser ces matchups" asks about the most missed pair first, and counts 
   await page.getByRole('button', { name: 'Voir le bilan' }).click();
   const end = area.locator('.quiz-drill-end');
   await expect(end.getByRole('heading', { level: 3 })).toHaveText('🧠 Révision terminée !');
-  await expect(end.locator('.quiz-misses-list li').first()).toHaveText('Feu contre Eau : ×0.5');
+  await expect(end.locator('.quiz-misses-list li').first()).toHaveText('Feu contre Eau : ×0,5');
   await expectNoAxeViolations(page, '#quizArea');
 
   await end.getByRole('button', { name: 'Voir ma maîtrise' }).click();

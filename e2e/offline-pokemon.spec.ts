@@ -43,7 +43,7 @@ test('names are found offline after one visit, a Pokémon seen once opens offlin
   await expect(card.locator('#evolutionSection')).toContainText('Raichu');
   await expect(card.locator('#locationsSection')).toContainText('Forêt de Jade');
   // The place names file is kept with the app.
-  await expect(card.locator('#locationsSection')).toContainText('Mont Sélénite (RdC)');
+  await expect(card.locator('#locationsSection')).toContainText('Plaine Salutation');
 
   // A Pokémon never seen opens from the Pokédex: a reduced card, its counters included.
   await search.fill('mewtwo');

@@ -61,9 +61,8 @@ test('after a first visit the app opens offline with its type knowledge', async 
   );
   await page.getByRole('tab', { name: 'Table des types' }).click();
   await expect(page.locator('#typeMatrix td')).toHaveCount(324);
-  // The type icons and the install files are in the precache as well.
+  // The type icons and the manifest are in the precache as well.
   const files = [...types.map((type) => `/icons/types/${type}.svg`), '/manifest.json'];
-  files.push('/icons/icon-192.png', '/icons/icon-512.png');
   const statuses = await page.evaluate(
     (paths) => Promise.all(paths.map(async (path) => (await fetch(path)).status)),
     files,
@@ -74,6 +73,24 @@ test('after a first visit the app opens offline with its type knowledge', async 
   await expect(page.locator('#calcResults')).toContainText('Eau');
   await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
   await expect(page.locator('#quizTab')).toBeVisible();
+});
+
+test('a first visit fetches its small favicon once, the precache included', async ({
+  page,
+  context,
+}) => {
+  const fetched: string[] = [];
+  context.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await firstVisit(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await page.request.get(href ?? '');
+  expect(icon.ok()).toBe(true);
+  expect((await icon.body()).length).toBeLessThan(2048);
+  // Whatever else the page and the worker fetch, the favicon comes once, and no install icon
+  // comes at all: they only matter when the app is installed.
+  await expect.poll(() => fetched.filter((path) => path === href)).toHaveLength(1);
+  expect(fetched.filter((path) => /\/icons\/icon-\d+\.png$/.test(path))).toEqual([]);
 });
 
 test('data-service answers are kept on first use and answered offline; errors are not kept', async ({

@@ -166,7 +166,7 @@ test('the statistics panel before and after a reset', async ({ page }) => {
   await choice(page, wrong).click();
   await page.getByRole('button', { name: '← Modes' }).click();
   await stats.click();
-  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées: 1');
+  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées\u00a0: 1');
   const hardest = panel.locator('.quiz-stats-section').first();
   await expect(hardest.getByRole('heading')).toHaveText('Types les plus difficiles');
   // One mark on the asked type, one on the right answer, one on the pick: two on one type
@@ -186,15 +186,17 @@ test('the statistics panel before and after a reset', async ({ page }) => {
   await expectNoAxeViolations(page, '#statsModal');
 
   await panel.getByRole('button', { name: 'Réinitialiser les stats' }).click();
-  const confirm = page.getByRole('dialog', { name: 'Effacer toutes les statistiques du quiz ?' });
+  const confirm = page.getByRole('dialog', {
+    name: 'Effacer toutes les statistiques du quiz\u00a0?',
+  });
   await confirm.getByRole('button', { name: 'Annuler' }).click();
-  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées: 1');
+  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées\u00a0: 1');
 
   await panel.getByRole('button', { name: 'Réinitialiser les stats' }).click();
   await confirm.getByRole('button', { name: 'OK' }).click();
   const message = page.getByRole('alertdialog', { name: 'Statistiques effacées !' });
   await expect(message).toBeVisible();
-  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées: 1');
+  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées\u00a0: 1');
   await message.getByRole('button', { name: 'OK' }).click();
   await expect(panel.locator('.quiz-stats-content')).toHaveText(
     'Aucune statistique pour le moment. Jouez au quiz !',
@@ -217,15 +219,15 @@ test('a reset the storage refuses says so, and the statistics stay', async ({ pa
   const panel = page.getByRole('dialog', { name: 'Statistiques du Quiz' });
   await panel.getByRole('button', { name: 'Réinitialiser les stats' }).click();
   await page
-    .getByRole('dialog', { name: 'Effacer toutes les statistiques du quiz ?' })
+    .getByRole('dialog', { name: 'Effacer toutes les statistiques du quiz\u00a0?' })
     .getByRole('button', { name: 'OK' })
     .click();
   const message = page.getByRole('alertdialog', {
-    name: "Impossible d'effacer les statistiques : le stockage de cet appareil n'est pas disponible.",
+    name: "Impossible d'effacer les statistiques\u00a0: le stockage de cet appareil n'est pas disponible.",
   });
   await expect(message).toBeVisible();
   await message.getByRole('button', { name: 'OK' }).click();
-  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées: 3');
+  await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées\u00a0: 3');
   await expect(panel.getByRole('button', { name: 'Fermer' })).toBeFocused();
 });
 

@@ -29,7 +29,7 @@ test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => 
   await expect(page.locator('.progress-streak-count')).toHaveText('1');
 
   for (const right of [true, true, false, true]) await answer(page, right);
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 3 / 4');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 3 / 4');
   await expect(page.locator('#quizFeedback')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Question suivante' })).toBeHidden();
 
@@ -38,7 +38,7 @@ test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => 
   const [first] = (await choiceNames(page)).filter((n) => superEffectiveOn(target).includes(n));
   await choice(page, first ?? '').click();
   await expect(page.locator('#quizChoices .quiz-choice-btn:not(:disabled)')).toHaveCount(0);
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 4 / 5');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 4 / 5');
   await page.clock.runFor(300);
 
   await page.clock.runFor(50_000 - 5 * 300 - 300);
@@ -51,7 +51,7 @@ test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => 
   const end = page.locator('#quizChoices .quiz-end-panel');
   await expect(end.getByRole('heading')).toHaveText('⏱️ Temps écoulé !');
   await expect(end).toContainText('Score final : 4 / 5');
-  await expect(end).toContainText('Précision : 80%');
+  await expect(end).toContainText('Précision\u00a0: 80\u00a0%');
   await expect(page.locator('#quizQuestion')).toBeHidden();
   await expect(page.locator('#quizTimer')).toHaveText('0s');
   await expect(page.locator('#quizTimer')).not.toHaveClass(/quiz-timer-warning/);
@@ -62,7 +62,7 @@ test('a whole Chrono run to its end panel, then "Rejouer"', async ({ page }) => 
 
   await end.getByRole('button', { name: 'Rejouer' }).click();
   await expect(page.locator('#quizTimer')).toHaveText('60s');
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 0');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 0 / 0');
   await expect(page.locator('#quizQuestion')).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.locator('#quizTimer')).toHaveText('59s');
@@ -80,7 +80,7 @@ test('the run goes on in another tab, and "← Modes" stops it without a score',
   await modeButton(page, 'Classique').click();
   await expect(page.locator('#quizTimer')).toBeHidden();
   await expect(page.locator('#quizQuestion')).toBeVisible();
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 0');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 0 / 0');
   expect(await page.evaluate(() => localStorage.getItem('pokemon_progress'))).toContain(
     '"speedrunBest":0',
   );
@@ -100,11 +100,11 @@ test('after a run has ended, another mode shows its question again', async ({ pa
 test('23 right out of 40 reads a precision of 58%, a half rounded up', async ({ page }) => {
   await modeButton(page, 'Chrono').click();
   for (let i = 0; i < 40; i++) await answer(page, i < 23);
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 23 / 40');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 23 / 40');
   await page.clock.runFor(60_000);
   const end = page.locator('#quizChoices .quiz-end-panel');
   await expect(end).toContainText('Score final : 23 / 40');
-  await expect(end).toContainText('Précision : 58%');
+  await expect(end).toContainText('Précision\u00a0: 58\u00a0%');
 });
 
 test('the end panel lists the run’s missed questions, the most recent first', async ({ page }) => {
@@ -129,4 +129,11 @@ test('the end panel lists the run’s missed questions, the most recent first', 
   await expect(end.locator('.quiz-misses-list li')).toHaveText(misses);
   await page.clock.resume();
   await expectNoAxeViolations(page, '#quizArea');
+
+  // "Réviser ces erreurs": the drill of the latest miss's right answer first.
+  const [latest = ''] = misses;
+  const [, target = '', right = ''] = /^Contre (.+) : (.+), pas/.exec(latest) ?? [];
+  await end.getByRole('button', { name: 'Réviser ces erreurs' }).click();
+  await expect(page.locator('#quizModeIndicator')).toContainText('🧠 Révision des matchups · 1 /');
+  await expect(page.locator('#quizTargetType')).toContainText(`${right} contre ${target} ?`);
 });

@@ -12,6 +12,7 @@ import {
 import { resists, superEffectiveOn } from './fixtures/quiz-chart';
 
 const MODES: [string, string][] = [
+  ['Révision du jour', "Rien à revoir aujourd'hui — de nouveaux matchups à découvrir"],
   ['Classique', 'Débutant → Expert'],
   ['Défense', 'Intermédiaire'],
   ['Chrono', 'Tous niveaux'],
@@ -22,11 +23,15 @@ const MODES: [string, string][] = [
   ['Astuces', 'Aide'],
 ];
 
-test('the mode selector offers the eight modes and the statistics', async ({ page }) => {
+test('the mode selector offers the nine modes, the statistics and the progress', async ({
+  page,
+}) => {
   await openQuiz(page);
   const selector = page.locator('#quizModes');
   await expect(selector.getByRole('heading', { level: 3 })).toHaveText("Centre d'Entraînement");
-  await expect(selector.getByText('Choisis ton mode pour devenir Maître Pokémon !')).toBeVisible();
+  await expect(
+    selector.getByText('Choisissez votre mode pour devenir Maître Pokémon\u00a0!'),
+  ).toBeVisible();
   await expect(selector.locator('.quiz-mode-title')).toHaveText(MODES.map(([title]) => title));
   await expect(selector.locator('.quiz-mode-level')).toHaveText(MODES.map(([, level]) => level));
   await expect(selector.getByRole('button', { name: 'Mes Statistiques' })).toBeVisible();
@@ -47,7 +52,7 @@ test('a Classique question answered right, then one answered wrong', async ({ pa
   await modeButton(page, 'Classique').click();
   await expect(page.locator('#quizModes')).toBeHidden();
   await expect(page.locator('#quizModeIndicator')).toHaveText('🎯 Mode Classique');
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 0');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 0 / 0');
   await expect(page.locator('#quizTimer')).toBeHidden();
   await expect(page.locator('.quiz-prompt')).toHaveText('Quel type est super efficace contre :');
   await expect(page.locator('#quizTargetType .quiz-level-badge')).toHaveText('Débutant');
@@ -63,7 +68,7 @@ test('a Classique question answered right, then one answered wrong', async ({ pa
     `✓ Correct ! ${right} est super efficace contre ${target}`,
   );
   await expect(page.locator('#quizFeedback')).toHaveClass(/quiz-feedback-correct/);
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 1');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 1 / 1');
   await expect(choice(page, right ?? '')).toHaveClass(/quiz-choice-correct/);
   for (const button of await page.locator('#quizChoices .quiz-choice-btn').all()) {
     await expect(button).toBeDisabled();
@@ -86,7 +91,7 @@ test('a Classique question answered right, then one answered wrong', async ({ pa
   await expect(page.locator('#quizFeedback')).toHaveClass(/quiz-feedback-wrong/);
   await expect(choice(page, wrong)).toHaveClass(/quiz-choice-wrong/);
   await expect(choice(page, correct ?? '')).toHaveClass(/quiz-choice-correct/);
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 2');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 1 / 2');
   expect(await horizontalOverflow(page)).toBe(0);
 });
 
@@ -126,7 +131,7 @@ test('the levels rise with the score up to two-answer questions', async ({ page 
   await page.getByRole('button', { name: 'Valider', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Sélectionnez 2 réponses !');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 50 / 50');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 50 / 50');
 
   await choice(page, wrong[0] ?? '').click();
   await choice(page, wrong[1] ?? '').click(); // a third selection is ignored
@@ -136,12 +141,12 @@ test('the levels rise with the score up to two-answer questions', async ({ page 
   const [first, second] = superEffectiveOn(target).filter((name) => right.includes(name));
   await expect(page.locator('#quizFeedback')).toHaveText(
     new RegExp(
-      `✗ Partiellement correct ! Les bonnes réponses étaient (${first} et ${second}|${second} et ${first})\\s*$`,
+      `✗ Partiellement correct\u00a0! Les bonnes réponses étaient (${first} et ${second}|${second} et ${first})\\s+Manqués\u00a0: ${right[1]}\\s+En trop\u00a0: ${wrong[0]}\\s*$`,
     ),
   );
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 50 / 51');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 50 / 51');
   await expect(choice(page, wrong[0] ?? '')).toHaveClass(/quiz-choice-wrong/);
-  await expect(choice(page, right[1] ?? '')).toHaveClass(/quiz-choice-correct/);
+  await expect(choice(page, right[1] ?? '')).toHaveClass(/quiz-choice-missed/);
   await expect(page.getByRole('button', { name: 'Valider', exact: true })).toBeDisabled();
 });
 
@@ -165,17 +170,20 @@ test('a Maître question reveals found, missed and wrong answers', async ({ page
   await page.getByRole('button', { name: `Valider (2/${right.length})` }).click();
 
   await expect(page.locator('#quizFeedback')).toHaveText(
-    `✗ 1/${right.length} correct. Les bonnes réponses : ${right.join(', ')}`,
+    `✗ 1/${right.length} correct. Les bonnes réponses : ${right.join(', ')} Manqués : ${missed.join(', ')} En trop : ${wrong}`,
   );
   await expect(choice(page, found ?? '')).toHaveAttribute('aria-pressed', 'true');
   await expect(choice(page, found ?? '')).toHaveClass(/quiz-choice-correct/);
   for (const name of missed) {
-    await expect(choice(page, name)).toHaveClass(/quiz-choice-correct/);
+    await expect(choice(page, name)).toHaveClass(/quiz-choice-missed/);
+    await expect(choice(page, name)).toHaveAccessibleDescription('bonne réponse manquée');
     await expect(choice(page, name)).toHaveAttribute('aria-pressed', 'false');
   }
   await expect(choice(page, wrong)).toHaveClass(/quiz-choice-wrong/);
+  await expect(choice(page, wrong)).toHaveAccessibleDescription('erreur');
+  await expect(choice(page, wrong)).toContainText('✗');
   await expect(choice(page, wrong)).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 1');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 0 / 1');
   await expectNoAxeViolations(page, '#quizArea');
 
   await page.getByRole('button', { name: 'Question suivante' }).click();
@@ -186,7 +194,7 @@ test('a Maître question reveals found, missed and wrong answers', async ({ page
   await expect(page.locator('#quizFeedback')).toHaveText(
     `✓ Parfait ! Tous les ${next.length} types trouvés : ${next.join(', ')}`,
   );
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 2');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 1 / 2');
 });
 
 test('Défense asks for the type that resists an attack', async ({ page }) => {
@@ -213,7 +221,7 @@ test('Défense asks for the type that resists an attack', async ({ page }) => {
   await expect(page.locator('#quizFeedback')).toHaveText(
     `✗ Raté ! La bonne réponse était ${answer}`,
   );
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 3 / 4');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 3 / 4');
 });
 
 test('Révision aims at the most-missed types and counts their errors', async ({ page }) => {
@@ -246,5 +254,5 @@ test('"← Modes" returns to the selector, and a new start resets the score', as
   await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
   await expect(page.locator('#quizModes')).toBeVisible();
   await modeButton(page, 'Classique').click();
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 0 / 0');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 0 / 0');
 });

@@ -60,9 +60,9 @@ test('a Pokémon question answered right, then wrong', async ({ page }) => {
   await expect(validate(page)).toHaveText('Valider (3/3)');
   await validate(page).click();
   await expect(page.locator('#quizFeedback')).toHaveText(
-    '✓ Parfait ! Tous les 3 types trouvés : Eau, Électrik, Roche',
+    '✓ Parfait ! Tous les 3 types trouvés : Eau, Électrik, Roche (×4)',
   );
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 1');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 1 / 1');
 
   await page.getByRole('button', { name: 'Question suivante' }).click();
   await expect(validate(page)).toHaveText('Valider (0/3)');
@@ -70,11 +70,13 @@ test('a Pokémon question answered right, then wrong', async ({ page }) => {
   await choice(page, 'Sol').click();
   await validate(page).click();
   await expect(page.locator('#quizFeedback')).toHaveText(
-    '✗ 1/3 correct. Les bonnes réponses : Eau, Électrik, Roche',
+    '✗ 1/3 correct. Les bonnes réponses : Eau, Électrik, Roche (×4) Manqués : Eau, Électrik En trop : Sol',
   );
   await expect(choice(page, 'Sol')).toHaveClass(/quiz-choice-wrong/);
-  await expect(choice(page, 'Eau')).toHaveClass(/quiz-choice-correct/);
-  await expect(page.locator('.quiz-score')).toHaveText('Score: 1 / 2');
+  await expect(choice(page, 'Eau')).toHaveClass(/quiz-choice-missed/);
+  await expect(choice(page, 'Eau')).toHaveAccessibleDescription('bonne réponse manquée');
+  await expect(choice(page, 'Roche')).toContainText('×4');
+  await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 1 / 2');
   expect(await horizontalOverflow(page)).toBe(0);
 
   // Recorded under the two types joined, which the statistics panel never lists.
@@ -192,4 +194,28 @@ test('with the Pokédex, a Pokémon without any picture shows the neutral ball',
   await modeButton(page, 'Pokémon').click();
   await expect(question(page).locator('.quiz-pokemon-picture-missing')).toBeVisible();
   await expect(question(page).locator('img')).toHaveCount(0);
+});
+
+test('a double press on "Question suivante" never answers the next Pokémon', async ({ page }) => {
+  // With the Pokédex, the next question is on screen at once, under the finger.
+  await servePokeApi(page);
+  await openQuiz(page);
+  await modeButton(page, 'Pokémon').click();
+  await validate(page).click();
+  const score = page.locator('.quiz-score');
+  await expect(score).toHaveText('Score\u00a0: 0 / 1');
+
+  // Scrolled to its end, the page moves up as the next button goes: "Valider" comes under it.
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  const box = await page.getByRole('button', { name: 'Question suivante' }).boundingBox();
+  if (!box) throw new Error('no next button');
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator('#quizFeedback')).toBeHidden();
+  await page.waitForTimeout(100);
+  await expect(score).toHaveText('Score\u00a0: 0 / 1');
+  await expect(validate(page)).toBeEnabled();
+
+  // A press of its own answers as ever, however soon.
+  await validate(page).click();
+  await expect(score).toHaveText('Score\u00a0: 0 / 2');
 });

@@ -48,7 +48,7 @@ test('the tips show a card per type, Normal first and Fée last', async ({ page 
   const cards = area.locator('.quiz-tip-card');
   await expect(cards).toHaveCount(18);
   await expect(cards.first().locator('.quiz-tip-card-header')).toHaveText(
-    /Normal\s+est faible contre :/,
+    /Normal\s+est faible contre\u00a0:/,
   );
   await expect(cards.first().locator('.quiz-tip-row')).toHaveCount(2);
   await expect(cards.first().locator('.quiz-tip-row strong')).toHaveText(['Combat', 'Spectre']);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
 import { servePokeApi, type ServiceOptions } from './fixtures/pokeapi';
-import { WURMPLE_FAMILY } from './fixtures/pokeapi-data';
+import { EVOLUTION_PLACES_EXTRAS, WURMPLE_FAMILY } from './fixtures/pokeapi-data';
 
 const box = (page: Page) => page.getByRole('combobox', { name: 'Nom ou numéro du Pokémon' });
 const card = (page: Page) => page.locator('#pokemonCard');
@@ -132,14 +132,15 @@ async function expectArrowsBesideTheirMembers(page: Page) {
 test('a branching family is drawn as branches, a straight one as a line, on a phone and wide', async ({
   page,
 }) => {
-  await openApp(page, { pokemon: WURMPLE_FAMILY });
+  await openApp(page, { pokemon: [...WURMPLE_FAMILY, ...EVOLUTION_PLACES_EXTRAS] });
   const eeveelutions = [
     'Aquali, Pierre Eau',
     'Voltali, Pierre Foudre',
     'Pyroli, Pierre Feu',
-    'Mentali, Bonheur',
-    'Noctali, Bonheur',
-    'Nymphali, Affection',
+    'Mentali, Bonheur, de jour',
+    'Noctali, Bonheur, de nuit',
+    'Nymphali, Affection, en connaissant une capacité Fée',
+    'Phyllali, Pierre Plante ou près de la Pierre Mousse\u00a0: Forêt Vestigion (Diamant et Perle), Forêt d’Empoigne (Noir et Blanc)',
   ];
   for (const width of [360, 1280]) {
     await page.setViewportSize({ width, height: 800 });
@@ -150,11 +151,12 @@ test('a branching family is drawn as branches, a straight one as a line, on a ph
       /Aquali\s*Pierre Eau/,
       /Voltali\s*Pierre Foudre/,
       /Pyroli\s*Pierre Feu/,
-      /Mentali\s*Bonheur/,
-      /Noctali\s*Bonheur/,
-      /Nymphali\s*Affection/,
+      /Mentali\s*Bonheur, de jour/,
+      /Noctali\s*Bonheur, de nuit/,
+      /Nymphali\s*Affection, en connaissant une capacité Fée/,
+      /Phyllali\s*Pierre Plante\s*ou près de la Pierre Mousse/,
     ]);
-    await expect(fork.locator(':scope > li')).toHaveCount(6);
+    await expect(fork.locator(':scope > li')).toHaveCount(7);
     await expect(chain(page).getByRole('button', { name: 'Évoli', exact: true })).toBeVisible();
     await expect(chain(page).locator('[aria-current="true"]')).toHaveText(/Aquali/);
     const at = await boxesOf(page, ['Évoli', ...eeveelutions]);
@@ -227,13 +229,17 @@ test('a chain member or a counter chosen with the keyboard hands focus to the ne
   await expect(page.locator('#pokemonName')).toBeFocused();
 });
 
-test('a section whose requests fail is hidden; the rest of the card stays', async ({ page }) => {
+test('a section whose requests fail says so; the rest of the card stays', async ({ page }) => {
   await openApp(page, { fail: /^(evolution-chain\/|pokemon\/25\/encounters)/ });
   await search(page, 'Pikachu');
   await expect(page.locator('#pokemonName')).toHaveText('Pikachu');
   await expect(page.locator('#statsSection')).toContainText('Total: 320');
-  await expect(page.locator('#evolutionSection')).toBeHidden();
-  await expect(page.locator('#locationsSection')).toBeHidden();
+  await expect(page.locator('#evolutionSection')).toContainText(
+    'Impossible de charger les évolutions.',
+  );
+  await expect(page.locator('#locationsSection')).toContainText(
+    'Impossible de charger les localisations.',
+  );
   await expect(page.locator('#countersSection')).toBeVisible();
 });
 

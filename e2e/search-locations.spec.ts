@@ -34,32 +34,33 @@ async function showCard(page: Page, name: string, options: ServiceOptions = {}) 
 
 test('Dracaufeu: every place, game and method in French, a long list folded', async ({ page }) => {
   await showCard(page, 'Dracaufeu');
+  // Newest first, by release: the expansion after its games, the versions of one in order.
   await expect(filters(page)).toHaveText([
     'Tous',
-    "Let's Go Évoli",
-    "Let's Go Pikachu",
-    'Bouclier',
-    'Épée',
-    `Bouclier${colon} L’île solitaire de l’Armure`,
     `Épée${colon} L’île solitaire de l’Armure`,
+    `Bouclier${colon} L’île solitaire de l’Armure`,
+    'Épée',
+    'Bouclier',
+    "Let's Go Pikachu",
+    "Let's Go Évoli",
   ]);
-  // Games with the same places share one block.
+  // Games with the same places share one block, an expansion named once.
   await expect(titles(page)).toHaveText([
-    "Let's Go Évoli, Let's Go Pikachu",
-    'Bouclier, Épée',
-    `Bouclier${colon} L’île solitaire de l’Armure, Épée${colon} L’île solitaire de l’Armure`,
+    `Épée, Bouclier${colon} L’île solitaire de l’Armure`,
+    'Épée, Bouclier',
+    "Let's Go Pikachu, Let's Go Évoli",
   ]);
   const rare = 'Apparition rare dans le ciel avec un parfum ou un combo capture Niv.3-56';
-  const letsGo = "Let's Go Évoli, Let's Go Pikachu";
+  const letsGo = "Let's Go Pikachu, Let's Go Évoli";
   await expect(lines(page, letsGo)).toHaveText([
     `Route 12 ${rare}`,
     `Route 19 ${rare}`,
     `Route 2 (sud, vers Jadielle) ${rare}`,
   ]);
-  await expect(lines(page, 'Bouclier, Épée')).toHaveText([
+  await expect(lines(page, 'Épée, Bouclier')).toHaveText([
     'Plateau de Kickenham Raid Dynamax Niv.55-60',
   ]);
-  await expect(section(page).locator('.search-location-row').last()).toHaveText(
+  await expect(section(page).locator('.search-location-row').first()).toHaveText(
     'Plaine Salutation Raid Dynamax Niv.55-60',
   );
 
@@ -101,25 +102,32 @@ test('Pikachu: floors, parts of places, expansions and the methods no table know
   await showCard(page, 'Pikachu');
   await expect(filters(page)).toHaveText([
     'Tous',
-    'Bleu',
-    'Rouge Feu',
-    "Let's Go Pikachu",
-    'Rouge',
-    'Rubis',
-    'Soleil',
-    `Bouclier${colon} L’île solitaire de l’Armure`,
     `Épée${colon} L’île solitaire de l’Armure`,
+    `Bouclier${colon} L’île solitaire de l’Armure`,
+    "Let's Go Pikachu",
+    'Soleil',
+    'Rouge Feu',
+    'Rubis',
     'Jaune',
+    'Rouge',
+    'Bleu',
   ]);
-  await expect(section(page).locator('.search-game-block')).toHaveText([
-    /^\s*Bleu\s*Forêt de Jade\s*Marche Niv\.3\s*Centrale\s*Marche Niv\.20-24\s*$/,
-    /^\s*Rouge Feu\s*Centre Pokémon de Kanto\s*Disque bonus Colosseum \(Japon\) Niv\.10\s*$/,
+  const newest = [
+    /^\s*Épée, Bouclier\u00a0: L’île solitaire de l’Armure\s*Plaine Salutation\s*Apparition fixe Niv\.15\s*$/,
     /^\s*Let's Go Pikachu\s*Forêt de Jade\s*En marchant dans le monde extérieur Niv\.3-6\s*Bourg Palette\s*Cadeau Niv\.5\s*$/,
-    /^\s*Rouge\s*Forêt de Jade\s*Marche Niv\.3\s*Mont Sélénite \(RdC\)\s*Marche Niv\.8\s*Centrale\s*Marche Niv\.20-24\s*$/,
-    /^\s*Rubis\s*Parc Safari \(sud-ouest\)\s*Marche Niv\.25-27\s*$/,
     /^\s*Soleil\s*Route 1\s*Combat SOS Niv\.3-5\s*$/,
-    /^\s*Bouclier\u00a0: L’île solitaire de l’Armure, Épée\u00a0: L’île solitaire de l’Armure\s*Plaine Salutation\s*Apparition fixe Niv\.15\s*$/,
+    /^\s*Rouge Feu\s*Centre Pokémon de Kanto\s*Disque bonus Colosseum \(Japon\) Niv\.10\s*$/,
+    /^\s*Rubis\s*Parc Safari \(sud-ouest\)\s*Marche Niv\.25-27\s*$/,
     /^\s*Jaune\s*Bourg Palette\s*Cadeau Niv\.5\s*$/,
+  ];
+  // The newest games' blocks first, the others a tap away.
+  const blocks = section(page).locator('.search-game-block');
+  await expect(blocks).toHaveText(newest);
+  await section(page).getByRole('button', { name: 'Voir les 2 autres jeux' }).click();
+  await expect(blocks).toHaveText([
+    ...newest,
+    /^\s*Rouge\s*Forêt de Jade\s*Marche Niv\.3\s*Mont Sélénite \(RdC\)\s*Marche Niv\.8\s*Centrale\s*Marche Niv\.20-24\s*$/,
+    /^\s*Bleu\s*Forêt de Jade\s*Marche Niv\.3\s*Centrale\s*Marche Niv\.20-24\s*$/,
   ]);
 
   await filters(page).filter({ hasText: 'Jaune' }).click();
@@ -150,22 +158,22 @@ test('Évoli: the Japanese editions apart, one line per place, several ways of m
 }) => {
   await showCard(page, 'Évoli');
   await expect(titles(page)).toHaveText([
-    'Bleu, Rouge Feu, Vert (Japon), Vert Feuille, Rouge, Rouge (Japon), Jaune',
-    'Or, Argent',
-    "Let's Go Évoli, Let's Go Pikachu",
-    'Bouclier, Épée',
+    `Épée, Bouclier${colon} Les terres enneigées de la Couronne`,
+    'Épée, Bouclier',
+    "Let's Go Pikachu, Let's Go Évoli",
     'Soleil',
-    `Bouclier${colon} Les terres enneigées de la Couronne, Épée${colon} Les terres enneigées de la Couronne`,
+    'Rouge Feu, Vert Feuille, Jaune, Rouge, Bleu, Rouge (Japon), Vert (Japon)',
+    'Or, Argent',
   ]);
   await expect(section(page).locator('.search-location-row')).toHaveText([
-    /Toit du manoir Céladon\s*Cadeau Niv\.25/,
-    /Doublonville \(maison de Bill\)\s*Cadeau Niv\.20/,
-    /Route 17\s*En marchant dans le monde extérieur Niv\.33-38/,
-    /Lieu de rendez-vous\s*Cadeau Niv\.10/,
-    // Two areas of one place, met the same way: one line.
-    /^\s*Route 6\s*Marche Niv\.14-17\s*$/,
     /^\s*Lac Poké Ball\s*En marchant dans le monde extérieur Niv\.60-65\s*Raid Dynamax Niv\.15-20\s*$/,
     /Repos du Géant\s*Apparition fixe Niv\.60/,
+    /Lieu de rendez-vous\s*Cadeau Niv\.10/,
+    /Route 17\s*En marchant dans le monde extérieur Niv\.33-38/,
+    // Two areas of one place, met the same way: one line.
+    /^\s*Route 6\s*Marche Niv\.14-17\s*$/,
+    /Toit du manoir Céladon\s*Cadeau Niv\.25/,
+    /Doublonville \(maison de Bill\)\s*Cadeau Niv\.20/,
   ]);
   await expectNoAxeViolations(page, '#locationsSection');
 });
@@ -212,6 +220,7 @@ test('without the place names file, the section still shows, named by its tables
     route.abort('internetdisconnected'),
   );
   await showCard(page, 'Pikachu');
+  await section(page).getByRole('button', { name: 'Voir les 2 autres jeux' }).click();
   await expect(block(page, 'Rouge').locator('.search-location-row')).toHaveText([
     /Forêt de Jade\s*Marche Niv\.3/,
     /Mt moon 1f\s*Marche Niv\.8/,

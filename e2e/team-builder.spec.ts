@@ -52,14 +52,15 @@ test('builds a team from the search, reads its analysis, adds a suggestion, remo
   await expect(section('Types non couverts (pas de résistance)')).toBeVisible();
 
   // Electric Pokémon of the candidate rows resist the critical weakness, Grolem is immune to
-  // it (and fears Grass, a major weakness only); the fillers resist nothing.
+  // it (and fears Grass, a major weakness only); the fillers resist nothing. The Electric and
+  // Ground rows, which score the same, are taken in turn.
   const suggestions = section('Suggestions pour combler les faiblesses');
-  await expect(suggestions).toContainText('Pokémon qui résistent à vos faiblesses :');
+  await expect(suggestions).toContainText('Pour couvrir Électrik (3 membres)');
   await expect(suggestions.getByRole('button')).toHaveCount(3);
   await expect(suggestions.locator('.team-suggestion-name')).toHaveText([
     'Raichu',
-    'Voltali',
     'Grolem',
+    'Voltali',
   ]);
   await expect(suggestions.locator('.team-suggestion-line').first()).toHaveText(
     'Résiste : 1 critique',
@@ -74,7 +75,7 @@ test('builds a team from the search, reads its analysis, adds a suggestion, remo
   await expect(analysis(page).getByRole('heading', { level: 3 })).toHaveText(
     "Analyse de l'équipe (4/6)",
   );
-  await expect(suggestions.locator('.team-suggestion-name')).toHaveText(['Voltali', 'Grolem']);
+  await expect(suggestions.locator('.team-suggestion-name')).toHaveText(['Grolem', 'Voltali']);
 
   await page.getByRole('button', { name: "Retirer Carapuce de l'équipe" }).click();
   await expectSlots(page, ['+', 'Aquali', 'Léviator', 'Raichu', '+', '+']);
@@ -113,7 +114,7 @@ test('a seventh Pokémon gets the full-team message; the box and list stay as th
   ] as const) {
     await addFromSearch(page, query, match);
     const message = page.getByRole('alertdialog');
-    await expect(message).toHaveText(/L'équipe est complète ! Retirez un Pokémon d'abord\./);
+    await expect(message).toHaveText(/L'équipe est complète\u00a0! Retirez un Pokémon d'abord\./);
     await message.getByRole('button', { name: 'OK' }).click();
     await expect(message).toBeHidden();
     await expect(teamSearch(page)).toHaveValue(query);
@@ -149,7 +150,7 @@ test('an addition shows its slot loading; the same Pokémon twice is refused; an
 
   await addFromSearch(page, 'chu', '#025 Pikachu');
   const message = page.getByRole('alertdialog');
-  await expect(message).toHaveText(/Ce Pokémon est déjà dans l'équipe !/);
+  await expect(message).toHaveText(/Ce Pokémon est déjà dans l'équipe\u00a0!/);
   await message.getByRole('button', { name: 'OK' }).click();
   await matchList(page).getByRole('button', { name: '#026 Raichu' }).click();
   await expectSlots(page, ['Pikachu', 'Raichu', '+', '+', '+', '+']);

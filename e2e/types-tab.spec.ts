@@ -220,17 +220,18 @@ test('the matrix works from the keyboard and gives the focus back to its cell', 
   await expect(cell(page, 'feu', 'normal')).toBeFocused();
 });
 
-test('on a phone the matrix scrolls inside its region with the row headers in view', async ({
+test('narrower than a phone the matrix scrolls inside its region with the row headers in view', async ({
   page,
 }) => {
+  await page.setViewportSize({ width: 280, height: 800 });
   const region = page.locator('#matrixScroll');
   const header = page.locator('#typeMatrix th.typetable-row-header').first();
   const before = await header.boundingBox();
   await region.evaluate((element) => element.scrollBy({ left: 400 }));
-  await expect.poll(() => region.evaluate((element) => element.scrollLeft)).toBeGreaterThan(300);
+  await expect.poll(() => region.evaluate((element) => element.scrollLeft)).toBeGreaterThan(20);
   const after = await header.boundingBox();
   expect(after?.x).toBe(before?.x);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(280);
 });
 
 async function chooseTypes(page: Page, first: string, second: string) {

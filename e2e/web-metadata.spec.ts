@@ -37,7 +37,7 @@ test('the page carries its metadata, filled from the settings', async ({ page })
   }
   await expect(head.locator('link[rel="canonical"]')).toHaveAttribute('href', settings.siteUrl);
   await expect(head.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.json');
-  await expect(head.locator('link[rel="icon"]')).toHaveAttribute('href', '/icons/icon-192.png');
+  await expect(head.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
 });
 
 test('the structured data parses, with the site address and the six questions', async ({

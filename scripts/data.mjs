@@ -5,6 +5,7 @@
 import { runnerImport } from 'vite';
 import { politeClient } from './data/polite-fetch.mjs';
 import { makeAbilityNames } from './make-ability-names.mjs';
+import { makeEvolutionNames } from './make-evolution-names.mjs';
 import { makePlaceNames } from './make-place-names.mjs';
 import { makePokedex } from './make-pokedex.mjs';
 
@@ -58,6 +59,16 @@ const makers = [
     async make({ getJson }) {
       const { written, madeAt, count, namedFr } = await makeAbilityNames({ getJson, source });
       return `${namedFr} of ${count} talents named in French, ${written ? `written (data of ${madeAt})` : `unchanged since ${madeAt}`}`;
+    },
+  },
+  {
+    name: 'Evolution names',
+    async make({ getJson }) {
+      const { written, madeAt, counts } = await makeEvolutionNames({ getJson, source });
+      return (
+        `${counts.moves} moves, ${counts.places} places and ${counts.versionGroups} games named by the chains, ` +
+        (written ? `written (data of ${madeAt})` : `unchanged since ${madeAt}`)
+      );
     },
   },
 ];

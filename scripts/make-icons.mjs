@@ -1,6 +1,8 @@
-// `npm run icons`: renders the install icons from their SVG source. The PNGs are committed,
-// so a build never needs sharp's native code; run this again after changing the source.
-import { readFileSync } from 'node:fs';
+// `npm run icons`: renders the install icons from their SVG source, and writes the favicon
+// (the same drawing, under a kilobyte: browsers draw SVG favicons at any size). The files
+// are committed, so a build never needs sharp's native code; run this again after changing
+// the source.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
@@ -15,3 +17,15 @@ for (const size of [192, 512]) {
     .toFile(target);
   console.log(`wrote ${target}`);
 }
+
+// Comments, the layout's whitespace and the fixed size go; the drawing stays as it is.
+const favicon = source
+  .toString()
+  .replace(/<!--[\s\S]*?-->/g, '')
+  .replace(/>\s+</g, '><')
+  .replace(/\s+/g, ' ')
+  .replace(' width="512" height="512"', '')
+  .trim();
+const faviconTarget = fileURLToPath(new URL('src/app/public/favicon.svg', root));
+writeFileSync(faviconTarget, `${favicon}\n`);
+console.log(`wrote ${faviconTarget} (${favicon.length + 1} bytes)`);

@@ -140,10 +140,20 @@ export const searchLinks: SearchLinks = {
       : undefined,
 };
 
-/** What the Team Builder hears from the history. */
+/** The entry that "Vider l'équipe" added, while it is the current one. */
+let clearedEntry: number | undefined;
+
+/**
+ * What the Team Builder hears from the history. Clearing the team is the one team edit
+ * that adds an entry, so Back brings the team back; its "Annuler" leaves that entry again.
+ */
 export const teamLinks: TeamLinks = {
-  teamChanged: (numbers) => {
-    if (getActiveTab() === 'team') writeState({ tab: 'team', team: numbers }, 'replace');
+  teamChanged: (numbers, move) => {
+    if (getActiveTab() !== 'team') return;
+    const undoing = move === 'restored' && clearedEntry === entryIndex;
+    writeState({ tab: 'team', team: numbers }, move === 'cleared' ? 'push' : 'replace');
+    clearedEntry = move === 'cleared' ? entryIndex : undefined;
+    if (undoing) history.back();
   },
   teamAddress: (numbers) => settings.siteUrl + addressQuery({ tab: 'team', team: numbers }),
 };

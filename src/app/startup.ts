@@ -51,8 +51,10 @@ export function startApp(): void {
   drawWhenIdle('quiz', async () => (await import('../progress')).initStreakAndBadges());
   // The matchups due today, on the Quiz tab: the record is read once the first frame is out.
   afterFirstPaint(() => void startQuizBadge());
-  // The quiz's own code, fetched ahead of its first opening.
-  drawWhenIdle('quiz', async () => void (await loadQuiz()));
+  // The quiz's own code, fetched ahead of its first opening; its "Ma maîtrise" leads to the chart.
+  drawWhenIdle('quiz', async () =>
+    (await loadQuiz()).connectMasteryView(() => void openMasteryView()),
+  );
   // 7. Packaged-app check, now and again later.
   hideAppOnlyElements();
   scheduleAppModeChecks();
@@ -78,4 +80,14 @@ async function startMatchupDrill(showMasteryView: () => void): Promise<void> {
       showMasteryView();
     },
   });
+}
+
+/** "Ma maîtrise" of the Quiz tab: the Types tab opens on the map of the pairs. */
+async function openMasteryView(): Promise<void> {
+  chooseTab('matrix');
+  const typetable = await whenTabReady('matrix').then(
+    () => import('../typetable'),
+    () => undefined,
+  );
+  if (getActiveTab() === 'matrix') typetable?.showMasteryView();
 }

@@ -38,7 +38,7 @@ export interface ListEntry {
   readonly url: string;
 }
 
-/** Element 0 of a chain link's `evolution_details`, as the method label reads it. */
+/** One way a chain link evolves, as the method label reads it (null or false: no such condition). */
 export interface EvolutionDetail {
   readonly minLevel: number | null;
   readonly item: string | null;
@@ -50,6 +50,33 @@ export interface EvolutionDetail {
   readonly knownMoveType: boolean;
   readonly location: boolean;
   readonly timeOfDay: string;
+  /** The names of the move, move type, place, region and species the condition names. */
+  readonly knownMoveName: string | null;
+  readonly knownMoveTypeName: string | null;
+  readonly locationName: string | null;
+  readonly region: string | null;
+  readonly partySpecies: string | null;
+  readonly partyType: string | null;
+  readonly tradeSpecies: string | null;
+  readonly usedMove: string | null;
+  /** 1 female, 2 male. */
+  readonly gender: number | null;
+  readonly minBeauty: number | null;
+  readonly minDamageTaken: number | null;
+  readonly minMoveCount: number | null;
+  readonly minSteps: number | null;
+  /** Attack against Defense: 1 higher, -1 lower, 0 equal. */
+  readonly relativePhysicalStats: number | null;
+  readonly nearSpecialRock: boolean;
+  readonly needsOverworldRain: boolean;
+  readonly needsMultiplayer: boolean;
+  readonly turnUpsideDown: boolean;
+  /** The current games' way, where a link has several. */
+  readonly isDefault: boolean;
+  readonly versionGroup: string | null;
+  /** The forms the detail is about, when it names them (a regional line). */
+  readonly baseForm: string | null;
+  readonly evolvedForm: string | null;
 }
 
 export interface ChainNode {
@@ -57,6 +84,8 @@ export interface ChainNode {
   readonly speciesId: number;
   /** Absent when the service gives no evolution detail (and for the root). */
   readonly detail: EvolutionDetail | undefined;
+  /** Every way the service gives, in its order (empty for the root). */
+  readonly details: readonly EvolutionDetail[];
   /**
    * The Pokémon it evolves from when every evolution detail names the same one
    * (`base_form`): Terraiste evolves from `wooper-paldea` only. Undefined otherwise.
@@ -197,20 +226,44 @@ export function readEvolutionChainUrl(body: unknown): string {
 }
 
 function readDetail(value: unknown): EvolutionDetail {
-  const detail = object(value, 'evolution_details[0]');
+  const detail = object(value, 'evolution_details[]');
   const present = (field: unknown) => field !== undefined && field !== null;
-  const trigger = detail.trigger;
+  const name = (field: string) => namedResource(detail[field], field);
+  const whole = (field: string) => optional(detail[field], integer, field);
+  const flag = (field: string) => detail[field] === true;
   return {
-    minLevel: optional(detail.min_level, integer, 'min_level'),
-    item: namedResource(detail.item, 'item'),
-    heldItem: namedResource(detail.held_item, 'held_item'),
-    trigger: namedResource(trigger, 'trigger'),
-    minHappiness: optional(detail.min_happiness, integer, 'min_happiness'),
-    minAffection: optional(detail.min_affection, integer, 'min_affection'),
+    minLevel: whole('min_level'),
+    item: name('item'),
+    heldItem: name('held_item'),
+    trigger: name('trigger'),
+    minHappiness: whole('min_happiness'),
+    minAffection: whole('min_affection'),
     knownMove: present(detail.known_move),
     knownMoveType: present(detail.known_move_type),
     location: present(detail.location),
     timeOfDay: typeof detail.time_of_day === 'string' ? detail.time_of_day : '',
+    knownMoveName: name('known_move'),
+    knownMoveTypeName: name('known_move_type'),
+    locationName: name('location'),
+    region: name('region'),
+    partySpecies: name('party_species'),
+    partyType: name('party_type'),
+    tradeSpecies: name('trade_species'),
+    usedMove: name('used_move'),
+    gender: whole('gender'),
+    minBeauty: whole('min_beauty'),
+    minDamageTaken: whole('min_damage_taken'),
+    minMoveCount: whole('min_move_count'),
+    minSteps: whole('min_steps'),
+    relativePhysicalStats: whole('relative_physical_stats'),
+    nearSpecialRock: flag('near_special_rock'),
+    needsOverworldRain: flag('needs_overworld_rain'),
+    needsMultiplayer: flag('needs_multiplayer'),
+    turnUpsideDown: flag('turn_upside_down'),
+    isDefault: flag('is_default'),
+    versionGroup: name('version_group'),
+    baseForm: name('base_form'),
+    evolvedForm: name('evolved_form'),
   };
 }
 
@@ -219,25 +272,29 @@ function readChainNode(value: unknown, isRoot: boolean): ChainNode {
   const species = object(node.species, 'species');
   const speciesId = idFromUrl(text(species.url, 'species.url'));
   if (speciesId === undefined) fail('species.url');
-  const details = isRoot ? [] : array(node.evolution_details, 'evolution_details');
+  const given = isRoot ? [] : array(node.evolution_details, 'evolution_details');
+  const details = given.map(readDetail);
   return {
     speciesName: text(species.name, 'species.name'),
     speciesId,
-    detail: details.length === 0 ? undefined : readDetail(details[0]),
-    baseForm: readBaseForm(details),
+    detail: details[0],
+    details,
+    baseForm: readBaseForm(given),
     evolvesTo: array(node.evolves_to, 'evolves_to').map((child) => readChainNode(child, false)),
   };
 }
 
-/** The `base_form` every detail names, if they all name the same Pokémon. */
+/**
+ * The `base_form` every detail names, if they all name the same Pokémon. It only adds to a
+ * chain: one that cannot be read (no address with a number) is left aside, the chain kept.
+ */
 function readBaseForm(details: readonly unknown[]): ChainNode['baseForm'] {
   const forms = details.map((detail) => object(detail, 'evolution_details[]').base_form);
   const [first] = forms;
-  if (first === undefined || first === null) return undefined;
-  const form = object(first, 'base_form');
-  const name = text(form.name, 'base_form.name');
-  const id = idFromUrl(text(form.url, 'base_form.url'));
-  if (id === undefined) fail('base_form.url');
+  if (typeof first !== 'object' || first === null) return undefined;
+  const { name, url } = first as Json;
+  const id = typeof url === 'string' ? idFromUrl(url) : undefined;
+  if (typeof name !== 'string' || id === undefined) return undefined;
   const same = (other: unknown) =>
     typeof other === 'object' && other !== null && (other as Json).name === name;
   return forms.every(same) ? { name, id } : undefined;

@@ -9,9 +9,11 @@ export const MASTERED_RECALL = 0.9;
 
 /**
  * The recall the schedule aims at: a pair comes back on the day its recall is expected to
- * fall to this. FSRS's usual 0.9, the share of answers a learner gets right on review.
+ * fall to this. A little above FSRS's usual 0.9, so a pair is asked again before it leaves
+ * "Maîtrisé"; on the bench's simulated learners it also reaches 80 % of the pairs known
+ * sooner, most of all for those who forget fast (0.8 to 0.96 were tried).
  */
-export const REQUEST_RETENTION = 0.9;
+export const REQUEST_RETENTION = 0.92;
 
 /** What FSRS keeps of one pair, in whole local days. */
 export interface PairMemory {

@@ -12,6 +12,9 @@ import type { QuizMode } from './mode';
 import { difficultyFor, drawAdaptiveQuestion, type Difficulty } from './questions';
 import { session } from './session';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 /** The level of the next adaptive question, from the score at this moment. */
 export function getDifficulty(): Difficulty {
   return difficultyFor(session.quizScore, session.mode === 'master');
@@ -42,7 +45,7 @@ export function generateQuestion(): void {
   const targetClass = `quiz-target-type type-${target}`;
   if (difficulty.correctNeeded === 'all') {
     presentAllAnswersQuestion({
-      prompt: html`Sélectionnez <strong>TOUS</strong> les types super efficaces contre :
+      prompt: html`Sélectionnez <strong>TOUS</strong> les types super efficaces contre${NBSP}:
         ${answersHint(correct.length)}`,
       target: targetView,
       targetClass,
@@ -56,7 +59,7 @@ export function generateQuestion(): void {
   const question: Question = two
     ? {
         form: 'two',
-        prompt: html`Quels types sont <strong>super efficaces</strong> contre :
+        prompt: html`Quels types sont <strong>super efficaces</strong> contre${NBSP}:
           <span class="quiz-hint">(2 réponses)</span>`,
         target: targetView,
         targetClass,
@@ -66,7 +69,7 @@ export function generateQuestion(): void {
       }
     : {
         form: 'single',
-        prompt: html`Quel type est <strong>super efficace</strong> contre :`,
+        prompt: html`Quel type est <strong>super efficace</strong> contre${NBSP}:`,
         target: targetView,
         targetClass,
         choices,

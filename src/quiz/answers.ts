@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { countNoun, countText, showMessage } from '../ui';
 import { trackProgress } from '../progress';
 import { typeNames, type TypeKey } from '../types';
@@ -7,8 +7,50 @@ import { session } from './session';
 import { recordJudgedMatchups } from './matchup-judging';
 import { recordAnswer } from './stats';
 
-function names(list: readonly TypeKey[]): string[] {
-  return list.map((type) => typeNames[type]);
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
+function names(list: readonly TypeKey[], quadruple: readonly TypeKey[] = []): string[] {
+  return list.map((type) =>
+    quadruple.includes(type) ? `${typeNames[type]} (×4)` : typeNames[type],
+  );
+}
+
+/** The ×4 answers of the all-answers question on screen (a Pokémon's double weaknesses). */
+let quadrupleAnswers: readonly TypeKey[] = [];
+
+/**
+ * What a several-answer question teaches once answered: the right answers not chosen
+ * ("Manqués") apart from the wrong ones chosen ("En trop"), by name, a ×4 marked so.
+ */
+export function answerLists(
+  answers: readonly TypeKey[],
+  selected: readonly TypeKey[],
+  quadruple: readonly TypeKey[] = [],
+): { missed: string[]; wrong: string[] } {
+  return {
+    missed: names(
+      answers.filter((type) => !selected.includes(type)),
+      quadruple,
+    ),
+    wrong: names(selected.filter((type) => !answers.includes(type))),
+  };
+}
+
+function listsTemplate(lists: { missed: string[]; wrong: string[] }): TemplateResult {
+  return html`${
+    lists.missed.length > 0
+      ? html` <span class="quiz-feedback-list"
+          >Manqués${NBSP}: <strong>${lists.missed.join(', ')}</strong></span
+        >`
+      : nothing
+  }${
+    lists.wrong.length > 0
+      ? html` <span class="quiz-feedback-list"
+          >En trop${NBSP}: <strong>${lists.wrong.join(', ')}</strong></span
+        >`
+      : nothing
+  }`;
 }
 
 function targetName(): string {
@@ -44,9 +86,9 @@ export function checkAnswer(type: TypeKey): void {
   revealAnswer(
     correct,
     correct
-      ? html`✓ Correct ! <strong>${typeNames[type]}</strong> est super efficace contre
+      ? html`✓ Correct${NBSP}! <strong>${typeNames[type]}</strong> est super efficace contre
           <strong>${targetName()}</strong>`
-      : html`✗ Raté ! La bonne réponse était <strong>${answer}</strong>`,
+      : html`✗ Raté${NBSP}! La bonne réponse était <strong>${answer}</strong>`,
     type,
     true,
   );
@@ -65,7 +107,7 @@ export function toggleAnswer(type: TypeKey): void {
 export function validateMultiAnswer(): void {
   const selected = session.selectedAnswers;
   if (selected.length !== 2) {
-    void showMessage('Sélectionnez 2 réponses !');
+    void showMessage('Sélectionnez 2 réponses !');
     return;
   }
   const answers = session.currentCorrectAnswers;
@@ -86,10 +128,12 @@ export function validateMultiAnswer(): void {
   revealAnswer(
     correct,
     correct
-      ? html`✓ Correct ! ${pair} sont super efficaces contre <strong>${targetName()}</strong>`
-      : found === 1
-        ? html`✗ Partiellement correct ! Les bonnes réponses étaient ${pair}`
-        : html`✗ Raté ! Les bonnes réponses étaient ${pair}`,
+      ? html`✓ Correct${NBSP}! ${pair} sont super efficaces contre <strong>${targetName()}</strong>`
+      : html`${
+          found === 1
+            ? html`✗ Partiellement correct${NBSP}! Les bonnes réponses étaient ${pair}`
+            : html`✗ Raté${NBSP}! Les bonnes réponses étaient ${pair}`
+        }${listsTemplate(answerLists(answers, selected))}`,
     undefined,
     true,
   );
@@ -121,14 +165,14 @@ export function validateAllAnswer(): void {
   recordJudgedMatchups(selected);
   if (correct && session.mode === 'master') trackProgress('master', 1);
   updateQuizScore();
-  const list = html`<strong>${names(answers).join(', ')}</strong>`;
+  const list = html`<strong>${names(answers, quadrupleAnswers).join(', ')}</strong>`;
   const all = countText(answers.length, 'type trouvé', 'types trouvés');
   revealAnswer(
     correct,
     correct
-      ? html`✓ Parfait ! ${answers.length > 1 ? `Tous les ${all}` : all} : ${list}`
-      : html`✗ ${found}/${answers.length} ${countNoun(found, 'correct')}. Les bonnes réponses :
-        ${list}`,
+      ? html`✓ Parfait${NBSP}! ${answers.length > 1 ? `Tous les ${all}` : all}${NBSP}: ${list}`
+      : html`✗ ${found}/${answers.length} ${countNoun(found, 'correct')}. Les bonnes
+        réponses${NBSP}: ${list}${listsTemplate(answerLists(answers, selected, quadrupleAnswers))}`,
     undefined,
     true,
   );
@@ -151,7 +195,9 @@ export function presentAllAnswersQuestion(options: {
   readonly statsKey: string;
   readonly correct: readonly TypeKey[];
   readonly choices: readonly TypeKey[];
+  readonly quadruple?: readonly TypeKey[];
 }): void {
+  quadrupleAnswers = options.quadruple ?? [];
   presentQuestion(
     {
       form: 'all',
@@ -161,6 +207,7 @@ export function presentAllAnswersQuestion(options: {
       choices: options.choices,
       onChoice: toggleAnswerAll,
       onValidate: validateAllAnswer,
+      quadruple: quadrupleAnswers,
     },
     options.statsKey,
     options.correct,

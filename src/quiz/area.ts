@@ -2,6 +2,9 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { typeNames, type TypeKey } from '../types';
 import { session } from './session';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 /** How a question is answered: one press, two toggles and "Valider", or any toggles and "Valider". */
 export type AnswerForm = 'single' | 'two' | 'all';
 
@@ -23,6 +26,8 @@ export interface Question {
   readonly choicesView?: () => TemplateResult;
   /** The next button's text, when it does not lead to another question. */
   readonly nextLabel?: string;
+  /** The ×4 answers (a Pokémon's double weaknesses), marked so once revealed. */
+  readonly quadruple?: readonly TypeKey[];
 }
 
 /** The verdict line of an answered question; the next button shows with it. */
@@ -33,7 +38,7 @@ interface Feedback {
 
 const DEFAULT_QUESTION: Question = {
   form: 'single',
-  prompt: html`Quel type est <strong>super efficace</strong> contre :`,
+  prompt: html`Quel type est <strong>super efficace</strong> contre${NBSP}:`,
   target: html``,
   choices: [],
   onChoice: () => undefined,
@@ -67,38 +72,112 @@ let loadingText: string | undefined;
 /** Takes the place of the prompt, the target and the choices when no question could be made. */
 let problem: TemplateResult | undefined;
 
+/**
+ * A press on "Question suivante" and a second one soon after are one gesture (a double
+ * press, its second click counted as such by the browser): the second must not answer the
+ * question the first brought.
+ */
+const DOUBLE_PRESS_MS = 500;
+
+interface Press {
+  /** The event's own time: presses are compared with presses only, never with a clock. */
+  readonly time: number;
+  /** The question on screen when the press began. */
+  readonly question: number;
+}
+
+const NO_PRESS: Press = { time: -Infinity, question: -1 };
+/** Counts the questions put on screen. */
+let questionNumber = 0;
+/** The latest pointer press on "Question suivante", and the latest on the quiz area. */
+let nextPress: Press = NO_PRESS;
+let lastPointerDown: Press = NO_PRESS;
+const watchedRegions = new WeakSet<HTMLElement>();
+
+/**
+ * Whether a press answers the question on screen: it began once the question was shown and
+ * is not the second half of a double press on "Question suivante". A key press (no pointer,
+ * `detail` 0) begins where it ends.
+ */
+export function pressCounts(event: MouseEvent): boolean {
+  if (event.detail === 0) return true;
+  const down = lastPointerDown;
+  const secondHalf = event.detail >= 2 && down.time < nextPress.time + DOUBLE_PRESS_MS;
+  return down.question === questionNumber && !secondHalf;
+}
+
+function watchPointerDowns(region: HTMLElement): void {
+  if (watchedRegions.has(region)) return;
+  watchedRegions.add(region);
+  region.addEventListener(
+    'pointerdown',
+    (event) => {
+      lastPointerDown = { time: event.timeStamp, question: questionNumber };
+    },
+    { capture: true },
+  );
+}
+
 /** A question takes answers until it is answered, and not while the next one loads. */
 function isOpen(): boolean {
   return marking === 'none' && !locked;
 }
 
-function choiceButton(type: TypeKey): TemplateResult {
+/** How a revealed choice is marked: a found answer, a missed one, a wrong press. */
+type ChoiceMark = 'found' | 'missed' | 'wrong';
+
+const MARK_ICONS: Readonly<Record<ChoiceMark, string>> = { found: '✓', missed: '⚠', wrong: '✗' };
+/** The state each mark adds to a button's accessible description (shared hidden texts). */
+const MARK_TEXTS: Readonly<Record<ChoiceMark, string>> = {
+  found: 'bonne réponse',
+  missed: 'bonne réponse manquée',
+  wrong: 'erreur',
+};
+
+function choiceMark(type: TypeKey): ChoiceMark | undefined {
   const isCorrect = session.currentCorrectAnswers.includes(type);
-  const isSelected = session.selectedAnswers.includes(type);
   const marked = marking === 'all' || (marking === 'pressed' && pressed === type);
-  const picked = question.form === 'single' ? pressed === type : isSelected;
-  const showCorrect = marked && isCorrect;
-  const showWrong = marked && picked && !isCorrect;
+  if (!marked) return undefined;
+  const picked =
+    question.form === 'single' ? pressed === type : session.selectedAnswers.includes(type);
+  if (isCorrect) return picked || question.form === 'single' ? 'found' : 'missed';
+  return picked ? 'wrong' : undefined;
+}
+
+function choiceButton(type: TypeKey): TemplateResult {
+  const isSelected = session.selectedAnswers.includes(type);
+  const mark = choiceMark(type);
   const toggles = question.form !== 'single';
+  const quadruple = marking === 'all' && question.quadruple?.includes(type);
   return html`<button
     type="button"
-    class="quiz-choice-btn type-${type} ${showCorrect ? 'quiz-choice-correct' : ''} ${
-      showWrong ? 'quiz-choice-wrong' : ''
-    }"
+    class="quiz-choice-btn type-${type} ${
+      mark === 'found'
+        ? 'quiz-choice-correct'
+        : mark === 'missed'
+          ? 'quiz-choice-correct quiz-choice-missed'
+          : ''
+    } ${mark === 'wrong' ? 'quiz-choice-wrong' : ''}"
     aria-pressed=${toggles ? String(isSelected) : nothing}
+    aria-describedby=${mark ? `quizMark-${mark}` : nothing}
     ?disabled=${!isOpen()}
-    @click=${() => {
-      if (isOpen()) question.onChoice(type);
+    @click=${(event: MouseEvent) => {
+      if (isOpen() && pressCounts(event)) question.onChoice(type);
     }}
   >
-    ${typeNames[type]}${
-      showCorrect
-        ? html`<span class="ui-sr-only"> (bonne réponse)</span>`
-        : showWrong
-          ? html`<span class="ui-sr-only"> (erreur)</span>`
-          : nothing
+    ${typeNames[type]}${quadruple ? html` <span class="quiz-choice-quad">×4</span>` : nothing}${
+      mark
+        ? html` <span class="quiz-choice-mark" aria-hidden="true">${MARK_ICONS[mark]}</span>`
+        : nothing
     }
   </button>`;
+}
+
+/** The hidden texts the marked buttons point to for their description. */
+function markTexts(): TemplateResult {
+  return html`${(Object.keys(MARK_TEXTS) as ChoiceMark[]).map(
+    (mark) => html`<span id=${`quizMark-${mark}`} hidden>${MARK_TEXTS[mark]}</span>`,
+  )}`;
 }
 
 function validateButton(): TemplateResult | typeof nothing {
@@ -112,8 +191,8 @@ function validateButton(): TemplateResult | typeof nothing {
     type="button"
     class="ui-btn ui-btn-primary quiz-validate-btn"
     ?disabled=${!isOpen()}
-    @click=${() => {
-      if (isOpen()) onValidate();
+    @click=${(event: MouseEvent) => {
+      if (isOpen() && pressCounts(event)) onValidate();
     }}
   >
     ${label}
@@ -126,7 +205,7 @@ function choicesTemplate(): TemplateResult {
   if (question.choicesView) return question.choicesView();
   const layout = question.form === 'all' ? 'quiz-choice-grid' : 'quiz-choice-list';
   return html`<div class=${layout}>${question.choices.map(choiceButton)}</div>
-    ${validateButton()}`;
+    ${validateButton()}${markTexts()}`;
 }
 
 export function connectQuizArea(handlers: AreaActions): void {
@@ -137,6 +216,7 @@ export function connectQuizArea(handlers: AreaActions): void {
 export function renderQuizArea(): void {
   const region = document.getElementById('quizArea');
   if (!region) return;
+  watchPointerDowns(region);
   render(
     html`<div class="quiz-header">
         <button
@@ -147,7 +227,8 @@ export function renderQuizArea(): void {
           ← Modes
         </button>
         <p class="quiz-score">
-          Score: <strong>${session.quizScore}</strong> / <strong>${session.quizTotal}</strong>
+          Score${NBSP}: <strong>${session.quizScore}</strong> /
+          <strong>${session.quizTotal}</strong>
         </p>
         <p
           id="quizTimer"
@@ -193,7 +274,10 @@ export function renderQuizArea(): void {
         class="ui-btn ui-btn-primary quiz-next"
         aria-describedby="quizFeedback"
         ?hidden=${!feedback}
-        @click=${() => actions.next()}
+        @click=${(event: MouseEvent) => {
+          if (event.detail > 0) nextPress = lastPointerDown;
+          actions.next();
+        }}
       >
         ${question.nextLabel ?? 'Question suivante'}
       </button>`,
@@ -238,6 +322,7 @@ export function presentQuestion(
   correct: readonly TypeKey[],
   scroll: boolean,
 ): void {
+  questionNumber += 1;
   session.selectedAnswers = [];
   session.currentDefType = target;
   session.currentCorrectAnswers = [...correct];

@@ -1,10 +1,12 @@
-import { updateStreak } from '../progress';
+import { onReviewMemoryChange, updateStreak } from '../progress';
 import { connectQuizArea, renderQuizArea, setModeIndicator, setTimerShown } from './area';
 import type { ModeHost, ModeOptions } from './mode';
 import { QUIZ_MODES } from './modes';
 import { connectModeSelector, renderQuizModes } from './selector';
 import { session, type ModeId } from './session';
 import { showModeSelector, showQuizView } from './views';
+
+let watchingMemory = false;
 
 /** What the modes may ask of the session: another start, or the way back. */
 const host: ModeHost = { start: startQuizMode, back: showQuizModes };
@@ -46,6 +48,8 @@ export function nextQuestion(): void {
 /** "← Modes": back to the mode selector; a running Chrono countdown stops here. */
 export function showQuizModes(): void {
   stopModes();
+  // The due count and the picture may have moved since (answers, a new day).
+  renderQuizModes();
   showModeSelector();
 }
 
@@ -58,4 +62,6 @@ export function initQuiz(): void {
   connectModeSelector(startQuizMode);
   renderQuizModes();
   renderQuizArea();
+  if (!watchingMemory) onReviewMemoryChange(renderQuizModes);
+  watchingMemory = true;
 }

@@ -2,7 +2,14 @@
  * The drill's choice of pairs, apart from any page: a pure function of a random source,
  * the matchup record and the date, so the bench can run it on simulated learners.
  */
-import { masteryOf, matchupEntry, recentResults, type MatchupRecord } from '../progress';
+import {
+  masteryOf,
+  matchupEntry,
+  pairReview,
+  recentResults,
+  type MatchupRecord,
+  type ReviewMemory,
+} from '../progress';
 import { types } from '../types';
 import type { DrillPair } from './mode';
 import { shuffled, type Random } from './random';
@@ -23,21 +30,43 @@ function allMisses(record: MatchupRecord, pair: DrillPair): number {
   return entry ? entry.answered - entry.right : 0;
 }
 
+/** A pair's standing as the drill sees it: never asked, to be reviewed, learning or known. */
+type DrillState = 'new' | 'missed' | 'learning' | 'known';
+
+const FROM_REVIEW = {
+  new: 'new',
+  review: 'missed',
+  learning: 'learning',
+  mastered: 'known',
+} as const;
+
 /**
  * The pairs of a drill: first those missed lately (mostly missed before the others, then
  * by misses among the last three, then by misses ever), then those never asked; a drill
  * that still has room takes the pairs being learnt, then the known ones. Ties are drawn
- * at random, so the never-asked pairs differ from one drill to the next. The moment of
- * the choice plays no part in this order yet.
+ * at random, so the never-asked pairs differ from one drill to the next. With the review
+ * memory, a pair's standing is its memory's now (due or missed last, mastered while well
+ * recalled); without it, its last three answers.
  */
 export function chooseDrillPairs(
   random: Random,
   matchups: MatchupRecord,
-  _now: Date,
+  now: Date,
   count = DRILL_LENGTH,
+  memory?: ReviewMemory,
 ): DrillPair[] {
-  const state = (pair: DrillPair) =>
-    masteryOf(matchupEntry(matchups, pair.attacker, pair.defender));
+  // Each pair's standing is worked out once: the sorts below compare pairs many times.
+  const states = new Map<DrillPair, DrillState>();
+  const state = (pair: DrillPair): DrillState => {
+    let known = states.get(pair);
+    if (known === undefined) {
+      known = memory
+        ? FROM_REVIEW[pairReview(memory, pair, now).state]
+        : masteryOf(matchupEntry(matchups, pair.attacker, pair.defender));
+      states.set(pair, known);
+    }
+    return known;
+  };
   // A stable sort over a shuffled list leaves equal pairs in random order.
   const pool = shuffled(random, allPairs());
   const missed = pool

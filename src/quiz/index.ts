@@ -2,7 +2,16 @@ import './quiz.css';
 import { initQuiz, startQuizMode } from './control';
 import { session } from './session';
 
+import { setDailyMasteryLink } from './daily';
+import { setMasteryLink } from './selector';
+
 export { initQuiz } from './control';
+
+/** "Ma maîtrise" from the Quiz tab: `open` shows the Types tab's map of the pairs. */
+export function connectMasteryView(open: () => void): void {
+  setMasteryLink(open);
+  setDailyMasteryLink(open);
+}
 
 export function isQuizInitialized(): boolean {
   return session.quizInitialized;

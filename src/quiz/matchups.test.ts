@@ -202,17 +202,17 @@ describe('the drill of the matchups to learn', () => {
     expect(text('#quizTargetType')).toContain('Eau contre Feu ?');
     expect(text('#quizModeIndicator')).toBe(`🧠 Révision des matchups · 1 / ${DRILL_LENGTH}`);
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('.quiz-drill-choice')];
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['×0', '×0.5', '×1', '×2']);
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['×0', '×0,5', '×1', '×2']);
     buttons[3]?.click();
     expect(text('#quizFeedback')).toBe(
-      `✓ Correct ! Eau contre Feu : ×2 (super efficace) 💡 ${drillTip({ attacker: 'eau', defender: 'feu' })?.replaceAll('**', '')}`,
+      `✓ Correct ! Eau contre Feu : ×2 (super efficace) 💡 ${drillTip({ attacker: 'eau', defender: 'feu' })?.replaceAll('**', '').replaceAll('\u00a0', ' ')}`,
     );
     expect(buttons[3]?.classList.contains('quiz-drill-choice-correct')).toBe(true);
     expect(document.querySelectorAll('.quiz-drill-choice:disabled')).toHaveLength(4);
     expect(getQuizStats()).toEqual({ errors: {}, correct: { feu: 1 }, total: 1 });
     expect(getProgressData().totalCorrect).toBe(1);
     expect(masteryOf(matchupEntry(getMatchups(), 'eau', 'feu'))).toBe('learning');
-    expect(text('.quiz-score')).toBe('Score: 1 / 1');
+    expect(text('.quiz-score')).toBe('Score : 1 / 1');
   });
 
   it('stops a Chrono run left going: its end never comes over the drill', () => {
@@ -278,7 +278,7 @@ describe('the end of a Chrono run', () => {
       vi.advanceTimersByTime(300);
     }
     vi.advanceTimersByTime(60_000);
-    expect(text('.quiz-end-panel')).toMatch(/Score final : 1 \/ 4 .*Tes erreurs à retenir/);
+    expect(text('.quiz-end-panel')).toMatch(/Score final : 1 \/ 4 .*Vos erreurs à retenir/);
     const lines = [...document.querySelectorAll('.quiz-misses-list li')].map((li) =>
       li.textContent?.replace(/\s+/g, ' ').trim(),
     );

@@ -4,6 +4,9 @@ import { mnemonics, type Tip } from './tips';
 import type { ModeHost, QuizMode } from './mode';
 import { showQuizView } from './views';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 /** "← Modes", as the session that opened the tips hands it. */
 let back: () => void = () => undefined;
 
@@ -43,7 +46,7 @@ export function renderMnemonics(): void {
       html`<li class="quiz-tip-card" style=${`--tip-edge: ${entry.color}`}>
         <h4 class="quiz-tip-card-header">
           ${getTypeIconImage(type, 32)} ${typeChip(type, { size: 'lg' })}
-          <span>est faible contre :</span>
+          <span>est faible contre${NBSP}:</span>
         </h4>
         <ul class="quiz-tip-rows">
           ${entry.tips.map(tipRow)}

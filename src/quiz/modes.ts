@@ -1,4 +1,5 @@
 import { classicMode, masterMode } from './adaptive';
+import { dailyMode } from './daily';
 import { drillMode } from './drill';
 import { flashcardsMode } from './flashcards';
 import type { QuizMode } from './mode';
@@ -11,6 +12,7 @@ import { speedrunMode } from './speedrun';
 
 /** Every mode the session can run, by its id. */
 export const QUIZ_MODES: Readonly<Record<ModeId, QuizMode>> = {
+  daily: dailyMode,
   classic: classicMode,
   reverse: reverseMode,
   speedrun: speedrunMode,

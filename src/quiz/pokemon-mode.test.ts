@@ -59,6 +59,7 @@ describe('pokemonQuestionFromPokedex', () => {
       pictures: [`${sprites}other/official-artwork/6.png`, `${sprites}6.png`],
       typeKeys: ['feu', 'vol'],
       weaknesses: ['eau', 'electrik', 'roche'],
+      quadruple: ['roche'],
     });
   });
 

@@ -23,6 +23,9 @@ import type { QuizMode } from './mode';
 import { randomIndex, shuffled, type Random } from './random';
 import { session } from './session';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 /**
  * Pokémon are drawn from the first eight generations only: the later ones lack pictures
  * and records often enough to make the question fail.
@@ -40,6 +43,8 @@ interface PokemonQuestion {
   readonly pictures: readonly string[];
   readonly typeKeys: readonly TypeKey[];
   readonly weaknesses: readonly TypeKey[];
+  /** Those of the weaknesses that are ×4. */
+  readonly quadruple: readonly TypeKey[];
 }
 
 function questionOf(
@@ -55,6 +60,7 @@ function questionOf(
     typeKeys,
     // Both types count: a ×4 weakness is one answer like a ×2 one.
     weaknesses: types.filter((attacker) => (defensiveMultiplier(attacker, typeKeys) ?? 0) >= 2),
+    quadruple: types.filter((attacker) => defensiveMultiplier(attacker, typeKeys) === 4),
   };
 }
 
@@ -75,7 +81,7 @@ export function pokemonQuestionFromPokedex(entry: PokedexEntry): PokemonQuestion
 }
 
 const promptText = (count: number | undefined) =>
-  html`Quels types sont <strong>super efficaces</strong> contre ce Pokémon ?
+  html`Quels types sont <strong>super efficaces</strong> contre ce Pokémon${NBSP}?
     ${count === undefined ? nothing : answersHint(count)}`;
 
 const placeholderPicture = html`<span
@@ -157,6 +163,7 @@ async function fetchQuestion(request: number, attempt: number): Promise<void> {
     targetClass: 'quiz-target-pokemon',
     statsKey: question.typeKeys.join('/'),
     correct: question.weaknesses,
+    quadruple: question.quadruple,
     choices: shuffled(Math.random, types),
   });
 }

@@ -6,7 +6,7 @@ import { getQuizStats } from './stats';
 import { html } from 'lit-html';
 import { $, choice, choiceTypes, useQuizTab, wrongChoice } from './testing';
 import { effectiveness, types, type TypeKey } from '../types';
-import { answersHint, presentAllAnswersQuestion } from './answers';
+import { answerLists, answersHint, presentAllAnswersQuestion } from './answers';
 
 useQuizTab();
 
@@ -57,7 +57,7 @@ describe('Chrono', () => {
     expect($('#quizTimer').classList.contains('quiz-timer-warning')).toBe(false);
     expect($('#quizQuestion').hidden).toBe(true);
     expect($('#quizChoices').textContent?.replace(/\s+/g, ' ')).toContain(
-      'Score final : 7 / 8 Précision : 88%',
+      'Score final : 7 / 8 Précision : 88 %',
     );
     expect(getProgressData().speedrunBest).toBe(7);
     vi.advanceTimersByTime(5000);
@@ -88,7 +88,7 @@ describe('the all-answers question', () => {
       `Valider (${session.currentCorrectAnswers.length}/${session.currentCorrectAnswers.length})`,
     );
     $('#quizChoices .quiz-validate-btn').click();
-    expect($('#quizFeedback').textContent).toContain('✓ Parfait ! Tous les');
+    expect($('#quizFeedback').textContent).toContain('✓ Parfait\u00a0! Tous les');
     expect(getBadgesData()).toEqual(['volcano']);
     expect(getProgressData().totalCorrect).toBe(0);
   });
@@ -122,7 +122,7 @@ describe('the all-answers verdict agrees with its counts', () => {
 
   it.each([
     [['plante'], ['plante'], '(1 réponse)', '✓ Parfait ! 1 type trouvé : Plante'],
-    [['plante'], [], '(1 réponse)', '✗ 0/1 correct. Les bonnes réponses : Plante'],
+    [['plante'], [], '(1 réponse)', '✗ 0/1 correct. Les bonnes réponses : Plante Manqués : Plante'],
     [
       ['eau', 'roche'],
       ['eau', 'roche'],
@@ -133,13 +133,13 @@ describe('the all-answers verdict agrees with its counts', () => {
       ['eau', 'roche'],
       ['eau', 'feu'],
       '(2 réponses)',
-      '✗ 1/2 correct. Les bonnes réponses : Eau, Roche',
+      '✗ 1/2 correct. Les bonnes réponses : Eau, Roche Manqués : Roche En trop : Feu',
     ],
     [
       ['eau', 'electrik', 'roche'],
       ['eau', 'roche'],
       '(3 réponses)',
-      '✗ 2/3 corrects. Les bonnes réponses : Eau, Électrik, Roche',
+      '✗ 2/3 corrects. Les bonnes réponses : Eau, Électrik, Roche Manqués : Électrik',
     ],
   ] as [TypeKey[], TypeKey[], string, string][])(
     'answers %j, picked %j',
@@ -163,7 +163,7 @@ describe('the two-answer question', () => {
     choice(a as TypeKey).click();
     $('#quizChoices .quiz-validate-btn').click();
     await vi.advanceTimersByTimeAsync(0);
-    expect($('#appDialog').textContent).toContain('Sélectionnez 2 réponses !');
+    expect($('#appDialog').textContent).toContain('Sélectionnez 2 réponses\u00a0!');
     expect(session.quizTotal).toBe(1);
     ($('#appDialog button') as HTMLButtonElement).click();
     choice(b as TypeKey).click();
@@ -196,5 +196,55 @@ describe('Révision', () => {
       $('#quizNextBtn').click();
     }
     expect([...asked].sort()).toEqual(['fee', 'glace', 'vol']);
+  });
+});
+
+describe('what a several-answer question teaches', () => {
+  it.each<[string, TypeKey[], TypeKey[], TypeKey[], { missed: string[]; wrong: string[] }]>([
+    ['all found', ['eau', 'roche'], ['roche', 'eau'], [], { missed: [], wrong: [] }],
+    [
+      'a miss and a wrong pick',
+      ['eau', 'roche'],
+      ['eau', 'feu'],
+      [],
+      { missed: ['Roche'], wrong: ['Feu'] },
+    ],
+    [
+      'a ×4 missed is marked so',
+      ['eau', 'roche'],
+      [],
+      ['roche'],
+      { missed: ['Eau', 'Roche (×4)'], wrong: [] },
+    ],
+    ['nothing right', ['sol'], ['vol', 'feu'], [], { missed: ['Sol'], wrong: ['Vol', 'Feu'] }],
+  ])('%s', (_case, answers, selected, quadruple, expected) => {
+    expect(answerLists(answers, selected, quadruple)).toEqual(expected);
+  });
+
+  it('marks missed answers apart from wrong picks, with an icon and a description', () => {
+    presentAllAnswersQuestion({
+      prompt: html`Test`,
+      target: html``,
+      statsKey: 'feu/vol',
+      correct: ['eau', 'roche'],
+      quadruple: ['roche'],
+      choices: [...types],
+    });
+    choice('eau').click();
+    choice('feu').click();
+    $('.quiz-validate-btn').click();
+    const described = (type: TypeKey) => {
+      const id = choice(type).getAttribute('aria-describedby');
+      return id ? document.getElementById(id)?.textContent : undefined;
+    };
+    expect(described('eau')).toBe('bonne réponse');
+    expect(described('roche')).toBe('bonne réponse manquée');
+    expect(described('feu')).toBe('erreur');
+    expect(described('plante')).toBeUndefined();
+    expect(choice('roche').querySelector('.quiz-choice-mark')?.textContent).toBe('⚠');
+    expect(choice('roche').textContent).toContain('×4');
+    expect($('#quizFeedback').textContent?.replace(/\s+/g, ' ')).toContain(
+      'Manqués : Roche (×4) En trop : Feu',
+    );
   });
 });

@@ -6,6 +6,9 @@ import type { QuizMode } from './mode';
 import { drawReverseQuestion } from './questions';
 import { session } from './session';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 /** "Défense": find, among four types, the one that resists the attack shown. */
 export const reverseMode: QuizMode = {
   indicator: '🛡️ Mode Défense',
@@ -19,7 +22,7 @@ export function generateReverseQuestion(): void {
   presentQuestion(
     {
       form: 'single',
-      prompt: html`Quel type <strong>résiste</strong> à :`,
+      prompt: html`Quel type <strong>résiste</strong> à${NBSP}:`,
       target: typeChip(target, { size: 'xl' }),
       choices,
       onChoice: checkReverseAnswer,
@@ -38,9 +41,9 @@ export function checkReverseAnswer(type: TypeKey): void {
   revealAnswer(
     correct,
     correct
-      ? html`✓ Correct ! <strong>${answer}</strong> résiste à
+      ? html`✓ Correct${NBSP}! <strong>${answer}</strong> résiste à
           <strong>${typeNames[attacker]}</strong>`
-      : html`✗ Raté ! La bonne réponse était <strong>${answer}</strong>`,
+      : html`✗ Raté${NBSP}! La bonne réponse était <strong>${answer}</strong>`,
     type,
     false,
   );

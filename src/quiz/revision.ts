@@ -7,6 +7,9 @@ import type { QuizMode } from './mode';
 import { drawRevisionQuestion } from './questions';
 import { getQuizStats } from './stats';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 /** "Révision": questions aimed at the types the user misses most, read afresh each time. */
 export const revisionMode: QuizMode = {
   indicator: '📚 Mode Révision',
@@ -20,7 +23,7 @@ export function generateRevisionQuestion(): void {
   presentQuestion(
     {
       form: 'single',
-      prompt: html`Quel type est <strong>super efficace</strong> contre :
+      prompt: html`Quel type est <strong>super efficace</strong> contre${NBSP}:
         ${draw.errors > 0 ? html`<span class="quiz-error-badge">${countText(draw.errors, 'erreur')}</span>` : nothing}`,
       target: typeChip(draw.target, { size: 'xl' }),
       choices: draw.choices,

@@ -1,7 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { isTypeKey, typeNames, type TypeKey } from '../types';
 import { missesList } from './misses-list';
+import type { DrillPair } from './mode';
 import { session } from './session';
+
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
 
 /** A missed Chrono question: its defending type, its answer and the type pressed. */
 interface RunMiss {
@@ -31,14 +35,29 @@ export function noteRunMiss(picked: TypeKey): void {
   ];
 }
 
+/**
+ * The pairs "Réviser ces erreurs" drills: of each miss, the right answer missed and the
+ * type wrongly pressed, each on the question's defender, each pair once.
+ */
+export function runMissPairs(): DrillPair[] {
+  const pairs = runMisses.flatMap((miss) => [
+    { attacker: miss.answer, defender: miss.defender },
+    { attacker: miss.picked, defender: miss.defender },
+  ]);
+  return pairs.filter(
+    (pair, i) =>
+      pairs.findIndex((p) => p.attacker === pair.attacker && p.defender === pair.defender) === i,
+  );
+}
+
 /** What the end panel teaches: "Contre Eau : Plante, pas Feu" for each miss. */
 export function runMissesTemplate(): TemplateResult | typeof nothing {
   if (runMisses.length === 0) return nothing;
   return missesList(
-    'Tes erreurs à retenir',
+    'Vos erreurs à retenir',
     runMisses.map(
       (miss) =>
-        html`Contre ${typeNames[miss.defender]} :
+        html`Contre ${typeNames[miss.defender]}${NBSP}:
           <strong class="quiz-misses-answer">${typeNames[miss.answer]}</strong>, pas
           ${typeNames[miss.picked]}`,
     ),

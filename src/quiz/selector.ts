@@ -1,6 +1,9 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { dueCount, getReviewMemory, masteryHistory, upcomingReviews } from '../progress';
 import { spriteUrl } from '../settings';
 import { drawnBall, emojiPicture, pictureOr } from '../ui';
+import { dueLine } from './daily-texts';
+import { masteryChart } from './mastery-chart';
 import type { ModeId } from './session';
 import { showQuizStats } from './stats';
 
@@ -9,7 +12,18 @@ interface ModeButton {
   readonly icon: string | (() => TemplateResult);
   readonly title: string;
   readonly desc: string;
-  readonly level: string;
+  /** The level label, or a line drawn from the records at each drawing. */
+  readonly level: string | ((now: Date) => string);
+}
+
+const NBSP = '\u00a0';
+
+/** "Ma maîtrise": the Types tab's map of the 324 pairs, once the app hands the way there. */
+let openMastery: (() => void) | undefined;
+
+export function setMasteryLink(open: (() => void) | undefined): void {
+  openMastery = open;
+  renderQuizModes();
 }
 
 /** Starts a mode of the table, as the session that runs them hands it. */
@@ -30,45 +44,55 @@ const pikachu = () =>
 
 const MODES: readonly ModeButton[] = [
   {
+    id: 'daily',
+    icon: '📅',
+    title: 'Révision du jour',
+    desc: "Chaque matchup revient le jour où vous alliez l'oublier.",
+    level: (now) => {
+      const memory = getReviewMemory(now);
+      return dueLine(dueCount(memory, now), upcomingReviews(memory, now).next, now);
+    },
+  },
+  {
     id: 'classic',
     icon: '🔴',
     title: 'Classique',
-    desc: 'Trouve le type super efficace contre un type donné. Difficulté progressive !',
+    desc: 'Trouvez le type super efficace contre un type donné. Difficulté progressive !',
     level: 'Débutant → Expert',
   },
   {
     id: 'reverse',
     icon: '🔵',
     title: 'Défense',
-    desc: 'Trouve le type qui résiste à une attaque. Apprends les résistances !',
+    desc: 'Trouvez le type qui résiste à une attaque. Apprenez les résistances !',
     level: 'Intermédiaire',
   },
   {
     id: 'speedrun',
     icon: '⚡',
     title: 'Chrono',
-    desc: '60 secondes pour un max de bonnes réponses. Teste tes réflexes !',
+    desc: '60 secondes pour un max de bonnes réponses. Testez vos réflexes !',
     level: 'Tous niveaux',
   },
   {
     id: 'revision',
     icon: '📖',
     title: 'Révision',
-    desc: 'Entraîne-toi sur les types que tu maîtrises le moins bien.',
+    desc: 'Entraînez-vous sur les types que vous maîtrisez le moins bien.',
     level: 'Personnalisé',
   },
   {
     id: 'pokemon',
     icon: pikachu,
     title: 'Pokémon',
-    desc: 'Un Pokémon apparaît ! Trouve tous les types super efficaces contre lui.',
+    desc: 'Un Pokémon apparaît ! Trouvez tous les types super efficaces contre lui.',
     level: 'Avancé',
   },
   {
     id: 'master',
     icon: '🏆',
     title: 'Maître',
-    desc: 'Trouve TOUS les types efficaces parmi les 18. Réservé aux experts !',
+    desc: 'Trouvez TOUS les types efficaces parmi les 18. Réservé aux experts !',
     level: 'Expert',
   },
   {
@@ -87,13 +111,14 @@ const MODES: readonly ModeButton[] = [
   },
 ];
 
-function modeButton(mode: ModeButton): TemplateResult {
+function modeButton(mode: ModeButton, now: Date): TemplateResult {
+  const live = typeof mode.level === 'function';
   return html`<button
     type="button"
-    class="quiz-mode-btn"
+    class="quiz-mode-btn ${mode.id === 'daily' ? 'quiz-mode-btn-daily' : ''}"
     data-mode=${mode.id}
     aria-labelledby=${`mode-${mode.id}`}
-    aria-describedby=${`mode-${mode.id}-desc`}
+    aria-describedby=${live ? `mode-${mode.id}-level mode-${mode.id}-desc` : `mode-${mode.id}-desc`}
     @click=${() => startMode(mode.id)}
   >
     <span class="quiz-mode-icon" aria-hidden="true"
@@ -101,7 +126,9 @@ function modeButton(mode: ModeButton): TemplateResult {
     >
     <span class="quiz-mode-title" id=${`mode-${mode.id}`}>${mode.title}</span>
     <span class="quiz-mode-desc" id=${`mode-${mode.id}-desc`}>${mode.desc}</span>
-    <span class="quiz-mode-level">${mode.level}</span>
+    <span class="quiz-mode-level" id=${live ? `mode-${mode.id}-level` : nothing}
+      >${typeof mode.level === 'function' ? mode.level(now) : mode.level}</span
+    >
   </button>`;
 }
 
@@ -117,14 +144,15 @@ export function renderQuizModes(): void {
       renderQuizModes,
       'quiz-header-ball',
     );
+  const now = new Date();
   render(
     html`<div class="quiz-modes-header">
         ${ball('great', 'great-ball', 'Super Ball')}
         <h3 class="quiz-modes-title">Centre d'Entraînement</h3>
         ${ball('ultra', 'ultra-ball', 'Hyper Ball')}
       </div>
-      <p class="quiz-modes-subtitle">Choisis ton mode pour devenir Maître Pokémon !</p>
-      <div class="quiz-modes-grid">${MODES.map(modeButton)}</div>
+      <p class="quiz-modes-subtitle">Choisissez votre mode pour devenir Maître Pokémon${NBSP}!</p>
+      <div class="quiz-modes-grid">${MODES.map((mode) => modeButton(mode, now))}</div>
       <button
         type="button"
         class="ui-btn ui-btn-secondary quiz-stats-btn"
@@ -132,7 +160,22 @@ export function renderQuizModes(): void {
         @click=${showQuizStats}
       >
         <span aria-hidden="true">📊</span> Mes Statistiques
-      </button>`,
+      </button>
+      <section class="quiz-progress" aria-labelledby="quizProgressTitle">
+        <h4 id="quizProgressTitle" class="quiz-progress-title">Ma progression</h4>
+        ${masteryChart(masteryHistory(getReviewMemory(now), now))}
+        ${
+          openMastery
+            ? html`<button
+                type="button"
+                class="ui-btn ui-btn-secondary quiz-mastery-link"
+                @click=${openMastery}
+              >
+                <span aria-hidden="true">🗺️</span> Ma maîtrise
+              </button>`
+            : nothing
+        }
+      </section>`,
     region,
   );
 }

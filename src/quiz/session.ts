@@ -2,6 +2,7 @@ import type { TypeKey } from '../types';
 
 /** The modes of the mode table: the question modes, then the two study views. */
 export type ModeId =
+  | 'daily'
   | 'classic'
   | 'reverse'
   | 'speedrun'

@@ -1,4 +1,4 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { trackProgress } from '../progress';
 import { judgeSingleAnswer } from './answers';
 import { typeChip, type TypeKey } from '../types';
@@ -12,8 +12,11 @@ import {
 } from './area';
 import type { ModeHost, QuizMode } from './mode';
 import { drawSpeedrunQuestion } from './questions';
-import { clearRunMisses, noteRunMiss, runMissesTemplate } from './run-misses';
+import { clearRunMisses, noteRunMiss, runMissPairs, runMissesTemplate } from './run-misses';
 import { session } from './session';
+
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
 
 const RUN_SECONDS = 60;
 const WARNING_SECONDS = 10;
@@ -81,12 +84,24 @@ export function endSpeedrun(): void {
   trackProgress('speedrun', session.quizScore);
   showEndPanel(
     html`<div class="quiz-end-panel">
-      <h3 class="quiz-end-panel-title" tabindex="-1">⏱️ Temps écoulé !</h3>
-      <p>Score final : <strong>${session.quizScore}</strong> / ${session.quizTotal}</p>
+      <h3 class="quiz-end-panel-title" tabindex="-1">⏱️ Temps écoulé${NBSP}!</h3>
+      <p>Score final${NBSP}: <strong>${session.quizScore}</strong> / ${session.quizTotal}</p>
       <p>
-        Précision : <strong>${speedrunPrecision(session.quizScore, session.quizTotal)}%</strong>
+        Précision${NBSP}:
+        <strong>${speedrunPrecision(session.quizScore, session.quizTotal)}${NBSP}%</strong>
       </p>
       ${runMissesTemplate()}
+      ${
+        runMissPairs().length > 0
+          ? html`<button
+              type="button"
+              class="ui-btn ui-btn-primary quiz-review-misses"
+              @click=${() => host?.start('drill', { pairs: runMissPairs() })}
+            >
+              🧠 Réviser ces erreurs
+            </button>`
+          : nothing
+      }
       <button
         type="button"
         class="quiz-mode-btn quiz-replay-btn"
@@ -104,7 +119,7 @@ export function generateSpeedrunQuestion(): void {
   presentQuestion(
     {
       form: 'single',
-      prompt: html`Super efficace contre :`,
+      prompt: html`Super efficace contre${NBSP}:`,
       target: typeChip(draw.target, { size: 'xl' }),
       choices: draw.choices,
       onChoice: checkSpeedrunAnswer,

@@ -70,7 +70,7 @@ describe('the statistics panel', () => {
   it('shows only the empty text when nothing was recorded', () => {
     showQuizStats();
     expect(content().textContent?.trim()).toBe(
-      'Aucune statistique pour le moment. Jouez au quiz !',
+      'Aucune statistique pour le moment. Jouez au quiz\u00a0!',
     );
     expect(content().querySelector('button')).toBeNull();
   });
@@ -78,19 +78,21 @@ describe('the statistics panel', () => {
   it('a wrong answer lists three types with "erreur" in the singular', () => {
     recordAnswer('feu', false, ['eau'], ['plante']);
     showQuizStats();
-    expect(content().querySelector('.quiz-stats-total')?.textContent).toBe('Questions jouées: 1');
+    expect(content().querySelector('.quiz-stats-total')?.textContent?.trim()).toBe(
+      'Questions jouées\u00a0: 1',
+    );
     const rows = [...content().querySelectorAll('.quiz-stats-list li')].map((li) =>
       li.textContent?.replace(/\s+/g, ' ').trim(),
     );
     expect(rows).toEqual(['Feu 1 erreur', 'Eau 1 erreur', 'Plante 1 erreur']);
-    expect(content().textContent).toContain('Jouez pour voir vos points forts !');
+    expect(content().textContent).toContain('Jouez pour voir vos points forts\u00a0!');
   });
 
   it('a two-type Pokémon answer counts in the total only', () => {
     recordAnswer('feu/vol', true);
     showQuizStats();
-    expect(content().textContent).toContain('Aucune erreur !');
-    expect(content().textContent).toContain('Jouez pour voir vos points forts !');
+    expect(content().textContent).toContain('Aucune erreur\u00a0!');
+    expect(content().textContent).toContain('Jouez pour voir vos points forts\u00a0!');
   });
 
   it('refusing the reset keeps the record; accepting it erases it and nothing else', async () => {
@@ -100,7 +102,7 @@ describe('the statistics panel', () => {
 
     const refused = resetQuizStats();
     await settle();
-    expect(dialogText()).toContain('Effacer toutes les statistiques du quiz ?');
+    expect(dialogText()).toContain('Effacer toutes les statistiques du quiz\u00a0?');
     appDialogButton('Annuler').click();
     await refused;
     expect(getQuizStats().total).toBe(1);
@@ -109,7 +111,7 @@ describe('the statistics panel', () => {
     await settle();
     appDialogButton('OK').click();
     await settle();
-    expect(dialogText()).toContain('Statistiques effacées !');
+    expect(dialogText()).toContain('Statistiques effacées\u00a0!');
     expect(localStorage.getItem(QUIZ_STATS_KEY)).toBeNull();
     appDialogButton('OK').click();
     await accepted;
@@ -126,7 +128,7 @@ describe('the statistics panel', () => {
     appDialogButton('OK').click();
     await settle();
     expect(document.getElementById('appDialog')?.textContent?.trim()).toMatch(
-      /^Impossible d'effacer les statistiques : le stockage de cet appareil n'est pas disponible\.\s+OK$/,
+      /^Impossible d'effacer les statistiques\u00a0: le stockage de cet appareil n'est pas disponible\.\s+OK$/,
     );
     appDialogButton('OK').click();
     await reset;

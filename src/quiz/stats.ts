@@ -5,6 +5,9 @@ import { isCount, isPlainObject, readRecord, removeRecord, writeRecord } from '.
 import { resetMatchups } from '../progress';
 import { typeChip, types, type TypeKey } from '../types';
 
+/** French sets a non-breaking space before : ; ! and ?, so they never start a line. */
+const NBSP = '\u00a0';
+
 export const QUIZ_STATS_KEY = 'pokemon_quiz_stats';
 
 /** Answers per target key: a type key, or a Pokémon's type keys joined by "/". */
@@ -111,17 +114,21 @@ function statsList(
 
 function statsContent(stats: QuizStats): TemplateResult {
   if (stats.total === 0) {
-    return html`<p class="quiz-stats-empty">Aucune statistique pour le moment. Jouez au quiz !</p>`;
+    return html`<p class="quiz-stats-empty">
+      Aucune statistique pour le moment. Jouez au quiz${NBSP}!
+    </p>`;
   }
   const { hardest, best } = rankQuizStats(stats);
-  return html`<p class="quiz-stats-total">Questions jouées: <strong>${stats.total}</strong></p>
+  return html`<p class="quiz-stats-total">
+      Questions jouées${NBSP}: <strong>${stats.total}</strong>
+    </p>
     <section class="quiz-stats-section">
       <h3 class="quiz-stats-heading quiz-tone-weak">Types les plus difficiles</h3>
-      ${statsList(hardest, 'weak', 'Aucune erreur !')}
+      ${statsList(hardest, 'weak', 'Aucune erreur !')}
     </section>
     <section class="quiz-stats-section">
       <h3 class="quiz-stats-heading quiz-tone-strong">Types les mieux maîtrisés</h3>
-      ${statsList(best, 'strong', 'Jouez pour voir vos points forts !')}
+      ${statsList(best, 'strong', 'Jouez pour voir vos points forts !')}
     </section>
     <button type="button" class="ui-btn ui-btn-secondary quiz-stats-reset" @click=${resetAndShow}>
       Réinitialiser les stats
@@ -171,17 +178,17 @@ function statsStored(): boolean {
  * progress, streak and badges stay.
  */
 export async function resetQuizStats(): Promise<void> {
-  if (!(await askConfirm('Effacer toutes les statistiques du quiz ?'))) return;
+  if (!(await askConfirm('Effacer toutes les statistiques du quiz ?'))) return;
   removeRecord(QUIZ_STATS_KEY);
   resetMatchups();
   // Storage can refuse the removal (some Android web views): never report an erase that did not happen.
   if (statsStored()) {
     await showMessage(
-      "Impossible d'effacer les statistiques : le stockage de cet appareil n'est pas disponible.",
+      "Impossible d'effacer les statistiques : le stockage de cet appareil n'est pas disponible.",
     );
     return;
   }
-  await showMessage('Statistiques effacées !');
+  await showMessage('Statistiques effacées !');
 }
 
 async function resetAndShow(): Promise<void> {

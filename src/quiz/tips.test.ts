@@ -39,7 +39,7 @@ describe('the tips', () => {
         const name = typeNames[tip.typeIcon ?? 'normal'];
         const isImmunity = type === 'normal' && tip.typeIcon === 'spectre';
         if (isImmunity) expect(tip.text.endsWith(`**${name}**.`)).toBe(true);
-        else expect(tip.text.startsWith(`**${name}** : `), tip.text).toBe(true);
+        else expect(tip.text.startsWith(`**${name}**\u00a0: `), tip.text).toBe(true);
         expect(tip.text.split('**')).toHaveLength(3);
       }
     }

@@ -3,6 +3,8 @@ import { render } from 'lit-html';
 import type { ChainNode, EvolutionDetail } from '../data';
 import type { ChainMember } from './evolution';
 import { evoItemsFr } from './evo-items-fr';
+import type { EvolutionNaming } from './evolution-method';
+import { readEvolutionChain } from '../data/records';
 
 const frenchNames: Record<number, string> = {
   133: 'Évoli',
@@ -25,58 +27,38 @@ vi.mock('../data', () => ({
   pokemonSpriteUrl: (id: number) => `sprites/pokemon/${id}.png`,
 }));
 
-const { chainTemplate, methodLabel, parseChain } = await import('./evolution');
+const { chainTemplate, parseChain } = await import('./evolution');
 
-const detail = (fields: Partial<EvolutionDetail>): EvolutionDetail => ({
-  minLevel: null,
-  item: null,
-  heldItem: null,
-  trigger: 'level-up',
-  minHappiness: null,
-  minAffection: null,
-  knownMove: false,
-  knownMoveType: false,
-  location: false,
-  timeOfDay: '',
-  ...fields,
-});
+/** One evolution detail in the data service's shape, as the app reads it. */
+function detail(fields: Record<string, unknown>): EvolutionDetail {
+  const link = (details: unknown[], evolvesTo: unknown[] = []) => ({
+    species: { name: 'p', url: '/api/v2/pokemon-species/1/' },
+    evolution_details: details,
+    evolves_to: evolvesTo,
+  });
+  const read = readEvolutionChain({
+    chain: link([], [link([{ trigger: { name: 'level-up' }, ...fields }])]),
+  });
+  const [first] = read.evolvesTo[0]?.details ?? [];
+  if (!first) throw new Error('no detail read');
+  return first;
+}
 
 const node = (id: number, name: string, children: ChainNode[] = [], d?: EvolutionDetail) => ({
   speciesId: id,
   speciesName: name,
   detail: d,
+  details: d ? [d] : [],
   evolvesTo: children,
 });
 
-describe('methodLabel', () => {
-  it.each<[string, EvolutionDetail | undefined, string]>([
-    ['no detail', undefined, ''],
-    ['a level', detail({ minLevel: 16 }), 'Niv. 16'],
-    ['the level before the time of day', detail({ minLevel: 25, timeOfDay: 'night' }), 'Niv. 25'],
-    ['level 0 is no level', detail({ minLevel: 0, timeOfDay: 'day' }), 'Jour'],
-    ['an item', detail({ item: 'water-stone', trigger: 'use-item' }), 'Pierre Eau'],
-    ['an unknown item', detail({ item: 'strange-new-thing' }), 'strange new thing'],
-    [
-      'a held item before the trade',
-      detail({ heldItem: 'kings-rock', trigger: 'trade' }),
-      'Roche Royale',
-    ],
-    ['a trade', detail({ trigger: 'trade' }), 'Échange'],
-    ['happiness', detail({ minHappiness: 220 }), 'Bonheur'],
-    [
-      'affection before the move type',
-      detail({ minAffection: 2, knownMoveType: true }),
-      'Affection',
-    ],
-    ['a move', detail({ knownMove: true }), 'Capacité'],
-    ['a move type', detail({ knownMoveType: true }), 'Cap. Type'],
-    ['a place', detail({ location: true }), 'Lieu spécial'],
-    ['night', detail({ timeOfDay: 'night' }), 'Nuit'],
-    ['anything else', detail({ trigger: 'spin' }), 'Évolution'],
-  ])('%s', (_case, d, label) => {
-    expect(methodLabel(d, evoItemsFr)).toBe(label);
-  });
-});
+const naming: EvolutionNaming = {
+  items: evoItemsFr,
+  moves: new Map(),
+  places: new Map(),
+  versionGroups: new Map(),
+  speciesName: () => undefined,
+};
 
 describe('parseChain', () => {
   it('reads a branching family depth first, looking names up one by one', async () => {
@@ -84,24 +66,24 @@ describe('parseChain', () => {
       node(
         134,
         'vaporeon',
-        [node(9001, 'future-form', [], detail({ minLevel: 50 }))],
-        detail({ item: 'water-stone' }),
+        [node(9001, 'future-form', [], detail({ min_level: 50 }))],
+        detail({ item: { name: 'water-stone' }, trigger: { name: 'use-item' } }),
       ),
-      node(196, 'espeon', [], detail({ minHappiness: 160, timeOfDay: 'day' })),
+      node(196, 'espeon', [], detail({ min_happiness: 160, time_of_day: 'day' })),
       node(700, 'sylveon', []),
     ]);
-    const family = await parseChain(root, undefined, evoItemsFr);
-    const member = (id: number, name: string, nameFr: string, method?: string, evolvesTo = []) =>
+    const family = await parseChain(root, undefined, naming);
+    const member = (id: number, name: string, nameFr: string, method?: string[], evolvesTo = []) =>
       ({ id, name, nameFr, method, evolvesTo }) as const;
     expect(family).toEqual({
       ...member(133, 'eevee', 'Évoli'),
       evolvesTo: [
         {
-          ...member(134, 'vaporeon', 'Aquali', 'Pierre Eau'),
-          evolvesTo: [member(9001, 'future-form', 'future-form', 'Niv. 50')],
+          ...member(134, 'vaporeon', 'Aquali', ['Pierre Eau']),
+          evolvesTo: [member(9001, 'future-form', 'future-form', ['Niv. 50'])],
         },
-        member(196, 'espeon', 'Mentali', 'Bonheur'),
-        member(700, 'sylveon', 'sylveon', ''),
+        member(196, 'espeon', 'Mentali', ['Bonheur, de jour']),
+        member(700, 'sylveon', 'sylveon', []),
       ],
     });
     expect(lookups).toEqual([133, 134, 9001, 196, 700]);
@@ -109,19 +91,19 @@ describe('parseChain', () => {
 
   it('starts a line of the form a member evolves from only (Axoloto de Paldéa → Terraiste)', async () => {
     const wooper = node(194, 'wooper', [
-      node(195, 'quagsire', [], detail({ minLevel: 20 })),
+      node(195, 'quagsire', [], detail({ min_level: 20 })),
       {
-        ...node(980, 'clodsire', [], detail({ minLevel: 20 })),
+        ...node(980, 'clodsire', [], detail({ min_level: 20 })),
         baseForm: { name: 'wooper-paldea', id: 10253 },
       },
       // A species of the 1025 named as the base changes nothing.
       {
-        ...node(9002, 'other', [], detail({ minLevel: 30 })),
+        ...node(9002, 'other', [], detail({ min_level: 30 })),
         baseForm: { name: 'wooper', id: 194 },
       },
     ]);
     const formLines: ChainMember[] = [];
-    const family = await parseChain(wooper, undefined, evoItemsFr, formLines);
+    const family = await parseChain(wooper, undefined, naming, formLines);
     expect(family.evolvesTo.map((member) => member.nameFr)).toEqual(['Maraiste', 'other']);
     expect(formLines).toEqual([
       {
@@ -130,7 +112,7 @@ describe('parseChain', () => {
         nameFr: 'Axoloto de Paldéa',
         method: undefined,
         evolvesTo: [
-          { id: 980, name: 'clodsire', nameFr: 'Terraiste', method: 'Niv. 20', evolvesTo: [] },
+          { id: 980, name: 'clodsire', nameFr: 'Terraiste', method: ['Niv. 20'], evolvesTo: [] },
         ],
       },
     ]);
@@ -143,7 +125,13 @@ describe('chainTemplate', () => {
     nameFr: string,
     method: string | undefined,
     evolvesTo: ChainMember[] = [],
-  ) => ({ id, name: `p${id}`, nameFr, method, evolvesTo });
+  ) => ({
+    id,
+    name: `p${id}`,
+    nameFr,
+    method: method === undefined ? undefined : [method],
+    evolvesTo,
+  });
 
   /** Each list as screen readers meet it: its name, then its items' buttons and sublists. */
   function outline(list: Element): unknown {

@@ -6,9 +6,17 @@ import {
   pokemonSpriteUrl,
   requestEvolutionChain,
   type ChainNode,
-  type EvolutionDetail,
 } from '../data';
-import { evoItemsFr } from './evo-items-fr';
+import {
+  evolutionNaming,
+  methodLabel,
+  methodTemplate,
+  methodText,
+  type EvolutionNaming,
+  type MethodLabel,
+} from './evolution-method';
+import { loadEvolutionNames } from './evolution-names';
+import { focusSectionAfterRetry, retryTemplate } from './section-failure';
 import { capitalizeWords } from './format';
 import { picture } from '../ui';
 import type { OpenPokemon } from './links';
@@ -20,7 +28,7 @@ export interface ChainMember {
   readonly name: string;
   readonly nameFr: string;
   /** Absent for the first member; empty when the service says nothing of how it evolves. */
-  readonly method: string | undefined;
+  readonly method: MethodLabel | undefined;
   /** In the service's order. */
   readonly evolvesTo: readonly ChainMember[];
 }
@@ -28,6 +36,7 @@ export interface ChainMember {
 type EvolutionView =
   | { readonly status: 'hidden' }
   | { readonly status: 'loading' }
+  | { readonly status: 'failed'; readonly retry: () => void }
   | {
       readonly status: 'shown';
       readonly root: ChainMember;
@@ -38,29 +47,6 @@ type EvolutionView =
     };
 
 let evolutionView: EvolutionView = { status: 'hidden' };
-
-type ItemNames = Readonly<Record<string, string>>;
-
-function itemName(item: string, itemNames: ItemNames): string {
-  return Object.hasOwn(itemNames, item) ? (itemNames[item] ?? item) : item.replaceAll('-', ' ');
-}
-
-/** How a member evolves from the one before, from the first evolution detail only. */
-export function methodLabel(detail: EvolutionDetail | undefined, itemNames: ItemNames): string {
-  if (!detail) return '';
-  if (detail.minLevel !== null && detail.minLevel !== 0) return `Niv. ${detail.minLevel}`;
-  if (detail.item !== null) return itemName(detail.item, itemNames);
-  if (detail.heldItem !== null) return itemName(detail.heldItem, itemNames);
-  if (detail.trigger === 'trade') return 'Échange';
-  if (detail.minHappiness !== null && detail.minHappiness !== 0) return 'Bonheur';
-  if (detail.minAffection !== null && detail.minAffection !== 0) return 'Affection';
-  if (detail.knownMove) return 'Capacité';
-  if (detail.knownMoveType) return 'Cap. Type';
-  if (detail.location) return 'Lieu spécial';
-  if (detail.timeOfDay === 'day') return 'Jour';
-  if (detail.timeOfDay === 'night') return 'Nuit';
-  return 'Évolution';
-}
 
 /** The numbers the service gives its forms beyond the 1025 species, from here on. */
 const FIRST_FORM_NUMBER = 10001;
@@ -73,19 +59,15 @@ const FIRST_FORM_NUMBER = 10001;
  */
 export async function parseChain(
   node: ChainNode,
-  method: string | undefined,
-  itemNames: ItemNames,
+  method: MethodLabel | undefined,
+  naming: EvolutionNaming,
   formLines: ChainMember[] = [],
 ): Promise<ChainMember> {
   const nameFr = (await getFrenchName(node.speciesId)) ?? node.speciesName;
   const evolvesTo: ChainMember[] = [];
   for (const child of node.evolvesTo) {
-    const member = await parseChain(
-      child,
-      methodLabel(child.detail, itemNames),
-      itemNames,
-      formLines,
-    );
+    const label = methodLabel(child.details, child.speciesName, naming);
+    const member = await parseChain(child, label, naming, formLines);
     const from = child.baseForm;
     if (from && from.id >= FIRST_FORM_NUMBER) {
       const formFr = (await getFrenchName(from.id)) ?? from.name;
@@ -110,33 +92,61 @@ function inFamily(members: readonly ChainMember[], id: number): boolean {
 
 /**
  * Fills the evolution section for the card of `token`. Until the family is known the
- * section says it is loading, so the previous Pokémon's family never shows under this one.
+ * section says it is loading, so the previous Pokémon's family never shows under this one;
+ * a failed request says so, with a retry of this section alone, for this card alone.
  */
-export async function loadEvolutionChain(
+export function loadEvolutionChain(
   shownId: number,
   speciesUrl: string,
   token: number,
   openPokemon: OpenPokemon,
   speciesId = shownId,
 ): Promise<void> {
+  return fillEvolution({ shownId, speciesId }, speciesUrl, token, openPokemon, false);
+}
+
+/** The card's own number (a form's, 10001 on) and its species'. */
+interface ShownNumbers {
+  readonly shownId: number;
+  readonly speciesId: number;
+}
+
+async function fillEvolution(
+  shown: ShownNumbers,
+  speciesUrl: string,
+  token: number,
+  openPokemon: OpenPokemon,
+  retrying: boolean,
+): Promise<void> {
+  // A retry pressed for a card that is no longer shown does nothing.
+  if (!isCurrentSearch(token)) return;
   evolutionView = { status: 'loading' };
   renderEvolution();
   try {
     // The members' French names come from the Pokédex when it is on its way (a card opened
     // at once from a link): one file rather than a species request a member.
-    const [root] = await Promise.all([requestEvolutionChain(speciesUrl), loadPokedex()]);
+    const [root, names] = await Promise.all([
+      requestEvolutionChain(speciesUrl),
+      loadEvolutionNames(),
+      loadPokedex(),
+    ]);
     if (!isCurrentSearch(token)) return;
     const formLines: ChainMember[] = [];
-    const family = await parseChain(root, undefined, evoItemsFr, formLines);
+    const family = await parseChain(root, undefined, evolutionNaming(names), formLines);
     if (!isCurrentSearch(token)) return;
     // A form the chain does not draw (a Méga) is shown as its species.
-    const currentId = inFamily([family, ...formLines], shownId) ? shownId : speciesId;
+    const inChain = inFamily([family, ...formLines], shown.shownId);
+    const currentId = inChain ? shown.shownId : shown.speciesId;
     evolutionView = { status: 'shown', root: family, formLines, currentId, openPokemon };
   } catch {
     if (!isCurrentSearch(token)) return;
-    evolutionView = { status: 'hidden' };
+    evolutionView = {
+      status: 'failed',
+      retry: () => void fillEvolution(shown, speciesUrl, token, openPokemon, true),
+    };
   }
   renderEvolution();
+  if (retrying) focusSectionAfterRetry('evolutionTitle');
 }
 
 /**
@@ -153,7 +163,8 @@ function openMember(member: ChainMember): void {
 function memberButton(member: ChainMember, currentId: number): TemplateResult {
   const name = capitalizeWords(member.nameFr);
   const current = member.id === currentId;
-  const label = member.method ? `${name}, ${member.method}` : name;
+  const method = member.method && member.method.length > 0 ? member.method : undefined;
+  const label = method ? `${name}, ${methodText(method)}` : name;
   return html`<button
     type="button"
     class="search-evo-member"
@@ -171,7 +182,7 @@ function memberButton(member: ChainMember, currentId: number): TemplateResult {
       onFailure: renderEvolution,
     })}
     <span class="search-evo-name">${name}</span>
-    ${member.method ? html`<span class="search-evo-method">${member.method}</span>` : nothing}
+    ${method ? methodTemplate(method) : nothing}
   </button>`;
 }
 
@@ -266,6 +277,8 @@ export function renderEvolution(): void {
   section.setAttribute('aria-busy', String(view.status === 'loading'));
   if (view.status === 'loading') {
     render(html`<p class="search-section-loading">Chargement...</p>`, area);
+  } else if (view.status === 'failed') {
+    render(retryTemplate('Impossible de charger les évolutions.', view.retry), area);
   } else if (view.status === 'shown') {
     render(chainTemplate(view.root, view.currentId, view.formLines), area);
   }

@@ -70,3 +70,40 @@ export function gameBlocks(
 export function isFoldable(lineCount: number): boolean {
   return lineCount > LINES_SHOWN_FOLDED + 1;
 }
+
+/**
+ * The list of every game opens on its newest blocks, up to about this many lines, so that a
+ * Pokémon met in thirty games (Magicarpe) keeps its section within a phone's screen or so;
+ * the other blocks are a button away.
+ */
+export const LINES_SHOWN_FIRST = 9;
+
+/** How many blocks the list of every game shows first: at least one, then while lines are left. */
+export function blocksShownFirst(blocks: readonly GameBlock[]): number {
+  let lines = 0;
+  let count = 0;
+  for (const block of blocks) {
+    const shown = isFoldable(block.lines.length) ? LINES_SHOWN_FOLDED : block.lines.length;
+    if (count > 0 && lines + shown > LINES_SHOWN_FIRST) break;
+    lines += shown;
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * A block's title from its games' titles: the expansion both games of a pair share is
+ * written once ("Épée, Bouclier : Les terres enneigées de la Couronne").
+ */
+export function blockTitle(titles: readonly string[]): string {
+  const parts = titles.map((title) => title.split('\u00a0: '));
+  const shared = parts[0]?.[1];
+  if (
+    titles.length > 1 &&
+    shared &&
+    parts.every((part) => part.length === 2 && part[1] === shared)
+  ) {
+    return `${parts.map((part) => part[0]).join(', ')}\u00a0: ${shared}`;
+  }
+  return titles.join(', ');
+}

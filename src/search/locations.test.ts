@@ -5,7 +5,13 @@ import { unnamedEncounterMethodsFr } from './encounter-methods-unnamed-fr';
 import { unnamedPlacesFr } from './places-unnamed-fr';
 import { gameNamesFr } from './game-names-fr';
 import { locationsFr } from './locations-fr';
-import { gameBlocks, isFoldable, placeLines } from './locations-lines';
+import {
+  blocksShownFirst,
+  blockTitle,
+  gameBlocks,
+  isFoldable,
+  placeLines,
+} from './locations-lines';
 import { NO_PLACE_NAMES, readPlaceNames } from './locations-names';
 import { buildLocationsData, gameOrder } from './locations';
 import { encounterMethodText, gameTitle, placeName, type LocationNaming } from './locations-naming';
@@ -156,13 +162,37 @@ describe('buildLocationsData', () => {
     });
   });
 
-  it('orders games by their service names, not their titles', () => {
-    expect(gameOrder(['red', 'platinum', 'x', 'black-2', 'black'])).toEqual([
-      'black',
-      'black-2',
-      'platinum',
+  it('orders games by release, newest first, by the version groups’ order and not their ids', () => {
+    expect(
+      gameOrder([
+        'red',
+        'colosseum',
+        'firered',
+        'shield',
+        'sword',
+        'the-crown-tundra-shield',
+        'the-isle-of-armor-sword',
+        'brilliant-diamond',
+        'red-japan',
+        'some-new-game',
+        'another-new-game',
+      ]),
+    ).toEqual([
+      // Games the table does not know yet are newer than it.
+      'another-new-game',
+      'some-new-game',
+      'brilliant-diamond',
+      // An expansion is a group of its own, after its games.
+      'the-crown-tundra-shield',
+      'the-isle-of-armor-sword',
+      // The versions of a group in its own order.
+      'sword',
+      'shield',
+      'firered',
+      // Colosseum's group id (12) is above Rouge Feu's (7), its order (9) below.
+      'colosseum',
       'red',
-      'x',
+      'red-japan',
     ]);
   });
 });
@@ -203,5 +233,26 @@ describe('the lines and blocks of the list', () => {
 
   it('folds a block only when the button would hide more than one line', () => {
     expect([3, 4, 5, 25].map(isFoldable)).toEqual([false, false, true, true]);
+  });
+
+  it('writes the expansion two games share once in their block’s title', () => {
+    const crown = 'Les terres enneigées de la Couronne';
+    expect(blockTitle([`Épée\u00a0: ${crown}`, `Bouclier\u00a0: ${crown}`])).toBe(
+      `Épée, Bouclier\u00a0: ${crown}`,
+    );
+    expect(blockTitle([`Épée\u00a0: ${crown}`])).toBe(`Épée\u00a0: ${crown}`);
+    expect(blockTitle(['Épée', `Bouclier\u00a0: ${crown}`])).toBe(`Épée, Bouclier\u00a0: ${crown}`);
+    expect(blockTitle(['Rouge', 'Bleu'])).toBe('Rouge, Bleu');
+  });
+
+  it('opens the list of every game on its first blocks, about nine lines of them', () => {
+    const block = (lineCount: number) => ({
+      games: ['g'],
+      lines: Array.from({ length: lineCount }, (_, n) => row(`Lieu ${n}`)),
+    });
+    // Folded blocks count their three lines shown.
+    expect(blocksShownFirst([block(25), block(4), block(2), block(3)])).toBe(3);
+    expect(blocksShownFirst([block(1), block(1), block(1)])).toBe(3);
+    expect(blocksShownFirst([])).toBe(0);
   });
 });

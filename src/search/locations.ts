@@ -1,7 +1,14 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { requestEncounters, type EncounterEntry } from '../data';
 import { countText } from '../ui';
-import { gameBlocks, isFoldable, LINES_SHOWN_FOLDED, type GameBlock } from './locations-lines';
+import {
+  blocksShownFirst,
+  blockTitle,
+  gameBlocks,
+  isFoldable,
+  LINES_SHOWN_FOLDED,
+  type GameBlock,
+} from './locations-lines';
 import placeNamesAddress from './locations-names.json?url';
 import { NO_PLACE_NAMES, readPlaceNames, type PlaceNames } from './locations-names';
 import {
@@ -12,6 +19,8 @@ import {
   type LocationTables,
 } from './locations-naming';
 import { isCurrentSearch } from './search-state';
+import { focusSectionAfterRetry, retryTemplate } from './section-failure';
+import { releaseOrder } from './version-groups';
 
 /** One place of one game, with how the Pokémon is met there. */
 export interface LocationRow {
@@ -24,10 +33,18 @@ export interface LocationRow {
 let currentLocationsData: ReadonlyMap<string, readonly LocationRow[]> | undefined;
 /** "all", or the game version name of the pressed filter. */
 let selectedGame = 'all';
-let locationsShown = false;
+/**
+ * Hidden while loading and when the Pokémon has no encounters; `failed` when the request
+ * failed, with the retry of this section for its card.
+ */
+let locationsView:
+  | { readonly status: 'hidden' | 'shown' }
+  | { readonly status: 'failed'; readonly retry: () => void } = { status: 'hidden' };
 let currentNaming: LocationNaming | undefined;
 /** The blocks of the list the player unfolded, by their games; each new list starts folded. */
 let unfoldedBlocks = new Set<string>();
+/** Whether the list of every game shows its later blocks too; each new list starts without. */
+let allBlocksShown = false;
 
 let tablesLoad: Promise<LocationTables> | undefined;
 let placeNamesLoad: Promise<PlaceNames> | undefined;
@@ -66,9 +83,9 @@ function loadPlaceNames(): Promise<PlaceNames> {
   return placeNamesLoad;
 }
 
-/** Games in the order of their service names by character codes, not of their French titles. */
+/** Games in their release order, newest first, not in that of their names. */
 export function gameOrder(games: Iterable<string>): string[] {
-  return [...games].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return releaseOrder(games);
 }
 
 /** Rows per game, in the order of the encounter list and of each entry's version details. */
@@ -95,10 +112,16 @@ export function buildLocationsData(
 /**
  * Fills the locations section for the card of `token`. The section stays hidden until the
  * answer is in, so the previous Pokémon's places never show under this one; a Pokémon
- * with no encounters, or a failed request, leaves it hidden.
+ * with no encounters leaves it hidden, and a failed request says so, with a retry.
  */
-export async function loadLocations(pokemonId: number, token: number): Promise<void> {
-  locationsShown = false;
+export function loadLocations(pokemonId: number, token: number): Promise<void> {
+  return fillLocations(pokemonId, token, false);
+}
+
+async function fillLocations(pokemonId: number, token: number, retrying: boolean): Promise<void> {
+  // A retry pressed for a card that is no longer shown does nothing.
+  if (!isCurrentSearch(token)) return;
+  locationsView = { status: 'hidden' };
   renderLocations();
   try {
     const [entries, tables, placeNames] = await Promise.all([
@@ -111,18 +134,24 @@ export async function loadLocations(pokemonId: number, token: number): Promise<v
     currentLocationsData = buildLocationsData(entries, currentNaming);
     selectedGame = 'all';
     unfoldedBlocks = new Set();
-    locationsShown = true;
+    allBlocksShown = false;
+    locationsView = { status: 'shown' };
   } catch {
-    return;
+    if (!isCurrentSearch(token)) return;
+    locationsView = {
+      status: 'failed',
+      retry: () => void fillLocations(pokemonId, token, true),
+    };
   }
   renderLocations();
   const filter = document.getElementById('gameFilter');
   if (filter) filter.scrollLeft = 0;
+  if (retrying) focusSectionAfterRetry('locationsTitle');
 }
 
 /** The card shows no places (a card from the Pokédex alone). */
 export function hideLocations(): void {
-  locationsShown = false;
+  locationsView = { status: 'hidden' };
   renderLocations();
 }
 
@@ -139,7 +168,8 @@ function keepPressedFilterInView(): void {
   if (!filter || !pressed) return;
   const row = filter.getBoundingClientRect();
   const button = pressed.getBoundingClientRect();
-  const margin = 24;
+  // A margin beside it, unless the button is nearly as wide as the row (a long expansion).
+  const margin = Math.max(0, Math.min(24, (row.width - button.width) / 2));
   if (button.left < row.left) filter.scrollLeft -= row.left - button.left + margin;
   else if (button.right > row.right) filter.scrollLeft += button.right - row.right + margin;
 }
@@ -193,7 +223,7 @@ function gameBlock(block: GameBlock, index: number, naming: LocationNaming): Tem
   const listId = `locationsBlock${index}`;
   return html`<section class="search-game-block">
     <h4 class="search-game-title">
-      ${block.games.map((game) => gameTitle(game, naming)).join(', ')}
+      ${blockTitle(block.games.map((game) => gameTitle(game, naming)))}
     </h4>
     <ul class="search-location-rows" id=${listId}>
       ${block.lines.map((line, at) =>
@@ -216,12 +246,38 @@ function gameBlock(block: GameBlock, index: number, naming: LocationNaming): Tem
   </section>`;
 }
 
+/** The button under the first blocks of every game, for the others. */
+function moreGamesButton(hiddenGames: number): TemplateResult {
+  return html`<button
+    type="button"
+    class="search-locations-more search-locations-more-games"
+    aria-expanded=${allBlocksShown ? 'true' : 'false'}
+    aria-controls="locationsList"
+    @click=${(event: Event) => toggleAllBlocks(event.currentTarget as HTMLElement)}
+  >
+    ${allBlocksShown ? 'Voir moins de jeux' : `Voir les ${countText(hiddenGames, 'autre jeu', 'autres jeux')}`}
+  </button>`;
+}
+
+/** As a block's own button: folding brings the button back into view if it left the screen. */
+function toggleAllBlocks(button: HTMLElement): void {
+  allBlocksShown = !allBlocksShown;
+  renderLocations();
+  if (!allBlocksShown) button.scrollIntoView({ block: 'nearest' });
+}
+
 /** The filter row and the list, from `currentLocationsData` and `selectedGame`. */
 export function renderLocations(): void {
   const section = document.getElementById('locationsSection');
   const filter = document.getElementById('gameFilter');
   const list = document.getElementById('locationsList');
-  if (section) section.hidden = !locationsShown;
+  const view = locationsView;
+  if (section) section.hidden = view.status === 'hidden';
+  if (filter) filter.hidden = view.status === 'failed';
+  if (view.status === 'failed') {
+    if (list) render(retryTemplate('Impossible de charger les localisations.', view.retry), list);
+    return;
+  }
   const data = currentLocationsData;
   const naming = currentNaming;
   if (!data || !naming || !filter || !list) return;
@@ -233,10 +289,17 @@ export function renderLocations(): void {
     filter,
   );
   const blocks = gameBlocks(data, selectedGame === 'all' ? games : [selectedGame]);
+  if (blocks.length === 0) {
+    render(html`<p class="search-locations-none">Aucune localisation trouvée</p>`, list);
+    return;
+  }
+  const shown =
+    selectedGame === 'all' && !allBlocksShown ? blocksShownFirst(blocks) : blocks.length;
+  const foldable = selectedGame === 'all' && blocksShownFirst(blocks) < blocks.length;
+  const hiddenGames = blocks.slice(shown).reduce((sum, block) => sum + block.games.length, 0);
   render(
-    blocks.length > 0
-      ? blocks.map((block, index) => gameBlock(block, index, naming))
-      : html`<p class="search-locations-none">Aucune localisation trouvée</p>`,
+    html`${blocks.slice(0, shown).map((block, index) => gameBlock(block, index, naming))}
+    ${foldable ? moreGamesButton(hiddenGames) : nothing}`,
     list,
   );
 }

@@ -65,6 +65,7 @@ const single = (id: number, name: string): ChainNode => ({
   speciesId: id,
   speciesName: name,
   detail: undefined,
+  details: [],
   evolvesTo: [],
 });
 

@@ -10,11 +10,22 @@ import {
 } from './analysis';
 import { drawKeepingFocus } from './focus';
 import { TEAM_SIZE, type TeamMember } from './member';
-import { findSuggestions, MAX_SHOWN, resistanceLine, type Suggestion } from './suggestions';
+import {
+  aimLine,
+  findTeamSuggestions,
+  MAX_SHOWN,
+  resistanceLine,
+  type Suggestion,
+  type SuggestionAim,
+} from './suggestions';
 
 type SuggestionsState =
   | { readonly status: 'loading' }
-  | { readonly status: 'done'; readonly suggestions: readonly Suggestion[] };
+  | {
+      readonly status: 'done';
+      readonly aim: SuggestionAim | undefined;
+      readonly suggestions: readonly Suggestion[];
+    };
 
 interface AnalysisState {
   readonly memberCount: number;
@@ -57,28 +68,27 @@ export function analyzeTeam(
   };
   renderTeamAnalysis();
   if (wantsSuggestions) {
-    void loadSuggestions(
-      categories.critical.map((entry) => entry.type),
-      categories.major.map((entry) => entry.type),
-      new Set(members.map((member) => member.id)),
-    );
+    void loadSuggestions(categories, new Set(members.map((member) => member.id)));
   }
 }
 
 /** Fills the suggestions section of the analysis that started it, and no other. */
 export async function loadSuggestions(
-  critical: readonly TypeKey[],
-  major: readonly TypeKey[],
+  categories: TeamCategories,
   memberIds: ReadonlySet<number>,
 ): Promise<void> {
   const controller = new AbortController();
   search = controller;
-  const found = await findSuggestions(critical, major, memberIds, controller.signal);
+  const found = await findTeamSuggestions(categories, memberIds, controller.signal);
   if (controller.signal.aborted || !analysis) return;
   search = undefined;
   analysis = {
     ...analysis,
-    suggestions: { status: 'done', suggestions: found.slice(0, MAX_SHOWN) },
+    suggestions: {
+      status: 'done',
+      aim: found?.aim,
+      suggestions: found?.suggestions.slice(0, MAX_SHOWN) ?? [],
+    },
   };
   renderTeamAnalysis();
 }
@@ -120,7 +130,7 @@ const coverageWords = {
 function coverageSection({ counts, segments }: Coverage) {
   const kinds = ['danger', 'warning', 'neutral', 'good'] as const;
   const label = kinds
-    .map((kind) => `${coverageWords[kind]} : ${Math.max(0, counts[kind])}`)
+    .map((kind) => `${coverageWords[kind]}\u00a0: ${Math.max(0, counts[kind])}`)
     .join(', ');
   return html`<section class="team-analysis-card team-coverage">
     <h4 class="team-analysis-heading">Couverture défensive</h4>
@@ -145,7 +155,7 @@ function coverageSection({ counts, segments }: Coverage) {
   </section>`;
 }
 
-function suggestionCard(suggestion: Suggestion) {
+function suggestionCard(suggestion: Suggestion, level: SuggestionAim['level']) {
   return html`<li>
     <button type="button" class="team-suggestion" @click=${() => chooseSuggestion(suggestion.id)}>
       ${picture({
@@ -161,7 +171,7 @@ function suggestionCard(suggestion: Suggestion) {
         <span class="team-suggestion-types"
           >${suggestion.types.map((type) => typeChip(type, { size: 'sm' }))}</span
         >
-        <span class="team-suggestion-line">${resistanceLine(suggestion)}</span>
+        <span class="team-suggestion-line">${resistanceLine(suggestion, level)}</span>
       </span>
     </button>
   </li>`;
@@ -169,6 +179,7 @@ function suggestionCard(suggestion: Suggestion) {
 
 function suggestionsSection(state: SuggestionsState): TemplateResult {
   let body: TemplateResult;
+  let intro = 'Pokémon qui résistent à vos faiblesses\u00a0:';
   if (state.status === 'loading') {
     body = html`<p class="team-suggestions-status" role="status">
       <span class="ui-spinner" aria-hidden="true"></span>Recherche en cours...
@@ -176,13 +187,15 @@ function suggestionsSection(state: SuggestionsState): TemplateResult {
   } else if (state.suggestions.length === 0) {
     body = html`<p class="team-suggestions-status" role="status">Aucune suggestion trouvée</p>`;
   } else {
+    const aim = state.aim;
+    if (aim) intro = aimLine(aim);
     body = html`<ul class="team-suggestion-list">
-      ${state.suggestions.map(suggestionCard)}
+      ${state.suggestions.map((suggestion) => suggestionCard(suggestion, aim?.level ?? 'critical'))}
     </ul>`;
   }
   return html`<section class="team-analysis-card team-suggestions">
     ${heading('💡', 'Suggestions pour combler les faiblesses')}
-    <p class="team-suggestions-intro">Pokémon qui résistent à vos faiblesses :</p>
+    <p class="team-suggestions-intro">${intro}</p>
     ${body}
   </section>`;
 }

@@ -6,6 +6,7 @@ import { renderTeamAnalysis } from './analysis-view';
 import { renderLoadNotice } from './load-notice';
 import { setTeamLinks, type TeamLinks } from './links';
 import { renderShareButton, shareTeam } from './share';
+import { renderUndoClear } from './undo-clear';
 
 export {
   addToTeam,
@@ -16,7 +17,7 @@ export {
   teamNumbers,
   loadTeamNumbers,
 } from './team';
-export type { TeamLinks } from './links';
+export type { TeamLinks, TeamMove } from './links';
 export { analyzeTeam } from './analysis-view';
 export {
   SAVED_TEAMS_KEY,
@@ -36,7 +37,7 @@ export function initTeamBuilder(links?: TeamLinks): void {
   if (links) setTeamLinks(links);
   initTeamSearch();
   document.getElementById('saveTeamBtn')?.addEventListener('click', () => void saveCurrentTeam());
-  document.getElementById('clearTeamBtn')?.addEventListener('click', clearTeam);
+  document.getElementById('clearTeamBtn')?.addEventListener('click', () => clearTeam());
   document.getElementById('shareTeamBtn')?.addEventListener('click', () =>
     shareTeam(
       teamNumbers(),
@@ -50,5 +51,6 @@ export function drawTeamBuilder(): void {
   renderTeam();
   renderShareButton(teamNumbers());
   renderLoadNotice();
+  renderUndoClear();
   renderTeamAnalysis();
 }

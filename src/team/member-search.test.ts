@@ -115,7 +115,7 @@ describe('the search box', () => {
     type('pikachu');
     vi.advanceTimersByTime(150);
     list().querySelector('button')?.click();
-    expect(dialogs.showMessage).toHaveBeenCalledWith("Ce Pokémon est déjà dans l'équipe !");
+    expect(dialogs.showMessage).toHaveBeenCalledWith("Ce Pokémon est déjà dans l'équipe\u00a0!");
     expect(box().value).toBe('pikachu');
     expect(list().hidden).toBe(false);
 

@@ -59,13 +59,13 @@ describe('saving and loading', () => {
     dialogs.askText.mockResolvedValue('Ma team');
     await team.saveCurrentTeam();
 
-    expect(dialogs.askText).toHaveBeenCalledWith("Nom de l'équipe :", 'Équipe 1');
+    expect(dialogs.askText).toHaveBeenCalledWith("Nom de l'équipe\u00a0:", 'Équipe 1');
     expect(localStorage.getItem(KEY)).toBe(
       '[{"name":"Ma team","date":"2026-12-01T09:30:00.000Z","pokemon":[' +
         '{"id":4,"name":"charmander","sprite":"https://pokeapi.co/sprites/4.png","types":["feu"]},' +
         '{"id":130,"name":"gyarados","sprite":"https://pokeapi.co/sprites/130.png","types":["eau","vol"]}]}]',
     );
-    expect(messages()).toEqual(['Équipe "Ma team" sauvegardée !']);
+    expect(messages()).toEqual(['Équipe "Ma team" sauvegardée\u00a0!']);
     expect(shownTeams()).toEqual(['Ma team']);
 
     team.clearTeam();
@@ -99,7 +99,7 @@ describe('saving and loading', () => {
     await settle();
     dialogs.askText.mockResolvedValue(answer);
     await team.saveCurrentTeam();
-    expect(dialogs.askText).toHaveBeenCalledWith("Nom de l'équipe :", 'Équipe 3');
+    expect(dialogs.askText).toHaveBeenCalledWith("Nom de l'équipe\u00a0:", 'Équipe 3');
     expect(stored()).toEqual([teamA, teamB]);
     expect(messages()).toEqual([]);
   });
@@ -107,7 +107,7 @@ describe('saving and loading', () => {
   it('says the team is empty without asking for a name', async () => {
     const team = await freshTeam();
     await team.saveCurrentTeam();
-    expect(messages()).toEqual(["L'équipe est vide !"]);
+    expect(messages()).toEqual(["L'équipe est vide\u00a0!"]);
     expect(dialogs.askText).not.toHaveBeenCalled();
     expect(localStorage.getItem(KEY)).toBeNull();
   });
@@ -126,7 +126,7 @@ describe('saving and loading', () => {
     dialogs.askText.mockResolvedValue('Perdue');
     await team.saveCurrentTeam();
     expect(messages()).toEqual([
-      "Impossible de sauvegarder l'équipe : le stockage de cet appareil n'est pas disponible.",
+      "Impossible de sauvegarder l'équipe\u00a0: le stockage de cet appareil n'est pas disponible.",
     ]);
     expect(shownTeams()).toEqual([]);
   });
@@ -146,7 +146,7 @@ describe('deleting', () => {
     const team = await freshTeam();
     dialogs.askConfirm.mockResolvedValue(false);
     await team.deleteSavedTeam(1);
-    expect(dialogs.askConfirm).toHaveBeenCalledWith('Supprimer l\'équipe "B" ?');
+    expect(dialogs.askConfirm).toHaveBeenCalledWith('Supprimer l\'équipe "B"\u00a0?');
     expect(stored()).toEqual([teamA, teamB]);
 
     dialogs.askConfirm.mockResolvedValue(true);
@@ -183,12 +183,12 @@ describe('a stored list with entries that cannot be read', () => {
 
     dialogs.askConfirm.mockResolvedValue(true);
     await team.deleteSavedTeam(0);
-    expect(dialogs.askConfirm).toHaveBeenCalledWith('Supprimer l\'équipe "A" ?');
+    expect(dialogs.askConfirm).toHaveBeenCalledWith('Supprimer l\'équipe "A"\u00a0?');
     expect(stored()).toEqual([...broken, teamB]);
 
     dialogs.askText.mockResolvedValue('C');
     await team.saveCurrentTeam();
-    expect(dialogs.askText).toHaveBeenCalledWith("Nom de l'équipe :", 'Équipe 2');
+    expect(dialogs.askText).toHaveBeenCalledWith("Nom de l'équipe\u00a0:", 'Équipe 2');
     expect((stored() as unknown[]).slice(0, 4)).toEqual([...broken, teamB]);
     expect(shownTeams()).toEqual(['B', 'C']);
   });

@@ -50,11 +50,11 @@ const sameEntry = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringi
 export async function saveCurrentTeam(): Promise<void> {
   const members = teamMembers();
   if (members.length === 0) {
-    await showMessage("L'équipe est vide !");
+    await showMessage(`L'équipe est vide\u00a0!`);
     return;
   }
   const count = getSavedTeams().filter((team) => team !== undefined).length;
-  const name = await askText("Nom de l'équipe :", `Équipe ${count + 1}`);
+  const name = await askText(`Nom de l'équipe\u00a0:`, `Équipe ${count + 1}`);
   if (name === null || name === '') return;
   const saved: SavedTeam = { name, date: new Date().toISOString(), pokemon: members };
   const list = readStoredList();
@@ -64,11 +64,11 @@ export async function saveCurrentTeam(): Promise<void> {
   // Storage can be off (some Android web views) or full: never report a save that did not happen.
   if (!sameEntry(readStoredList().at(-1), saved)) {
     await showMessage(
-      "Impossible de sauvegarder l'équipe : le stockage de cet appareil n'est pas disponible.",
+      `Impossible de sauvegarder l'équipe\u00a0: le stockage de cet appareil n'est pas disponible.`,
     );
     return;
   }
-  await showMessage(`Équipe "${name}" sauvegardée !`);
+  await showMessage(`Équipe "${name}" sauvegardée\u00a0!`);
 }
 
 /** Replaces the team with a saved one, as stored: nothing is requested. */
@@ -82,7 +82,7 @@ export async function deleteSavedTeam(position: number): Promise<void> {
   const entry = readStoredList()[position];
   const saved = readSavedTeam(entry);
   if (!saved) return;
-  if (!(await askConfirm(`Supprimer l'équipe "${saved.name}" ?`))) return;
+  if (!(await askConfirm(`Supprimer l'équipe "${saved.name}"\u00a0?`))) return;
   // Read again: another window of the app may have changed the list while the question was open.
   const list = readStoredList();
   if (sameEntry(list[position], entry)) {

@@ -24,7 +24,7 @@ export function shareTeam(numbers: readonly number[], names: readonly string[]):
       title: 'Mon équipe Pokémon',
       text:
         names.length > 0
-          ? `Mon équipe : ${namesFr.format(names)}. Son analyse sur Kiravel`
+          ? `Mon équipe\u00a0: ${namesFr.format(names)}. Son analyse sur Kiravel`
           : 'Mon équipe et son analyse sur Kiravel',
       url: links.teamAddress(numbers),
     },

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TypeKey } from '../types';
 import { readPokedex } from '../data/pokedex';
+import { teamCategories } from './analysis';
+import type { TeamMember } from './member';
 import {
+  aimLine,
   candidateForms,
   candidateNumbers,
   candidateTypes,
   findSuggestions,
+  findTeamSuggestions,
+  suggestionAims,
   isWorthSuggesting,
   resistance,
   resistanceLine,
@@ -35,15 +40,16 @@ describe('candidate types', () => {
     expect(scored(critical, major)).toEqual(expected);
   });
 
-  it('takes each number once, at its first place', () => {
+  it('takes the rows of equal types in turn, the better types first, each number once', () => {
     const standing = { resistsCritical: 1, resistsMajor: 0, score: 10, weak: false };
     const numbers = candidateNumbers([
+      { type: 'sol', ...standing, score: 11 },
       { type: 'vol', ...standing },
       { type: 'feu', ...standing }, // its row starts with 6, already in Flying's
     ]);
-    expect(numbers.slice(0, 11)).toEqual([6, 18, 22, 130, 149, 169, 227, 373, 398, 628, 38]);
+    expect(numbers.slice(0, 13)).toEqual([51, 76, 208, 330, 450, 472, 530, 6, 18, 38, 22, 59, 130]);
     expect(numbers.filter((n) => n === 6)).toHaveLength(1);
-    expect(numbers).toHaveLength(10 + 11);
+    expect(numbers).toHaveLength(7 + 10 + 11);
   });
 });
 
@@ -77,7 +83,8 @@ describe('candidate forms', () => {
     const standing = { resistsCritical: 1, resistsMajor: 0, score: 10, weak: false };
     const numbers = candidateNumbers(
       [
-        { type: 'glace', ...standing },
+        // Ice scores higher: its row, its form last, comes before Fire's.
+        { type: 'glace', ...standing, resistsMajor: 1, score: 11 },
         { type: 'feu', ...standing },
       ],
       candidateForms(pokedex),
@@ -104,12 +111,19 @@ describe('judging a Pokémon', () => {
   });
 
   it.each([
-    [1, 0, 'Résiste : 1 critique'],
-    [1, 2, 'Résiste : 1 critique, 2 majeures'],
-    [2, 1, 'Résiste : 2 critiques, 1 majeure'],
-  ])('writes %i critical and %i major as "%s"', (resistsCritical, resistsMajor, line) => {
-    expect(resistanceLine({ resistsCritical, resistsMajor, score: 0, weak: false })).toBe(line);
-  });
+    [1, 0, 'critical', 'Résiste\u00a0: 1 critique'],
+    [1, 2, 'critical', 'Résiste\u00a0: 1 critique, 2 majeures'],
+    [2, 1, 'critical', 'Résiste\u00a0: 2 critiques, 1 majeure'],
+    // Aimed at the major weaknesses alone, what it resists are majors.
+    [2, 0, 'major', 'Résiste\u00a0: 2 majeures'],
+  ] as const)(
+    'writes %i aimed and %i major, aiming at the %s ones, as "%s"',
+    (resistsCritical, resistsMajor, level, line) => {
+      expect(resistanceLine({ resistsCritical, resistsMajor, score: 0, weak: false }, level)).toBe(
+        line,
+      );
+    },
+  );
 });
 
 describe('findSuggestions', () => {
@@ -185,5 +199,71 @@ describe('findSuggestions', () => {
     expect(await findSuggestions(critical, major, new Set(), new AbortController().signal)).toEqual(
       [],
     );
+  });
+});
+
+const member = (id: number, ...types: TypeKey[]): TeamMember => ({
+  id,
+  name: `#${id}`,
+  sprite: null,
+  types,
+});
+
+describe('what the suggestions aim at', () => {
+  it.each([
+    [
+      'Dracaufeu, Tortank, Pikachu, Ronflex: no weakness shared by three, Electric by two',
+      [member(6, 'feu', 'vol'), member(9, 'eau'), member(25, 'electrik'), member(143, 'normal')],
+      ['major: Pour couvrir Électrik (2 membres)'],
+    ],
+    [
+      'three Water members: Electric by three first, then Grass by two alone',
+      [member(7, 'eau'), member(130, 'eau', 'vol'), member(134, 'eau')],
+      ['critical: Pour couvrir Électrik (3 membres)', 'major: Pour couvrir Plante (2 membres)'],
+    ],
+    [
+      'two majors at once are named together',
+      [member(4, 'feu'), member(74, 'roche', 'sol')],
+      ['major: Pour couvrir Eau (2 membres) et Sol (2 membres)'],
+    ],
+    ['one member: nothing is shared, nothing is sought', [member(25, 'electrik')], []],
+  ])('%s', (_, team, expected) => {
+    const aims = suggestionAims(teamCategories(team));
+    expect(aims.map((aim) => `${aim.level}: ${aimLine(aim)}`)).toEqual(expected);
+  });
+
+  // Electric shared by three, Grass and Fighting by two; the candidates' rows come in Normal
+  // fillers.
+  const categories = teamCategories([
+    member(7, 'eau'),
+    member(130, 'eau', 'vol'),
+    member(143, 'normal'),
+    member(134, 'eau'),
+    member(143, 'normal'),
+  ]);
+
+  it('falls back on the weaknesses shared by two when nothing answers those of three', async () => {
+    servePokemon([{ id: 65, name: 'alakazam', types: ['psychic'] }]);
+    const found = await findTeamSuggestions(categories, new Set(), new AbortController().signal);
+    if (!found) throw new Error('no aim');
+    expect(found.aim.level).toBe('major');
+    expect(aimLine(found.aim)).toBe('Pour couvrir Plante (2 membres) et Combat (2 membres)');
+    expect(found.suggestions.map((s) => `${s.name}, ${resistanceLine(s, 'major')}`)).toEqual([
+      'alakazam, Résiste\u00a0: 1 majeure',
+    ]);
+  });
+
+  it('keeps the weaknesses shared by three when something answers them, and finds none when nothing helps', async () => {
+    servePokemon([
+      { id: 65, name: 'alakazam', types: ['psychic'] },
+      { id: 51, name: 'dugtrio', types: ['ground'] },
+    ]);
+    const found = await findTeamSuggestions(categories, new Set(), new AbortController().signal);
+    expect(found?.aim.level).toBe('critical');
+    expect(found?.suggestions.map((s) => s.name)).toEqual(['dugtrio']);
+
+    servePokemon();
+    const none = await findTeamSuggestions(categories, new Set(), new AbortController().signal);
+    expect(none?.suggestions).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { loadPokedex, loadTypedPokemon, type Pokedex } from '../data';
 import { countText } from '../ui';
-import { defensiveMultiplier, types, type TypeKey } from '../types';
+import { defensiveMultiplier, typeNames, types, type TypeKey } from '../types';
+import type { TeamCategories, TypeCount } from './analysis';
 import type { TeamMember } from './member';
 import { popularByType } from './popular-by-type';
 
@@ -92,21 +93,36 @@ export function candidateForms(pokedex: Pokedex | undefined): CandidateForm[] {
 }
 
 /**
- * The Pokémon to try, row after row (the popular Pokémon of a type, then the candidate
- * forms of that type), each number once at its first place.
+ * The Pokémon to try, each number once at its first place: the rows of the best candidate
+ * types first, and the rows of types that score the same taken in turn, so the list offers
+ * a Ground type beside the Grass ones rather than six Grass types. A type's row is its
+ * popular Pokémon, then the candidate forms of that type.
  */
 export function candidateNumbers(
   candidates: readonly CandidateType[],
   forms: readonly CandidateForm[] = [],
 ): number[] {
-  return [
-    ...new Set(
-      candidates.flatMap(({ type }) => [
-        ...popularByType[type],
-        ...forms.filter((form) => form.types.includes(type)).map((form) => form.id),
-      ]),
-    ),
+  const rowOf = (type: TypeKey) => [
+    ...popularByType[type],
+    ...forms.filter((form) => form.types.includes(type)).map((form) => form.id),
   ];
+  const numbers: number[] = [];
+  let start = 0;
+  while (start < candidates.length) {
+    const score = candidates[start]?.score;
+    let end = start;
+    while (end < candidates.length && candidates[end]?.score === score) end++;
+    const rows = candidates.slice(start, end).map(({ type }) => rowOf(type));
+    const longest = Math.max(...rows.map((row) => row.length));
+    for (let i = 0; i < longest; i++) {
+      for (const row of rows) {
+        const number = row[i];
+        if (number !== undefined) numbers.push(number);
+      }
+    }
+    start = end;
+  }
+  return [...new Set(numbers)];
 }
 
 /**
@@ -136,8 +152,75 @@ export async function findSuggestions(
   return accepted.sort(byScore);
 }
 
-/** "Résiste : 1 critique, 2 majeures". */
-export function resistanceLine({ resistsCritical, resistsMajor }: Resistance): string {
+/**
+ * The weaknesses a search aims at: those shared by three members or more, with those shared
+ * by two as a tie-break; or, when there are none of the first kind (or nothing answers
+ * them), those shared by two alone.
+ */
+export interface SuggestionAim {
+  readonly level: 'critical' | 'major';
+  readonly weaknesses: readonly TypeCount[];
+  /** Counted in the score, never required. */
+  readonly secondary: readonly TypeCount[];
+}
+
+/** The aims to try, in order, for a team of these categories; none without a shared weakness. */
+export function suggestionAims({ critical, major }: TeamCategories): SuggestionAim[] {
+  const aims: SuggestionAim[] = [];
+  if (critical.length > 0) aims.push({ level: 'critical', weaknesses: critical, secondary: major });
+  if (major.length > 0) aims.push({ level: 'major', weaknesses: major, secondary: [] });
+  return aims;
+}
+
+export interface TeamSuggestions {
+  /** The aim the suggestions answer; the last one tried when none was found. */
+  readonly aim: SuggestionAim;
+  readonly suggestions: readonly Suggestion[];
+}
+
+const keys = (entries: readonly TypeCount[]) => entries.map((entry) => entry.type);
+
+/**
+ * The suggestions for a team: the first aim that some candidate really answers (it resists
+ * one of the aimed weaknesses and fears none of them). Undefined when the team shares no
+ * weakness.
+ */
+export async function findTeamSuggestions(
+  categories: TeamCategories,
+  memberIds: ReadonlySet<number>,
+  signal: AbortSignal,
+): Promise<TeamSuggestions | undefined> {
+  let result: TeamSuggestions | undefined;
+  for (const aim of suggestionAims(categories)) {
+    if (signal.aborted) break;
+    const found = await findSuggestions(
+      keys(aim.weaknesses),
+      keys(aim.secondary),
+      memberIds,
+      signal,
+    );
+    result = { aim, suggestions: found };
+    if (found.length > 0) break;
+  }
+  return result;
+}
+
+const namesFr = new Intl.ListFormat('fr', { type: 'conjunction' });
+
+/** "Pour couvrir Électrik (2 membres) et Roche (2 membres)". */
+export function aimLine({ weaknesses }: SuggestionAim): string {
+  const named = weaknesses.map(
+    ({ type, count }) => `${typeNames[type]} (${countText(count, 'membre')})`,
+  );
+  return `Pour couvrir ${namesFr.format(named)}`;
+}
+
+/** "Résiste : 1 critique, 2 majeures"; for an aim at the majors alone, "Résiste : 1 majeure". */
+export function resistanceLine(
+  { resistsCritical, resistsMajor }: Resistance,
+  level: SuggestionAim['level'] = 'critical',
+): string {
+  if (level === 'major') return `Résiste\u00a0: ${countText(resistsCritical, 'majeure')}`;
   const major = resistsMajor > 0 ? `, ${countText(resistsMajor, 'majeure')}` : '';
-  return `Résiste : ${countText(resistsCritical, 'critique')}${major}`;
+  return `Résiste\u00a0: ${countText(resistsCritical, 'critique')}${major}`;
 }

@@ -8,8 +8,8 @@ const dialogs = vi.hoisted(() => ({
 }));
 vi.mock('../ui/dialogs', () => dialogs);
 
-const FULL = "L'équipe est complète ! Retirez un Pokémon d'abord.";
-const DUPLICATE = "Ce Pokémon est déjà dans l'équipe !";
+const FULL = "L'équipe est complète\u00a0! Retirez un Pokémon d'abord.";
+const DUPLICATE = "Ce Pokémon est déjà dans l'équipe\u00a0!";
 
 const roster: FakePokemon[] = [
   { id: 1, name: 'bulbasaur', types: ['grass', 'poison'] },
@@ -171,6 +171,45 @@ describe('adding and removing members', () => {
   });
 });
 
+describe('undoing "Vider l\'équipe"', () => {
+  const undoButton = () => document.querySelector<HTMLButtonElement>('#teamUndo button');
+
+  it('brings every member back to its own slot, gaps kept, and tells the page', async () => {
+    servePokemon(roster);
+    const { team } = await freshTeam();
+    const teamChanged = vi.fn();
+    const { setTeamLinks } = await import('./links');
+    setTeamLinks({ teamChanged, teamAddress: () => '' });
+    for (const id of [7, 25, 130]) team.addToTeam(id);
+    await settle();
+    team.removeFromTeam(1);
+    teamChanged.mockClear();
+
+    team.clearTeam();
+    expect(slotTexts()).toEqual(['+', '+', '+', '+', '+', '+']);
+    expect(teamChanged).toHaveBeenLastCalledWith([], 'cleared');
+    expect(document.getElementById('teamUndo')?.textContent).toMatch(/Équipe vidée\s*—\s*Annuler/);
+    undoButton()?.click();
+    expect(slotTexts()).toEqual(['squirtle', '+', 'gyarados', '+', '+', '+']);
+    expect(teamChanged).toHaveBeenLastCalledWith([7, 130], 'restored');
+    expect(undoButton()).toBeNull();
+    expect(document.activeElement?.id).toBe('teamSlots');
+  });
+
+  it('offers nothing for an empty team, and withdraws the offer once the team changes', async () => {
+    servePokemon(roster);
+    const { team } = await freshTeam();
+    team.clearTeam();
+    expect(undoButton()).toBeNull();
+    team.addToTeam(7);
+    await settle();
+    team.clearTeam();
+    expect(undoButton()).not.toBeNull();
+    team.addToTeam(25);
+    expect(undoButton()).toBeNull();
+  });
+});
+
 describe('the analysis follows the team', () => {
   it('is rebuilt after each change and comes back to its empty text when cleared', async () => {
     servePokemon(roster);
@@ -201,9 +240,11 @@ describe('the analysis follows the team', () => {
     team.removeFromTeam(0); // two Water members left: Electric is now a major weakness only
     firstCandidate.release();
     await settle();
-    expect(service.requested.length).toBe(before);
+    // The new search aims at the major weakness and starts with the Electric row; the old
+    // one asked for nothing more.
+    expect(service.requested.slice(before)).toEqual([26]);
     expect(analysisText()).toContain("Analyse de l'équipe (2/6)");
-    expect(analysisText()).toContain('Aucune suggestion trouvée');
+    expect(analysisText()).toContain('Recherche en cours...');
   });
 });
 

@@ -14,6 +14,8 @@ import { clearFailedAdditions, reportFailedAddition } from './load-notice';
 import { teamLinks } from './links';
 import { memberFromPokedex, memberFromRecord, TEAM_SIZE, type TeamMember } from './member';
 import { clearTeamShareStatus, renderShareButton } from './share';
+import { offerUndoClear, withdrawUndoClear } from './undo-clear';
+import type { TeamMove } from './links';
 
 /** A slot held for a Pokémon whose record is on its way, so a second addition cannot take it. */
 interface PendingSlot {
@@ -43,15 +45,19 @@ export function teamNumbers(): number[] {
 /** The numbers last reported, so a redrawing that changes no slot reports nothing. */
 let reportedNumbers = '';
 
-/** After any change of the slots: they are drawn, and the page hears of the new numbers. */
-function slotsChanged(): void {
+/**
+ * After any change of the slots: they are drawn, and the page hears of the new numbers (and
+ * of a clearing or its undoing, which are moves of their own).
+ */
+function slotsChanged(move?: TeamMove): void {
   const numbers = teamNumbers();
   renderTeam();
   renderShareButton(numbers);
   if (numbers.join(',') === reportedNumbers) return;
   reportedNumbers = numbers.join(',');
+  if (move !== 'cleared') withdrawUndoClear();
   clearTeamShareStatus();
-  teamLinks()?.teamChanged(numbers);
+  teamLinks()?.teamChanged(numbers, move);
 }
 
 function pendingSlot(id: number): PendingSlot {
@@ -74,11 +80,11 @@ function pendingSlot(id: number): PendingSlot {
 export function addToTeam(id: number): boolean {
   const position = team.indexOf(undefined);
   if (position === -1) {
-    void showMessage("L'équipe est complète ! Retirez un Pokémon d'abord.");
+    void showMessage(`L'équipe est complète\u00a0! Retirez un Pokémon d'abord.`);
     return false;
   }
   if (team.some((slot) => slot?.id === id)) {
-    void showMessage("Ce Pokémon est déjà dans l'équipe !");
+    void showMessage(`Ce Pokémon est déjà dans l'équipe\u00a0!`);
     return false;
   }
   const slot = pendingSlot(id);
@@ -132,9 +138,24 @@ export function removeFromTeam(position: number): void {
   teamChanged();
 }
 
-/** Empties all six slots, without asking. */
+/**
+ * Empties all six slots, without asking: the members can be brought back for a few seconds
+ * ("Annuler"), and by Back. Additions still loading are given up.
+ */
 export function clearTeam(): void {
-  replaceTeam([]);
+  const kept = team.map((slot) => (isPending(slot) ? undefined : slot));
+  emptySlots();
+  teamChanged('cleared');
+  if (kept.some((slot) => slot !== undefined)) offerUndoClear(() => restoreSlots(kept));
+}
+
+/** The members as they were, each in its slot, unless the team has been filled again since. */
+function restoreSlots(kept: readonly (TeamMember | undefined)[]): void {
+  if (team.some((slot) => slot !== undefined)) return;
+  kept.forEach((member, position) => (team[position] = member));
+  teamChanged('restored');
+  // The offer's button is gone: the focus goes to the team it brought back.
+  document.getElementById('teamSlots')?.focus();
 }
 
 function emptySlots(): void {
@@ -178,16 +199,18 @@ export async function loadTeamNumbers(numbers: readonly number[]): Promise<void>
   if (known) teamChanged();
 }
 
-function teamChanged(): void {
-  slotsChanged();
+function teamChanged(move?: TeamMove): void {
+  slotsChanged(move);
   analyzeTeam(teamMembers(), addToTeam);
 }
 
 function slotTemplate(slot: Slot, position: number) {
   if (slot === undefined) {
     return html`<li class="team-slot team-slot-empty">
-      <span class="team-slot-plus" aria-hidden="true">+</span>
-      <span class="ui-sr-only">Emplacement libre</span>
+      <button type="button" class="team-slot-add" @click=${focusTeamSearch}>
+        <span class="team-slot-plus" aria-hidden="true">+</span>
+        <span class="ui-sr-only">Emplacement libre, ajouter un Pokémon</span>
+      </button>
     </li>`;
   }
   if (isPending(slot)) {
@@ -224,6 +247,15 @@ function slotTemplate(slot: Slot, position: number) {
     <span class="team-slot-name">${slot.name}</span>
     <span class="team-slot-types">${slot.types.map((type) => typeChip(type, { size: 'sm' }))}</span>
   </li>`;
+}
+
+/** A free slot's "+" leads to the search that fills it. */
+function focusTeamSearch(): void {
+  const box = document.getElementById('teamSearchInput');
+  if (!box) return;
+  box.focus({ preventScroll: true });
+  // Centred, so the sticky tab bar never hides it.
+  box.scrollIntoView({ block: 'center' });
 }
 
 /** Draws the six slots from `team`. */

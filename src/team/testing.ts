@@ -127,6 +127,7 @@ export function mountTeamTab(): void {
         <div id="teamLoadNotice"></div>
       </div>
       <ol id="teamSlots" tabindex="-1"></ol>
+      <p id="teamUndo" role="status"></p>
       <div id="savedTeamsContainer" tabindex="-1"></div>
       <div id="teamAnalysis" tabindex="-1"></div>`,
     root,

@@ -3,6 +3,7 @@ import {
   effectiveness,
   formatMultiplier,
   getEffClass,
+  TYPE_ICONS,
   typeNames,
   types,
   type TypeKey,
@@ -73,10 +74,27 @@ function dataCell(
   </td>`;
 }
 
+/**
+ * A header's content: the type's icon and its full name. On a phone the name is read out but
+ * not drawn, so all 18 columns fit; the header keeps the type's colour and the icon.
+ */
+function headerContent(type: TypeKey): TemplateResult {
+  return html`<img
+      class="typetable-header-icon"
+      src=${TYPE_ICONS[type] ?? ''}
+      alt=""
+      width="20"
+      height="20"
+      decoding="async"
+    /><span class="typetable-header-name">${typeNames[type]}</span>`;
+}
+
 function matrixTemplate(mastery: MasteryStates | undefined): TemplateResult {
   return html`<thead>
       <tr>
-        <th class="typetable-matrix-corner" scope="col"><span>ATK↓ DEF→</span></th>
+        <th class="typetable-matrix-corner" scope="col">
+          <span class="typetable-corner-text">ATK↓ DEF→</span>
+        </th>
         ${types.map(
           (defender, col) =>
             html`<th
@@ -84,7 +102,7 @@ function matrixTemplate(mastery: MasteryStates | undefined): TemplateResult {
               scope="col"
               data-col=${col}
             >
-              <span>${typeNames[defender]}</span>
+              ${headerContent(defender)}
             </th>`,
         )}
       </tr>
@@ -98,7 +116,7 @@ function matrixTemplate(mastery: MasteryStates | undefined): TemplateResult {
               scope="row"
               data-row=${row}
             >
-              ${typeNames[attacker]}
+              ${headerContent(attacker)}
             </th>
             ${types.map((defender, col) => dataCell(attacker, defender, row, col, mastery))}
           </tr>`,
@@ -192,8 +210,10 @@ export function initMatrixInteractions(): void {
     if (cell) setHighlight(highlightFor(cell));
   };
   // Leaving a cell clears the cross; when the pointer (or focus) goes straight to another
-  // cell, the enter that follows draws the new one, so one render is enough.
+  // cell, the enter that follows draws the new one, so one render is enough. A finger
+  // "leaves" as soon as it lifts: the cross it touched stays, to be read beside the details.
   const leave = (event: PointerEvent | FocusEvent) => {
+    if (event instanceof PointerEvent && event.pointerType !== 'mouse') return;
     const next = event.relatedTarget;
     if (next instanceof Element && next.closest('th, td') && table.contains(next)) return;
     setHighlight(NO_HIGHLIGHT);
@@ -206,7 +226,19 @@ export function initMatrixInteractions(): void {
 
   table.addEventListener('click', (event) => {
     const cell = cellFromEvent(event);
-    if (cell?.classList.contains('typetable-matrix-cell')) openDetails(cell);
+    if (!cell?.classList.contains('typetable-matrix-cell')) return;
+    // The grid's one tab stop follows the cell last touched, as it follows the arrow keys.
+    const row = position(cell.dataset.row);
+    const col = position(cell.dataset.col);
+    if (
+      row !== undefined &&
+      col !== undefined &&
+      (row !== focusPosition.row || col !== focusPosition.col)
+    ) {
+      focusPosition = { row, col };
+      renderMatrix();
+    }
+    openDetails(cell);
   });
 
   table.addEventListener('keydown', (event) => {

@@ -51,10 +51,13 @@ export function pwaOptions(settings: Settings): Partial<VitePWAOptions> {
     manifest: false,
     devOptions: { enabled: false },
     workbox: {
+      // The favicon and the install icons stay out: the browser fetches the favicon itself
+      // on the first visit (a second copy would double it), and the install icons only matter
+      // online, when the app is installed.
       globPatterns: [
         'index.html',
         'assets/**/*.{js,css,json}',
-        'icons/**/*.{svg,png}',
+        'icons/types/*.svg',
         'manifest.json',
       ],
       // The first visit is already served by this version, so the first worker may take
@@ -66,6 +69,12 @@ export function pwaOptions(settings: Settings): Partial<VitePWAOptions> {
       // Files at the root (robots.txt, sitemap.xml…) are never answered with the page.
       navigateFallbackDenylist: [/\/[^/?]+\.[a-z0-9]+$/i],
       runtimeCaching: [
+        {
+          // Kept from the first request the worker sees, so the tab keeps its icon offline.
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/favicon.svg'),
+          handler: 'CacheFirst',
+          options: { cacheName: 'kiravel-favicon', expiration: { maxEntries: 1 } },
+        },
         {
           urlPattern: prefixPattern(dataPrefix(settings)),
           handler: 'CacheFirst',

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
+import { modeButton, openQuiz } from './fixtures/quiz';
+import { CHART } from './fixtures/quiz-chart';
+
+const DAY_ONE = new Date(2026, 11, 1, 10);
+const LATER = new Date(2026, 11, 20, 10);
+
+/** Feu on Eau missed (due the next day), Eau on Feu right (due days later). */
+const MATCHUPS = { feu: { eau: [1, 0, 0] }, eau: { feu: [1, 1, 1] } };
+
+const area = (page: Page) => page.locator('#quizArea');
+const daily = (page: Page) => modeButton(page, 'Révision du jour');
+
+/** The pair asked, as its question reads it out: ["Feu", "Eau"]. */
+async function askedPair(page: Page): Promise<[string, string]> {
+  const text = (await area(page).locator('.quiz-drill-pair .ui-sr-only').textContent()) ?? '';
+  const [attacker = '', defender = ''] = text.replace(/\s*\?$/, '').split(' contre ');
+  return [attacker, defender];
+}
+
+/** Presses a multiplier that is surely wrong for the pair on screen. */
+async function answerWrong(page: Page): Promise<void> {
+  const [attacker, defender] = await askedPair(page);
+  const double = CHART[attacker]?.double.includes(defender);
+  await area(page)
+    .locator('.quiz-drill-choice')
+    .nth(double ? 0 : 3)
+    .click();
+  await expect(area(page).locator('#quizFeedback')).toHaveClass(/quiz-feedback-wrong/);
+}
+
+test('"Révision du jour" leads the modes, asks the longest due first and says what comes next', async ({
+  page,
+}) => {
+  await page.clock.install({ time: DAY_ONE });
+  await openQuiz(page, { pokemon_matchups: MATCHUPS });
+  await expect(page.locator('#quizModes .quiz-mode-btn').first()).toHaveAttribute(
+    'data-mode',
+    'daily',
+  );
+  // Taken up today from the matchup record: nothing is due before tomorrow.
+  await expect(daily(page).locator('.quiz-mode-level')).toHaveText(
+    "Rien à revoir aujourd'hui — prochaine révision demain",
+  );
+
+  await page.clock.setSystemTime(LATER);
+  await page.reload();
+  await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
+  await expect(daily(page)).toHaveAccessibleDescription(
+    /^2 matchups à revoir aujourd'hui Chaque matchup revient/,
+  );
+  await expectNoAxeViolations(page, '#quizTab');
+  await daily(page).click();
+
+  // The two due pairs, the longest due first, then ten new ones.
+  const indicator = area(page).locator('#quizModeIndicator');
+  await expect(indicator).toHaveText('📅 Révision du jour · 1 / 12');
+  expect(await askedPair(page)).toEqual(['Feu', 'Eau']);
+  await answerWrong(page);
+  await expect(area(page).locator('#quizFeedback')).toContainText('Feu contre Eau : ×0,5');
+  await page.getByRole('button', { name: 'Question suivante' }).click();
+  expect(await askedPair(page)).toEqual(['Eau', 'Feu']);
+  await answerWrong(page);
+  await expectNoAxeViolations(page, '#quizArea');
+  for (let i = 2; i < 12; i++) {
+    await page.getByRole('button', { name: 'Question suivante' }).click();
+    await answerWrong(page);
+  }
+  // Every missed pair once more, in the order missed; those answers are no reviews.
+  await page.getByRole('button', { name: 'Question suivante' }).click();
+  await expect(indicator).toHaveText('📅 Révision du jour · 13 / 24 · encore une fois');
+  expect(await askedPair(page)).toEqual(['Feu', 'Eau']);
+  for (let i = 13; i <= 24; i++) {
+    await answerWrong(page);
+    await page
+      .getByRole('button', { name: i < 24 ? 'Question suivante' : 'Voir le bilan' })
+      .click();
+  }
+
+  const end = area(page).locator('.quiz-drill-end');
+  await expect(end.getByRole('heading', { level: 3 })).toHaveText('📅 Révision du jour terminée !');
+  await expect(end).toContainText('Score\u00a0: 0 / 24');
+  await expect(end.locator('.quiz-daily-upcoming')).toHaveText(
+    'Demain\u00a0: 12 matchups\u00a0; cette semaine\u00a0: 12',
+  );
+  await expect(end.locator('.quiz-misses-list li')).toHaveCount(12);
+  await expectNoAxeViolations(page, '#quizArea');
+  expect(await horizontalOverflow(page)).toBe(0);
+  expect(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('pokemon_quiz_stats') ?? '{}').total),
+  ).toBe(24);
+
+  // The player's own choice: ten more new pairs.
+  await end.getByRole('button', { name: 'Continuer avec de nouveaux matchups' }).click();
+  await expect(indicator).toHaveText('📅 Révision du jour · 1 / 10');
+  await area(page).getByRole('button', { name: '← Modes' }).click();
+  await expect(daily(page).locator('.quiz-mode-level')).toHaveText(
+    "Rien à revoir aujourd'hui — prochaine révision demain",
+  );
+
+  // Started again the same day, it brings no more new pairs, and says so.
+  await daily(page).click();
+  await expect(area(page).locator('.quiz-end-panel-title')).toHaveText("Rien à revoir aujourd'hui");
+  await expect(area(page).locator('.quiz-drill-end')).toContainText(
+    'Prochaine révision\u00a0: demain',
+  );
+  await expectNoAxeViolations(page, '#quizArea');
+});
+
+test('the Quiz tab draws the mastered pairs of the last 30 days and leads to "Ma maîtrise"', async ({
+  page,
+}) => {
+  await page.clock.install({ time: DAY_ONE });
+  await openQuiz(page, { pokemon_matchups: MATCHUPS });
+  await expect(page.locator('.quiz-progress-summary')).toHaveText(
+    "Aujourd'hui\u00a0: 1 matchup maîtrisé sur 324 (+1 en 30 jours)",
+  );
+  await page.clock.setSystemTime(LATER);
+  await page.reload();
+  await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
+  const chart = page.getByRole('img', { name: /^Aujourd'hui : \d+ matchups? maîtrisés? sur 324/ });
+  await expect(chart).toBeVisible();
+  const bars = page.locator('.quiz-progress-bar');
+  await expect(bars).toHaveCount(30);
+  await expect(bars.first().locator('title')).toHaveText('21 nov.\u00a0: 0');
+  await expect(bars.nth(10).locator('title')).toHaveText('1 déc.\u00a0: 1');
+  await expectNoAxeViolations(page, '#quizModes');
+  expect(await horizontalOverflow(page)).toBe(0);
+
+  await page.getByRole('button', { name: 'Ma maîtrise' }).click();
+  await expect(page.locator('#matrixTab')).toBeVisible();
+  await expect(page.locator('.typetable-mastery-legend')).toBeVisible();
+});

@@ -1,0 +1,162 @@
+// Makes src/search/evolution-names.json, the French names the evolution labels of a card
+// need beyond its own tables: every move, place and game that an evolution detail of the
+// data service names ("en connaissant Pouvoir Antique", "au Mont Couronné", "(Diamant et
+// Perle)"). Only what the chains name is asked for and kept, so the file stays a few
+// kilobytes; the card fetches it with a chain.
+//
+// Deterministic, like the other data files: made again from the same data, it keeps its
+// bytes, the date it records included.
+import { readPrevious, writeWhole } from './data/data-file.mjs';
+import { frenchTypography } from './make-place-names.mjs';
+
+export const EVOLUTION_NAMES_FILE = 'src/search/evolution-names.json';
+/** More than any list of the service holds: one request gives it whole. */
+const LIST_LIMIT = 100_000;
+const ABOUT =
+  'Noms français des capacités, lieux et jeux que nomment les évolutions de PokeAPI ' +
+  '(null : aucun). Produit par `npm run data` : ne pas modifier.';
+
+function frenchName(record) {
+  const names = Array.isArray(record?.names) ? record.names : [];
+  const french = names.find((entry) => entry?.language?.name === 'fr');
+  const name = typeof french?.name === 'string' ? frenchTypography(french.name) : '';
+  return name === '' ? null : name;
+}
+
+const isName = (value) => typeof value === 'string' && value !== '';
+const byName = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Every address a list of the service holds (the chains' list gives addresses only). */
+async function listAddresses(getJson, kind) {
+  const page = await getJson(`api/v2/${kind}?limit=${LIST_LIMIT}`);
+  const results = page?.results;
+  if (!Array.isArray(results) || !results.every((entry) => isName(entry?.url))) {
+    throw new Error(`${kind}: the list is not readable`);
+  }
+  if (results.length !== page.count || isName(page.next)) {
+    throw new Error(`${kind}: the list holds ${results.length} entries, not ${page.count}`);
+  }
+  return results.map((entry) => entry.url);
+}
+
+/** The moves, places and version groups that the evolution details of `chain` name. */
+function collectNamed(link, named) {
+  const details = Array.isArray(link?.evolution_details) ? link.evolution_details : [];
+  for (const detail of details) {
+    for (const field of ['known_move', 'used_move']) {
+      if (isName(detail?.[field]?.name)) named.moves.add(detail[field].name);
+    }
+    if (isName(detail?.location?.name)) named.places.add(detail.location.name);
+    if (isName(detail?.version_group?.name)) named.groups.add(detail.version_group.name);
+  }
+  const children = link?.evolves_to;
+  if (!Array.isArray(children)) throw new Error('evolution-chain: a link is not readable');
+  for (const child of children) collectNamed(child, named);
+}
+
+async function record(getJson, kind, name) {
+  const answer = await getJson(`api/v2/${kind}/${encodeURIComponent(name)}/`);
+  if (answer?.name !== name) throw new Error(`${kind}/${name}: the answer is another record`);
+  return answer;
+}
+
+async function frenchNames(getJson, kind, names) {
+  const sorted = [...names].sort(byName);
+  const records = await Promise.all(sorted.map((name) => record(getJson, kind, name)));
+  return Object.fromEntries(records.map((answer) => [answer.name, frenchName(answer)]));
+}
+
+/**
+ * A version group's French title, from its versions' names: "Diamant et Perle"; an
+ * expansion's versions share what follows the colon ("Épée : L’île solitaire de
+ * l’Armure", "Bouclier : L’île…"), and that is the group's title; a group of one
+ * version keeps its title whole ("Légendes : Arceus").
+ */
+export function groupTitle(versionNames) {
+  const names = versionNames.filter((name) => name !== null);
+  if (names.length === 0) return null;
+  if (names.length === 1) return names[0];
+  const after = names.map((name) =>
+    name
+      .split(/\u00a0?:\s*/u)
+      .slice(1)
+      .join(' : '),
+  );
+  if (after[0] && after.every((rest) => rest === after[0])) return after[0];
+  return `${names.slice(0, -1).join(', ')} et ${names.at(-1)}`;
+}
+
+/** The French titles of `groups`, from every version record of the service. */
+async function groupTitles(getJson, groups) {
+  const page = await getJson(`api/v2/version?limit=${LIST_LIMIT}`);
+  const results = page?.results;
+  if (!Array.isArray(results) || !results.every((entry) => isName(entry?.name))) {
+    throw new Error('version: the list is not readable');
+  }
+  const versions = await Promise.all(
+    results.map((entry) => record(getJson, 'version', entry.name)),
+  );
+  const byGroup = new Map();
+  for (const version of versions) {
+    const group = version?.version_group?.name;
+    if (!isName(group)) throw new Error(`version/${version.name}: its group is not readable`);
+    byGroup.set(group, [...(byGroup.get(group) ?? []), frenchName(version)]);
+  }
+  return Object.fromEntries(
+    [...groups].sort(byName).map((group) => [group, groupTitle(byGroup.get(group) ?? [])]),
+  );
+}
+
+/** Asks the service for every chain, then the names of what their details name. */
+export async function collectEvolutionNames(getJson) {
+  const addresses = await listAddresses(getJson, 'evolution-chain');
+  const named = { moves: new Set(), places: new Set(), groups: new Set() };
+  const chains = await Promise.all(addresses.map((address) => getJson(address)));
+  for (const chain of chains) collectNamed(chain?.chain, named);
+  const [moves, places, versionGroups] = await Promise.all([
+    frenchNames(getJson, 'move', named.moves),
+    frenchNames(getJson, 'location', named.places),
+    groupTitles(getJson, named.groups),
+  ]);
+  return { moves, places, versionGroups };
+}
+
+export function evolutionNamesText({ source, madeAt, moves, places, versionGroups }) {
+  const block = (table) =>
+    `{\n${Object.entries(table)
+      .map(([key, value]) => `    ${JSON.stringify(key)}: ${JSON.stringify(value)}`)
+      .join(',\n')}\n  }`;
+  return [
+    '{',
+    `  "about": ${JSON.stringify(ABOUT)},`,
+    `  "source": ${JSON.stringify(source)},`,
+    `  "madeAt": ${JSON.stringify(madeAt)},`,
+    `  "moves": ${block(moves)},`,
+    `  "places": ${block(places)},`,
+    `  "versionGroups": ${block(versionGroups)}`,
+    '}',
+    '',
+  ].join('\n');
+}
+
+const dataOf = (file) => JSON.stringify([file.moves, file.places, file.versionGroups]);
+
+/**
+ * Makes the names from the service behind `getJson` and writes them to `out` when they
+ * changed. Every answer is in before anything is written.
+ */
+export async function makeEvolutionNames({ getJson, source, out = EVOLUTION_NAMES_FILE, today }) {
+  const file = await collectEvolutionNames(getJson);
+  const counts = {
+    moves: Object.keys(file.moves).length,
+    places: Object.keys(file.places).length,
+    versionGroups: Object.keys(file.versionGroups).length,
+  };
+  const previous = await readPrevious(out);
+  if (previous && dataOf(previous) === dataOf(file)) {
+    return { written: false, madeAt: previous.madeAt, counts };
+  }
+  const madeAt = today ?? new Date().toISOString().slice(0, 10);
+  await writeWhole(out, evolutionNamesText({ source, madeAt, ...file }));
+  return { written: true, madeAt, counts };
+}

@@ -1,0 +1,162 @@
+import './drill.css';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { recordMatchups, trackProgress } from '../progress';
+import { effectiveness, typeChip, typeNames, type Multiplier } from '../types';
+import {
+  presentQuestion,
+  pressCounts,
+  revealAnswer,
+  setModeIndicator,
+  updateQuizScore,
+} from './area';
+import { tipText } from './mnemonics';
+import type { DrillPair } from './mode';
+import { multiplierFr } from './multiplier-text';
+import { session } from './session';
+import { recordAnswer } from './stats';
+import { mnemonics } from './tips';
+
+/**
+ * The drill's question form, shared by the drill and "Révision du jour": one pair, the
+ * four multipliers of a single chart cell, the pair's tip after the answer.
+ */
+
+/** Holds two words on one line. */
+export const NBSP = '\u00a0';
+
+/** The four answers of a single chart cell. */
+const PAIR_CHOICES: readonly Multiplier[] = [0, 0.5, 1, 2];
+
+/** What the game says of each answer, in the words French players know from the games. */
+const EFFECT_WORDS: Readonly<Record<number, string>> = {
+  0: 'aucun effet',
+  0.5: 'pas très efficace',
+  1: 'efficacité normale',
+  2: 'super efficace',
+};
+
+export interface PairQuestion {
+  readonly pair: DrillPair;
+  /** The mode line, with the place in the session. */
+  readonly indicator: string;
+  /** Whether no question follows, read after the answer (a miss may add one). */
+  readonly isLast: () => boolean;
+  /** False for an answer that is no review (a missed pair asked again at a session's end). */
+  readonly review: boolean;
+  /** Told once the answer is judged and counted. */
+  readonly onAnswer: (right: boolean) => void;
+}
+
+// The question on screen, and the multiplier pressed once answered.
+let current: PairQuestion | undefined;
+let chosen: Multiplier | undefined;
+
+/** The memory aid that explains this very pair, when the tips have one. */
+export function drillTip(pair: DrillPair): string | undefined {
+  return mnemonics[pair.defender]?.tips.find((tip) => tip.typeIcon === pair.attacker)?.text;
+}
+
+export function pairName(pair: DrillPair): string {
+  return `${typeNames[pair.attacker]} contre ${typeNames[pair.defender]}`;
+}
+
+/** "Feu contre Eau : ×0,5", the line of a missed pair under a result. */
+export function pairAnswerLine(pair: DrillPair): TemplateResult {
+  return html`${pairName(pair)}${NBSP}:
+    <strong class="quiz-misses-answer"
+      >${multiplierFr(effectiveness[pair.attacker][pair.defender])}</strong
+    >`;
+}
+
+function choiceButton(m: Multiplier, answer: Multiplier): TemplateResult {
+  const answered = chosen !== undefined;
+  const isAnswer = answered && m === answer;
+  const isWrong = answered && m === chosen && m !== answer;
+  return html`<button
+    type="button"
+    class="quiz-drill-choice ${isAnswer ? 'quiz-drill-choice-correct' : ''} ${
+      isWrong ? 'quiz-drill-choice-wrong' : ''
+    }"
+    ?disabled=${answered}
+    @click=${(event: MouseEvent) => {
+      if (pressCounts(event)) checkPairAnswer(m);
+    }}
+  >
+    ${multiplierFr(m)}${
+      isAnswer
+        ? html`<span class="ui-sr-only"> (bonne réponse)</span>`
+        : isWrong
+          ? html`<span class="ui-sr-only"> (erreur)</span>`
+          : nothing
+    }
+  </button>`;
+}
+
+/** Puts one pair's question on screen. */
+export function presentPairQuestion(question: PairQuestion): void {
+  current = question;
+  chosen = undefined;
+  const { pair } = question;
+  const answer = effectiveness[pair.attacker][pair.defender];
+  setModeIndicator(question.indicator);
+  presentQuestion(
+    {
+      form: 'single',
+      prompt: html`Quel <strong>multiplicateur</strong>${NBSP}?`,
+      target: html`<p class="quiz-drill-pair">
+        <span class="quiz-drill-side">
+          <span class="quiz-drill-role">Attaque</span>${typeChip(pair.attacker, { size: 'lg' })}
+        </span>
+        <span class="quiz-drill-versus">contre</span>
+        <span class="quiz-drill-side">
+          <span class="quiz-drill-role">Défense</span>${typeChip(pair.defender, { size: 'lg' })}
+        </span>
+        <span class="quiz-drill-mark" aria-hidden="true">?</span>
+        <span class="ui-sr-only">${pairName(pair)}${NBSP}?</span>
+      </p>`,
+      choices: [],
+      onChoice: () => undefined,
+      choicesView: () =>
+        html`<div class="quiz-drill-choices">
+          ${PAIR_CHOICES.map((m) => choiceButton(m, answer))}
+        </div>`,
+      get nextLabel() {
+        return question.isLast() ? 'Voir le bilan' : undefined;
+      },
+    },
+    pair.defender,
+    [],
+    true,
+  );
+}
+
+/**
+ * Judges a multiplier like every single-answer question: the score, the progress event,
+ * the statistics (under the defending type, as the other modes count) and the pair.
+ */
+export function checkPairAnswer(m: Multiplier): void {
+  const question = current;
+  if (!question || chosen !== undefined) return;
+  const { pair } = question;
+  const answer = effectiveness[pair.attacker][pair.defender];
+  const correct = m === answer;
+  chosen = m;
+  session.quizTotal += 1;
+  if (correct) session.quizScore += 1;
+  trackProgress(correct ? 'correct' : 'wrong');
+  recordAnswer(pair.defender, correct);
+  recordMatchups([{ ...pair, right: correct }], { review: question.review });
+  question.onAnswer(correct);
+  updateQuizScore();
+  const tip = drillTip(pair);
+  // French sets a non-breaking space before a colon: it never starts a line.
+  const verdict = html`${pairName(pair)}${NBSP}:
+    <strong>${multiplierFr(answer)}</strong> (${EFFECT_WORDS[answer]})`;
+  revealAnswer(
+    correct,
+    html`${correct ? html`✓ Correct${NBSP}! ${verdict}` : html`✗ Raté${NBSP}! ${verdict}`}
+    ${tip ? html`<span class="quiz-drill-tip">💡 ${tipText(tip)}</span>` : nothing}`,
+    undefined,
+    true,
+  );
+}
