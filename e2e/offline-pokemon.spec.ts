@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures/app';
+import { expect, expectNoAxeViolations, test } from './fixtures/app';
 import { servePokeApi } from './fixtures/pokeapi';
 import { API, SPRITES } from './fixtures/pokeapi-data';
 
@@ -6,7 +6,7 @@ import { API, SPRITES } from './fixtures/pokeapi-data';
 // also sees the worker's own requests.
 test.use({ serviceWorkers: 'allow' });
 
-test('names are found offline after one visit, a Pokémon seen once opens offline', async ({
+test('names are found offline after one visit, a Pokémon seen once opens offline, any other from the Pokédex', async ({
   page,
   context,
 }) => {
@@ -45,9 +45,33 @@ test('names are found offline after one visit, a Pokémon seen once opens offlin
   // The place names file is kept with the app.
   await expect(card.locator('#locationsSection')).toContainText('Plaine Salutation');
 
-  // A Pokémon never seen is not there: the search ends as not found, no spinner left.
+  // A Pokémon never seen opens from the Pokédex: a reduced card, its counters included.
   await search.fill('mewtwo');
   await search.press('Enter');
-  await expect(page.locator('#placeholder')).toContainText('Pokémon non trouvé');
+  await expect(card.locator('#pokemonName')).toHaveText('Mewtwo');
+  await expect(card.locator('#pokemonNumber')).toHaveText('#150');
+  await expect(card.locator('.search-card-types')).toHaveText(/Psy/);
+  await expect(card.locator('#effectivenessGrid')).toContainText('Spectre');
+  await expect(card.locator('#statsSection')).toContainText(
+    /les statistiques, les évolutions et les lieux reviendront avec la\s+connexion/,
+  );
+  await expect(card.locator('#evolutionSection')).toBeHidden();
+  await expect(card.locator('#locationsSection')).toBeHidden();
+  await expect(card.locator('#countersSection')).toBeVisible();
+  await expect(page).toHaveURL(/\?pokemon=150$/);
+  await expectNoAxeViolations(page, '#pokemonCard');
+  // "Réessayer" asks again, and stays on the reduced card while the service is out of reach.
+  await card.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(card.locator('#pokemonName')).toHaveText('Mewtwo');
   await expect(page.locator('#loading')).toBeHidden();
+
+  // It joins the team the same way, from the Pokédex.
+  await page.getByRole('tab', { name: 'Construire une équipe' }).click();
+  await page.locator('#teamSearchInput').fill('mewtwo');
+  await page
+    .locator('#teamSuggestions')
+    .getByRole('button', { name: /Mewtwo/ })
+    .click();
+  await expect(page.locator('#teamSlots > li').first()).toContainText(/Mewtwo\s*Psy/);
+  await expect(page.locator('#teamLoadNotice')).toHaveText('');
 });

@@ -23,19 +23,27 @@ test('with the Pokédex of the site, every name is found at once, accents aside,
 }) => {
   const service = await servePokeApi(page, { pokedex: 'site' });
   await page.goto('/');
+  // Évoli's forms follow it, under its number.
+  const eevee = [/^\s*Évoli\s*#133\s*$/, /Évoli Partenaire\s*#133/, /Évoli Gigamax\s*#133/];
   for (const [typed, found] of [
-    ['pêcham', /Pêchaminus\s*#1025/],
-    ['pecham', /Pêchaminus\s*#1025/],
-    ['evoli', /Évoli\s*#133/],
-    ['EVOLI', /Évoli\s*#133/],
-    ['Évoli', /Évoli\s*#133/],
+    ['pêcham', [/Pêchaminus\s*#1025/]],
+    ['pecham', [/Pêchaminus\s*#1025/]],
+    ['evoli', eevee],
+    ['EVOLI', eevee],
+    ['Évoli', eevee],
+    ['goupix alola', [/Goupix d’Alola\s*#037/]],
+    ['mega dracaufeu x', [/Méga-Dracaufeu X\s*#006/]],
   ] as const) {
     await box(page).fill(typed);
-    await expect(options(page)).toHaveText([found]);
+    await expect(options(page)).toHaveText(found);
   }
   await openTeamTab(page);
   await teamSearch(page).fill('evoli');
-  await expect(matchList(page).getByRole('button')).toHaveText(['#133 Évoli']);
+  await expect(matchList(page).getByRole('button')).toHaveText([
+    '#133 Évoli',
+    '#133 Évoli Partenaire',
+    '#133 Évoli Gigamax',
+  ]);
   // Not one request to the data service for all those names.
   expect(service.requests).toEqual([]);
 });

@@ -145,7 +145,12 @@ test('an unreachable service says so, not "non trouvé", and "Réessayer" search
 }) => {
   const pikachu = fixture(25);
   if (!pikachu) throw new Error('the fixtures have no Pikachu');
-  const service = await servePokeApi(page, { offline: /^pokemon\/25$/, fail: /^pokemon\/7$/ });
+  // Without the site's Pokédex, nothing else can draw a card (see offline-pokemon.spec.ts).
+  const service = await servePokeApi(page, {
+    offline: /^pokemon\/25$/,
+    fail: /^pokemon\/7$/,
+    pokedex: 'offline',
+  });
   await page.route(`${API}pokemon/charizard`, (route) =>
     route.fulfill({ contentType: 'application/json', body: '{"id":6,"name":"charizard"}' }),
   );
@@ -153,7 +158,7 @@ test('an unreachable service says so, not "non trouvé", and "Réessayer" search
   const unavailable = page.getByRole('heading', { name: 'Service indisponible' });
   const retry = page.getByRole('button', { name: 'Réessayer' });
   // No answer, a server error, an answer the card cannot read.
-  for (const typed of ['25', '7', 'Dracaufeu']) {
+  for (const typed of ['25', '7', 'charizard']) {
     await box(page).fill(typed);
     await box(page).press('Enter');
     await expect(unavailable).toBeVisible();

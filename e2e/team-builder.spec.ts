@@ -131,10 +131,14 @@ test('an addition shows its slot loading; the same Pokémon twice is refused; an
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  // Read at each request: deleting `offline` brings the service back.
-  const options: ServiceOptions = { offline: /^pokemon\/25$/ };
+  // Read at each request: deleting `offline` brings the service back. Without the site's
+  // Pokédex, nothing else can give the member.
+  const options: ServiceOptions = { offline: /^pokemon\/25$/, pokedex: 'offline' };
   const service = await servePokeApi(page, options);
   await page.goto('/');
+  await page.waitForFunction(
+    () => performance.getEntriesByName('kiravel:french-names-loaded').length > 0,
+  );
   await openTeamTab(page);
   const held = service.hold(/^pokemon\/25$/);
 

@@ -36,7 +36,7 @@ const makers = [
           `  types unknown to the app, kept as the service names them: ${result.unknownTypes.join(', ')}`,
         );
       }
-      return `${result.count} Pokémon, ${result.written ? `written (data of ${result.madeAt})` : `unchanged since ${result.madeAt}`}`;
+      return `${result.count} Pokémon and ${result.formCount} forms, ${result.written ? `written (data of ${result.madeAt})` : `unchanged since ${result.madeAt}`}`;
     },
   },
   {

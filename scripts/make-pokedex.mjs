@@ -1,6 +1,8 @@
 // Makes src/data/pokedex.json, the Pokédex the app ships with: for each Pokémon 1 to 1025, in
 // number order (its place in the list is its number), the data service's name, its French name
-// (or null) and its type keys in slot order.
+// (or null) and its type keys in slot order; then each of the service's other forms (its
+// Pokémon records beyond 1025: Méga-Évolutions, regional forms, Gigamax…) with its number, the
+// number of its species and what kind of form it is.
 // With it the app finds every name and judges counters and suggestions without asking the
 // data service; what a card shows beyond names and types stays live.
 //
@@ -15,15 +17,41 @@ export const POKEMON_COUNT = 1025;
 /** What a reader of the file needs to know, written into it. */
 const ABOUT =
   'Pokédex de Kiravel : pokemon[n - 1] est le Pokémon numéro n, ' +
-  '[nom du service, nom français ou null, [clés de type dans l’ordre des emplacements]]. ' +
+  '[nom du service, nom français ou null, [clés de type dans l’ordre des emplacements]] ; ' +
+  'forms[i] est la forme numéro formsFrom + i (null s’il n’y en a pas), [nom du service (un nom ' +
+  'commençant par « - » suit celui de l’espèce), nom français ou null, [clés de type], numéro de ' +
+  'l’espèce, sorte : mega, gigamax, totem, combat (le temps d’un combat), regionale ou autre]. ' +
   'Fichier produit par `npm run data` : ne pas le modifier à la main.';
 
-/** The French name: the first element of `names` in French, as the app has always read it. */
-function frenchName(species) {
-  const names = Array.isArray(species?.names) ? species.names : [];
-  const french = names.find((entry) => entry?.language?.name === 'fr');
+/** The service numbers its other forms from here on. */
+export const FORMS_FROM = 10001;
+/** Suffixes of the regional forms' service names (`vulpix-alola`, `tauros-paldea-aqua-breed`). */
+const REGIONS = ['alola', 'galar', 'hisui', 'paldea'];
+
+/** The first French `name` of a `names` list, as the app has always read it, or null. */
+function frenchOf(names) {
+  const french = Array.isArray(names)
+    ? names.find((entry) => entry?.language?.name === 'fr')
+    : undefined;
   return typeof french?.name === 'string' && french.name !== '' ? french.name : null;
 }
+
+/**
+ * What kind of form a Pokémon record is, from its form record: the flags the service gives
+ * (`is_mega`, `is_battle_only`) and, for the kinds it has no flag for, the name's parts.
+ * The first that applies wins: a Gigamax or a Méga is also battle-only.
+ */
+export function formKind(name, form) {
+  const parts = name.split('-');
+  if (form?.is_mega === true) return 'mega';
+  if (parts.includes('gmax')) return 'gigamax';
+  if (parts.includes('totem')) return 'totem';
+  if (form?.is_battle_only === true) return 'combat';
+  if (REGIONS.some((region) => parts.includes(region))) return 'regionale';
+  return 'autre';
+}
+
+const idOf = (url) => Number(/\/(\d+)\/?$/.exec(typeof url === 'string' ? url : '')?.[1]);
 
 /** The English type names of a Pokémon answer, in slot order. */
 function serviceTypes(pokemon, number) {
@@ -38,7 +66,7 @@ function serviceTypes(pokemon, number) {
 }
 
 /**
- * Asks the service for the 1025 Pokémon and their species. `typeKey` turns a service type
+ * Asks the service for the 1025 Pokémon and their species, then for its other forms. `typeKey` turns a service type
  * name into the app's key; a name it does not know is kept as the service wrote it (the app
  * shows it as such and gives it no chart values) and reported in `unknownTypes`.
  */
@@ -59,21 +87,74 @@ export async function collectPokedex(getJson, typeKey) {
         if (key === undefined) unknownTypes.add(name);
         return key ?? name;
       });
-      return [pokemon.name, frenchName(species), types];
+      return [pokemon.name, frenchOf(species?.names), types];
     }),
   );
-  return { entries, unknownTypes: [...unknownTypes].sort() };
+  const found = await collectForms(getJson, (name) => {
+    const key = typeKey(name);
+    if (key === undefined) unknownTypes.add(name);
+    return key ?? name;
+  });
+  return { entries, forms: formRows(found, entries), unknownTypes: [...unknownTypes].sort() };
+}
+
+/**
+ * The service's Pokémon records beyond the 1025, from its list: each with its form record,
+ * which holds its French name and what kind of form it is.
+ */
+async function collectForms(getJson, toKey) {
+  const list = await getJson(`api/v2/pokemon?limit=100000&offset=${POKEMON_COUNT}`);
+  const numbers = (Array.isArray(list?.results) ? list.results : [])
+    .map((entry) => idOf(entry?.url))
+    .filter((number) => number >= FORMS_FROM)
+    .sort((a, b) => a - b);
+  return Promise.all(
+    numbers.map(async (number) => {
+      const pokemon = await getJson(`api/v2/pokemon/${number}`);
+      if (pokemon?.id !== number || typeof pokemon.name !== 'string' || pokemon.name === '') {
+        throw new Error(`pokemon/${number}: the answer is not Pokémon number ${number}`);
+      }
+      const species = idOf(pokemon.species?.url);
+      if (!(species >= 1 && species <= POKEMON_COUNT)) {
+        throw new Error(`pokemon/${number}: its species is not one of the ${POKEMON_COUNT}`);
+      }
+      const formNumber = idOf(pokemon.forms?.[0]?.url);
+      if (!(formNumber > 0)) throw new Error(`pokemon/${number}: it names no form`);
+      const form = await getJson(`api/v2/pokemon-form/${formNumber}`);
+      const types = serviceTypes(pokemon, number).map(toKey);
+      return { number, name: pokemon.name, nameFr: frenchOf(form?.names), types, species, form };
+    }),
+  );
+}
+
+/**
+ * The forms as the file writes them: each at its place from `FORMS_FROM` (a number the
+ * service skips is a null), its name shortened to what follows its species' own
+ * (`charizard-mega-x` is `-mega-x` after `charizard`): a third of the forms' bytes.
+ */
+function formRows(forms, entries) {
+  const rows = [];
+  for (const { number, name, nameFr, types, species, form } of forms) {
+    while (FORMS_FROM + rows.length < number) rows.push(null);
+    const speciesName = entries[species - 1][0];
+    const written = name.startsWith(`${speciesName}-`) ? name.slice(speciesName.length) : name;
+    rows.push([written, nameFr, types, species, formKind(name, form)]);
+  }
+  return rows;
 }
 
 /** The file's text: a few lines about it, then one line per Pokémon. */
-export function pokedexText({ source, madeAt, entries }) {
+export function pokedexText({ source, madeAt, entries, forms = [] }) {
   const head = [
     `  "about": ${JSON.stringify(ABOUT)}`,
     `  "source": ${JSON.stringify(source)}`,
     `  "madeAt": ${JSON.stringify(madeAt)}`,
   ];
-  const lines = entries.map((entry) => `    ${JSON.stringify(entry)}`);
-  return `{\n${head.join(',\n')},\n  "pokemon": [\n${lines.join(',\n')}\n  ]\n}\n`;
+  const lines = (rows) => rows.map((row) => `    ${JSON.stringify(row)}`).join(',\n');
+  return (
+    `{\n${head.join(',\n')},\n  "pokemon": [\n${lines(entries)}\n  ],\n` +
+    `  "formsFrom": ${FORMS_FROM},\n  "forms": [\n${lines(forms)}\n  ]\n}\n`
+  );
 }
 
 /** The Pokémon of a file already made, or undefined when there is none (or it is unreadable). */
@@ -88,12 +169,17 @@ async function previousEntries(path) {
  * 1025 makes this reject, the file left as it was.
  */
 export async function makePokedex({ getJson, typeKey, source, out = POKEDEX_FILE, today }) {
-  const { entries, unknownTypes } = await collectPokedex(getJson, typeKey);
+  const { entries, forms, unknownTypes } = await collectPokedex(getJson, typeKey);
   const previous = await previousEntries(out);
-  if (previous && JSON.stringify(previous.pokemon) === JSON.stringify(entries)) {
-    return { written: false, madeAt: previous.madeAt, unknownTypes, count: entries.length };
+  const counts = { count: entries.length, formCount: forms.filter(Boolean).length };
+  if (
+    previous &&
+    JSON.stringify(previous.pokemon) === JSON.stringify(entries) &&
+    JSON.stringify(previous.forms ?? []) === JSON.stringify(forms)
+  ) {
+    return { written: false, madeAt: previous.madeAt, unknownTypes, ...counts };
   }
   const madeAt = today ?? new Date().toISOString().slice(0, 10);
-  await writeWhole(out, pokedexText({ source, madeAt, entries }));
-  return { written: true, madeAt, unknownTypes, count: entries.length };
+  await writeWhole(out, pokedexText({ source, madeAt, entries, forms }));
+  return { written: true, madeAt, unknownTypes, ...counts };
 }

@@ -7,10 +7,51 @@ import { typeKeyFromService } from '../src/types/catalogue';
 import { BASE, fakeService, type Answer } from './data/fake-service';
 import { makePokedex, POKEMON_COUNT } from './make-pokedex.mjs';
 
+/**
+ * The service's other forms, by number (10002 it skips): the Pokémon record's name and
+ * species, and its form record's flags and French name.
+ */
+const FORMS: Record<number, { name: string; species: number; form: Record<string, unknown> }> = {
+  10001: { name: 'mon-6-mega-x', species: 6, form: { is_mega: true, is_battle_only: true } },
+  10003: { name: 'mon-6-gmax', species: 6, form: { is_mega: false, is_battle_only: true } },
+  10004: { name: 'mon-20-totem-alola', species: 20, form: { is_battle_only: false } },
+  10005: { name: 'deoxys-attack', species: 386, form: { is_battle_only: false } },
+  10006: { name: 'mon-383-primal', species: 383, form: { is_battle_only: true } },
+  10007: { name: 'mon-194-paldea', species: 194, form: { is_battle_only: false } },
+};
+
+function formAnswers(kind: string, number: number): Answer {
+  const form = FORMS[number] ?? FORMS[number - 100];
+  if (!form) return { status: 404 };
+  if (kind === 'pokemon') {
+    return {
+      status: 200,
+      body: {
+        id: number,
+        name: form.name,
+        species: { url: `/api/v2/pokemon-species/${form.species}/` },
+        forms: [{ url: `/api/v2/pokemon-form/${number + 100}/` }],
+        types: [{ slot: 1, type: { name: number === 10001 ? 'dragon' : 'poison' } }],
+      },
+    };
+  }
+  // A form record (numbered 100 on from its Pokémon here): its full French name is in `names`.
+  const names = number === 10105 ? [] : [{ language: { name: 'fr' }, name: `Forme ${number}` }];
+  return { status: 200, body: { ...form.form, names, form_names: [] } };
+}
+
+const FORM_LIST = 'api/v2/pokemon?limit=100000&offset=1025';
+
 /** Answers in PokeAPI's shape; a few Pokémon carry the cases worth seeing. */
 function pokeApi(path: string): Answer {
-  const [, kind, id] = /^api\/v2\/(pokemon|pokemon-species)\/(\d+)$/.exec(path) ?? [];
+  if (path === FORM_LIST) {
+    const results = Object.keys(FORMS).map((n) => ({ url: `/api/v2/pokemon/${n}/` }));
+    return { status: 200, body: { results } };
+  }
+  const [, kind = '', id] =
+    /^api\/v2\/(pokemon|pokemon-species|pokemon-form)\/(\d+)$/.exec(path) ?? [];
   const number = Number(id);
+  if (number > 10000) return formAnswers(kind, number);
   if (kind === 'pokemon') {
     const slots =
       number === 6
@@ -19,7 +60,8 @@ function pokeApi(path: string): Answer {
             { slot: 1, type: { name: 'fire' } },
           ]
         : [{ slot: 1, type: { name: number === 7 ? 'stellar' : 'normal' } }];
-    return { status: 200, body: { id: number, name: `mon-${number}`, types: slots } };
+    const name = number === 386 ? 'deoxys-normal' : `mon-${number}`;
+    return { status: 200, body: { id: number, name, types: slots } };
   }
   if (kind === 'pokemon-species') {
     const names = [{ language: { name: 'en' }, name: `Mon ${number}` }];
@@ -54,8 +96,26 @@ describe('the Pokédex maker', () => {
       ['mon-7', 'Mon-fr 7', ['stellar']],
       ['mon-8', null, ['normal']],
     ]);
-    expect(service.asked).toHaveLength(2 * POKEMON_COUNT);
+    expect(service.asked).toHaveLength(2 * POKEMON_COUNT + 1 + 2 * Object.keys(FORMS).length);
     expect(service.maxInFlight()).toBeLessThanOrEqual(6);
+  });
+
+  it('writes the other forms from 10001, each with its species and its kind', async () => {
+    await make(fakeService(pokeApi).getJson, '2026-01-02');
+    const file = JSON.parse(await readFile(out, 'utf8'));
+    expect(file.formsFrom).toBe(10001);
+    expect(file.forms).toEqual([
+      // A name that follows its species' own is written from its "-".
+      ['-mega-x', 'Forme 10101', ['dragon'], 6, 'mega'],
+      // A number the service skips keeps its place.
+      null,
+      ['-gmax', 'Forme 10103', ['poison'], 6, 'gigamax'],
+      ['-totem-alola', 'Forme 10104', ['poison'], 20, 'totem'],
+      // Its species' Pokémon is `deoxys-normal`: the name stays whole; no French name is null.
+      ['deoxys-attack', null, ['poison'], 386, 'autre'],
+      ['-primal', 'Forme 10106', ['poison'], 383, 'combat'],
+      ['-paldea', 'Forme 10107', ['poison'], 194, 'regionale'],
+    ]);
   });
 
   it('keeps its bytes, date included, when the data did not change; dates a change', async () => {
@@ -100,10 +160,16 @@ describe('the Pokédex maker', () => {
     ['a Pokémon it does not have', () => ({ status: 404 }), /HTTP 404/],
     ['an answer that is not JSON', () => ({ status: 200 }), /not JSON/],
     ['an answer without types', () => ({ status: 200, body: { id: 9, name: 'x' } }), /types/],
-  ])('writes nothing from %s, and says why', async (_case, failing, message) => {
+    [
+      'a form of no species it knows',
+      () => ({ status: 200, body: { id: 10001, name: 'x', species: { url: '/s/0/' } } }),
+      /species/,
+      'api/v2/pokemon/10001',
+    ],
+  ])('writes nothing from %s, and says why', async (_case, failing, message, address?: string) => {
     await writeFile(out, 'the previous file');
     const service = fakeService((path) =>
-      path === 'api/v2/pokemon/9' ? (failing() as Answer) : pokeApi(path),
+      path === (address ?? 'api/v2/pokemon/9') ? (failing() as Answer) : pokeApi(path),
     );
     await expect(make(service.getJson, '2026-01-02')).rejects.toThrow(message);
     expect(await readFile(out, 'utf8')).toBe('the previous file');

@@ -1,5 +1,22 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { addressQuery, FIRST_STATE, readAddress, titleOf, type AppState } from './address';
+import {
+  addressQuery,
+  FIRST_FORM_NUMBER,
+  FIRST_STATE,
+  LAST_FORM_NUMBER,
+  LAST_POKEMON_NUMBER,
+  readAddress,
+  titleOf,
+  type AppState,
+} from './address';
+
+it('names the numbers the site’s Pokédex holds, the forms included', () => {
+  const file = JSON.parse(readFileSync('src/data/pokedex.json', 'utf8'));
+  expect(file.pokemon).toHaveLength(LAST_POKEMON_NUMBER);
+  expect(file.formsFrom).toBe(FIRST_FORM_NUMBER);
+  expect(FIRST_FORM_NUMBER + file.forms.length - 1).toBe(LAST_FORM_NUMBER);
+});
 
 describe('readAddress', () => {
   it.each<[string, AppState]>([
@@ -7,6 +24,10 @@ describe('readAddress', () => {
     ['?', FIRST_STATE],
     ['?pokemon=6', { tab: 'search', pokemon: 6 }],
     ['pokemon=1025', { tab: 'search', pokemon: 1025 }],
+    // A form, by its number: Méga-Dracaufeu X, then the last form.
+    ['?pokemon=10034', { tab: 'search', pokemon: 10034 }],
+    ['?pokemon=10326', { tab: 'search', pokemon: 10326 }],
+    ['?equipe=6,10253,10034', { tab: 'team', team: [6, 10253, 10034] }],
     ['?onglet=recherche', FIRST_STATE],
     ['?onglet=equipe', { tab: 'team', team: [] }],
     ['?equipe=6,12,146', { tab: 'team', team: [6, 12, 146] }],
@@ -31,6 +52,10 @@ describe('readAddress', () => {
   it.each([
     ['a number out of the Pokédex', '?pokemon=0'],
     ['a number past the last', '?pokemon=1026'],
+    ['a number between the Pokédex and the forms', '?pokemon=10000'],
+    ['a number past the last form', '?pokemon=10327'],
+    ['a form by its service name', '?pokemon=charizard-mega-x'],
+    ['a form past the last in a team', '?equipe=6,10327'],
     ['leading zeros', '?pokemon=006'],
     ['a sign', '?pokemon=+6'],
     ['a decimal', '?pokemon=6.0'],

@@ -16,6 +16,7 @@ import type { TabId } from './tabs';
  * `#faq`), with readable French keys:
  *
  *   /                      Recherche, no card         /?pokemon=6          Dracaufeu's card
+ *                                                    /?pokemon=10034      Méga-Dracaufeu X's
  *   /?onglet=equipe        Team Builder, empty team   /?equipe=6,12,146    that team, slot order
  *   /?onglet=types         Types, no selection        /?types=feu,vol      the calculator's types
  *   /?onglet=quiz          Quiz
@@ -40,8 +41,15 @@ export type AppState =
 /** The app as it opens: the Recherche tab with no card. */
 export const FIRST_STATE: AppState = { tab: 'search', pokemon: undefined };
 
-/** The numbers an address may name: the national Pokédex. */
+/** The numbers an address may name: the national Pokédex… */
 export const LAST_POKEMON_NUMBER = 1025;
+/**
+ * …and the data service's other forms (`?pokemon=10034`, Méga-Dracaufeu X), numbered on
+ * from 10001 like the site's Pokédex (a test holds these to its file). A form is named by its
+ * number, never by its French name: two forms can share one (the two Méga-Mistigrix).
+ */
+export const FIRST_FORM_NUMBER = 10001;
+export const LAST_FORM_NUMBER = 10326;
 const TEAM_SIZE = 6;
 
 const TAB_KEYS_FR: Readonly<Record<TabId, string>> = {
@@ -55,13 +63,17 @@ const STATE_KEYS = ['onglet', 'pokemon', 'equipe', 'types'] as const;
 /** Keys that only go with `types`: what the calculator applies to those types. */
 const CALCULATOR_KEYS = ['talent', 'tera'] as const;
 
-/** 1 to 1025, written the plain way: "6", never "06", "+6", "6.0" or "1e1". */
+/** 1 to 1025 or a form's number, written the plain way: "6", never "06", "+6", "6.0" or "1e1". */
 export function isPokemonNumber(value: number): boolean {
-  return Number.isInteger(value) && value >= 1 && value <= LAST_POKEMON_NUMBER;
+  if (!Number.isInteger(value)) return false;
+  return (
+    (value >= 1 && value <= LAST_POKEMON_NUMBER) ||
+    (value >= FIRST_FORM_NUMBER && value <= LAST_FORM_NUMBER)
+  );
 }
 
 function readNumber(text: string): number | undefined {
-  if (!/^[1-9][0-9]{0,3}$/.test(text)) return undefined;
+  if (!/^[1-9][0-9]{0,4}$/.test(text)) return undefined;
   const value = Number(text);
   return isPokemonNumber(value) ? value : undefined;
 }

@@ -291,7 +291,7 @@ describe('getFrenchName', () => {
     const service = serve((path) => {
       const id = speciesId(path);
       if (id === 132) return { body: species(132) };
-      if (id === 9999) return { status: 404, text: 'Not Found' };
+      if (id === 999) return { status: 404, text: 'Not Found' };
       return { body: species(id, 'Pikachu') };
     });
     const data = await freshData();
@@ -299,12 +299,14 @@ describe('getFrenchName', () => {
     expect(await data.getFrenchName(25)).toBe('Pikachu');
     expect(await data.getFrenchName(132)).toBeUndefined();
     expect(await data.getFrenchName(132)).toBeUndefined();
-    expect(await data.getFrenchName(9999)).toBeUndefined();
+    expect(await data.getFrenchName(999)).toBeUndefined();
+    // A form has no species record: without the Pokédex, it has no French name.
+    expect(await data.getFrenchName(10034)).toBeUndefined();
     expect(service.requested).toEqual([
       'api/v2/pokemon-species/25/',
       'api/v2/pokemon-species/132/',
       'api/v2/pokemon-species/132/',
-      'api/v2/pokemon-species/9999/',
+      'api/v2/pokemon-species/999/',
     ]);
   });
 
@@ -331,6 +333,12 @@ const smallPokedex = {
     ['ivysaur', null, ['plante', 'poison']],
     ['venusaur', 'Florizarre', ['plante', 'poison']],
   ],
+  formsFrom: 10001,
+  forms: [
+    ['-mega', 'Méga-Florizarre', ['plante', 'poison'], 3, 'mega'],
+    null,
+    ['bulbasaur-x', null, ['feu'], 1, 'autre'],
+  ],
 };
 
 describe('the Pokédex file', () => {
@@ -342,7 +350,7 @@ describe('the Pokédex file', () => {
       madeAt: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
     });
     const pokedex = readPokedex(file);
-    expect(pokedex.size).toBe(1025);
+    expect(pokedex.size).toBe(1025 + 326);
     expect(pokedex.get(6)).toEqual({
       id: 6,
       name: 'charizard',
@@ -352,6 +360,26 @@ describe('the Pokédex file', () => {
     expect(pokedex.get(133)?.nameFr).toBe('Évoli');
     expect(pokedex.get(1025)?.nameFr).toBe('Pêchaminus');
     for (const entry of pokedex.values()) expect(entry.types.length).toBeLessThanOrEqual(2);
+    // The forms: a name written from its species' own, each kind once.
+    const form = (id: number) => {
+      const entry = pokedex.get(id);
+      return entry && [entry.name, entry.nameFr, entry.types.join('/'), entry.species, entry.kind];
+    };
+    expect([10034, 10253, 10196, 10093, 10078, 10008, 10001].map(form)).toEqual([
+      ['charizard-mega-x', 'Méga-Dracaufeu X', 'feu/dragon', 6, 'mega'],
+      ['wooper-paldea', 'Axoloto de Paldéa', 'poison/sol', 194, 'regionale'],
+      ['charizard-gmax', 'Dracaufeu Gigamax', 'feu/vol', 6, 'gigamax'],
+      ['raticate-totem-alola', 'Rattatac d’Alola Dominant', 'tenebres/normal', 20, 'totem'],
+      ['groudon-primal', 'Primo-Groudon', 'sol/feu', 383, 'combat'],
+      ['rotom-heat', 'Motisma Chaleur', 'electrik/feu', 479, 'autre'],
+      // Deoxys' own Pokémon is `deoxys-normal`: the form's name is written whole.
+      ['deoxys-attack', 'Deoxys Attaque', 'psy', 386, 'autre'],
+    ]);
+    // Two forms may share a French name; their numbers and service names tell them apart.
+    expect([form(10314), form(10326)].map((entry) => entry?.slice(0, 2))).toEqual([
+      ['meowstic-male-mega', 'Méga-Mistigrix'],
+      ['meowstic-female-mega', 'Méga-Mistigrix'],
+    ]);
   });
 
   it.each([
@@ -360,6 +388,10 @@ describe('the Pokédex file', () => {
     ['a Pokémon without types', { pokemon: [['bulbasaur', 'Bulbizarre', []]] }],
     ['a name that is no text', { pokemon: [[1, 'Bulbizarre', ['plante']]] }],
     ['a French name that is empty', { pokemon: [['bulbasaur', '', ['plante']]] }],
+    ['forms without their first number', { ...smallPokedex, formsFrom: undefined }],
+    ['a form of no species it holds', { ...smallPokedex, forms: [['x', 'X', ['feu'], 4, 'mega']] }],
+    ['a form of an unknown kind', { ...smallPokedex, forms: [['x', 'X', ['feu'], 1, 'shiny']] }],
+    ['a form without types', { ...smallPokedex, forms: [['x', 'X', [], 1, 'autre']] }],
   ])('is refused with %s', async (_case, body) => {
     const { readPokedex } = await import('./pokedex');
     expect(() => readPokedex(body)).toThrow(/Pokédex illisible/);
@@ -371,19 +403,23 @@ describe('the name index from the Pokédex', () => {
     const service = serve(() => ({ body: species(2, 'fr-2') }), { pokedex: smallPokedex });
     const data = await freshData();
     await data.loadNameIndex();
-    expect(data.pokemonList.map((e) => [e.id, e.name, e.nameFr])).toEqual([
-      [1, 'bulbasaur', 'Bulbizarre'],
-      [2, 'ivysaur', 'ivysaur'],
-      [3, 'venusaur', 'Florizarre'],
+    // Each species, then its forms.
+    expect(data.pokemonList.map((e) => [e.id, e.name, e.nameFr, e.species])).toEqual([
+      [1, 'bulbasaur', 'Bulbizarre', undefined],
+      [10003, 'bulbasaur-x', 'bulbasaur-x', 1],
+      [2, 'ivysaur', 'ivysaur', undefined],
+      [3, 'venusaur', 'Florizarre', undefined],
+      [10001, 'venusaur-mega', 'Méga-Florizarre', 3],
     ]);
+    expect(await data.getFrenchName(10001)).toBe('Méga-Florizarre');
     expect(data.pokemonList[0]?.url).toBe(`${BASE}api/v2/pokemon/1/`);
     // The Pokédex answers for what it knows, a missing French name included.
     expect(await data.getFrenchName(3)).toBe('Florizarre');
     expect(await data.getFrenchName(2)).toBeUndefined();
     expect(service.requested).toEqual([]);
     // A Pokémon it does not hold is asked of the service.
-    expect(await data.getFrenchName(2000)).toBe('fr-2');
-    expect(service.requested).toEqual(['api/v2/pokemon-species/2000/']);
+    expect(await data.getFrenchName(1000)).toBe('fr-2');
+    expect(service.requested).toEqual(['api/v2/pokemon-species/1000/']);
     expect(service.pokedexRequests).toHaveLength(1);
   });
 
@@ -426,7 +462,7 @@ describe('the name index from the Pokédex', () => {
     window.dispatchEvent(new Event('online'));
     window.dispatchEvent(new Event('online'));
     await data.ensureNameIndex();
-    expect(data.pokemonList).toHaveLength(3);
+    expect(data.pokemonList).toHaveLength(5);
     expect(service.pokedexRequests).toHaveLength(1);
     expect(fetchMock).toHaveBeenCalledTimes(3);
     expect(data.ensureNameIndex()).toBeUndefined();

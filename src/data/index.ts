@@ -9,9 +9,22 @@ export {
   cachedFrenchName,
   type NameIndexEntry,
 } from './name-index';
-export { loadPokedex, type Pokedex, type PokedexEntry } from './pokedex';
+export {
+  loadPokedex,
+  loadedPokedex,
+  type FormKind,
+  type Pokedex,
+  type PokedexEntry,
+} from './pokedex';
 export { loadTypedPokemon, type TypedPokemon } from './typed-pokemon';
-export { foldForSearch, searchKeysOf, type SearchKeys } from './name-search';
+export {
+  foldForSearch,
+  foldQuery,
+  namesHoldQuery,
+  searchKeysOf,
+  type FoldedQuery,
+  type SearchKeys,
+} from './name-search';
 export {
   requestPokemon,
   requestPokemonBySearch,

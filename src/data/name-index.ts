@@ -1,5 +1,11 @@
 import { settings } from '../settings';
-import { forgetFailedPokedex, loadedPokedex, loadPokedex, type Pokedex } from './pokedex';
+import {
+  forgetFailedPokedex,
+  loadedPokedex,
+  loadPokedex,
+  type Pokedex,
+  type PokedexEntry,
+} from './pokedex';
 import { requestFrenchName, requestPokemonList } from './pokeapi';
 
 /** One Pokémon of the name index. */
@@ -8,9 +14,11 @@ export interface NameIndexEntry {
   readonly name: string;
   /** The French name; the service name until the French one has arrived. */
   nameFr: string;
-  /** The position in the list answer, from 1. */
+  /** The number: the position in the list answer, from 1; 10001 on for the other forms. */
   readonly id: number;
   readonly url: string;
+  /** A form's species' number; undefined for the 1025, each its own species. */
+  readonly species?: number;
 }
 
 /** The loader's own count: the species 1 to 1025, whatever the list answer holds. */
@@ -73,16 +81,34 @@ const READY_MARK = 'kiravel:name-index-ready';
 /** Every French name the index will get is in. */
 const FRENCH_NAMES_MARK = 'kiravel:french-names-loaded';
 
+/**
+ * The Pokédex's entries in the index's order: each species, then its forms in number order,
+ * so a search offers "Goupix" before "Goupix d’Alola".
+ */
+function speciesThenForms(pokedex: Pokedex): PokedexEntry[] {
+  const formsOf = new Map<number, PokedexEntry[]>();
+  for (const entry of pokedex.values()) {
+    if (entry.species === undefined) continue;
+    const forms = formsOf.get(entry.species) ?? [];
+    forms.push(entry);
+    formsOf.set(entry.species, forms);
+  }
+  return [...pokedex.values()]
+    .filter((entry) => entry.species === undefined)
+    .flatMap((entry) => [entry, ...(formsOf.get(entry.id) ?? [])]);
+}
+
 /** Every name at once, from the Pokédex: no list, no French-name batch. */
 function fillFromPokedex(pokedex: Pokedex): void {
   const entries: NameIndexEntry[] = [];
-  for (const entry of pokedex.values()) {
+  for (const entry of speciesThenForms(pokedex)) {
     if (entry.nameFr) storeFrenchName(entry.id, entry.nameFr);
     entries.push({
       name: entry.name,
       nameFr: entry.nameFr ?? entry.name,
       id: entry.id,
       url: `${settings.pokeapiBase}api/v2/pokemon/${entry.id}/`,
+      species: entry.kind === undefined ? undefined : entry.species,
     });
   }
   pokemonList = entries;
@@ -197,12 +223,14 @@ export async function loadFrenchNames(): Promise<void> {
 /**
  * The French name of a Pokémon (or species): from the cache when it holds one, from the
  * Pokédex for a Pokémon it knows, else from the service (also while the Pokédex is still on
- * its way: a card never waits for it). Undefined when there is none or the request failed;
- * nothing is stored then, so a later call asks again.
+ * its way: a card never waits for it). A form beyond the 1025 has no species record of its
+ * own: its name is the Pokédex's alone, waited for. Undefined when there is none or the
+ * request failed; nothing is stored then, so a later call asks again.
  */
 export async function getFrenchName(id: number): Promise<string | undefined> {
   const cached = pokemonFrenchNames.get(id);
   if (cached) return cached;
+  if (id > SPECIES_COUNT) return (await loadPokedex())?.get(id)?.nameFr;
   const known = loadedPokedex()?.get(id);
   if (known) return known.nameFr;
   try {

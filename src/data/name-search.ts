@@ -12,7 +12,34 @@ export function foldForSearch(text: string): string {
     .replace(/\p{M}/gu, '')
     .toLowerCase()
     .replace(/œ/g, 'oe')
-    .replace(/æ/g, 'ae');
+    .replace(/æ/g, 'ae')
+    .replace(/[’‘]/g, "'");
+}
+
+/** A query as both search boxes compare it: folded, whole and word by word. */
+export interface FoldedQuery {
+  readonly whole: string;
+  /** Its words, apart at spaces, hyphens, apostrophes and dots ("méga-dracaufeu x"). */
+  readonly words: readonly string[];
+}
+
+export function foldQuery(query: string): FoldedQuery {
+  const whole = foldForSearch(query);
+  return { whole, words: whole.split(/[\s\-'.]+/).filter((word) => word !== '') };
+}
+
+/**
+ * Whether an entry's names hold the query: whole inside either name, or, for a query of
+ * several words, each word inside the same name in any order, so "goupix alola" finds
+ * "Goupix d’Alola" and "dracaufeu mega x" finds "Méga-Dracaufeu X".
+ */
+export function namesHoldQuery(keys: SearchKeys, query: FoldedQuery): boolean {
+  if (keys.name.includes(query.whole) || keys.foldedFr.includes(query.whole)) return true;
+  if (query.words.length < 2) return false;
+  return (
+    query.words.every((word) => keys.foldedFr.includes(word)) ||
+    query.words.every((word) => keys.name.includes(word))
+  );
 }
 
 /** An entry of the name index as both search boxes compare it. */

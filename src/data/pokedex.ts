@@ -2,13 +2,32 @@ import pokedexAddress from './pokedex.json?url';
 
 /**
  * The Pokédex that ships with the site (made by `npm run data`): for each of the 1025
- * Pokémon its service name, French name and types. It is a file of its own, fetched after
+ * Pokémon, and each of the service's other forms (10001 on), its service name, French name
+ * and types; a form also has its species and its kind. It is a file of its own, fetched after
  * the first paint and kept by the offline worker with the app, so the name index, the
  * counters, the team suggestions and the Pokémon quiz need no data-service request for
  * what it holds. When it cannot be had, they fall back on the data service.
  */
 
+/**
+ * What a form beyond the 1025 is: a Méga-Évolution, a Gigamax, a totem (the Dominant
+ * Pokémon of Alola), another form that lasts a battle only (Primo-Kyogre, Zacian Épée
+ * Suprême…), a regional form (Alola, Galar, Hisui, Paldea) or another lasting form
+ * (Motisma Chaleur, Démétéros Totémique…).
+ */
+export type FormKind = 'mega' | 'gigamax' | 'totem' | 'combat' | 'regionale' | 'autre';
+
+const FORM_KINDS: readonly string[] = [
+  'mega',
+  'gigamax',
+  'totem',
+  'combat',
+  'regionale',
+  'autre',
+] satisfies readonly FormKind[];
+
 export interface PokedexEntry {
+  /** 1 to 1025 for a species (its default form), 10001 on for the service's other forms. */
   readonly id: number;
   /** The service's name, the key for requesting the Pokémon. */
   readonly name: string;
@@ -16,9 +35,13 @@ export interface PokedexEntry {
   readonly nameFr: string | undefined;
   /** Type keys in slot order; a service type outside the 18 is kept as the service names it. */
   readonly types: readonly string[];
+  /** A form's species' number; undefined for the 1025, each its own species' default form. */
+  readonly species?: number;
+  /** A form's kind; undefined for the 1025. */
+  readonly kind?: FormKind;
 }
 
-/** By number, from 1. */
+/** By number: the 1025 in order, then the forms in order. */
 export type Pokedex = ReadonlyMap<number, PokedexEntry>;
 
 function fail(what: string): never {
@@ -42,7 +65,43 @@ export function readPokedex(body: unknown): Pokedex {
     }
     pokedex.set(id, { id, name, nameFr: nameFr ?? undefined, types });
   });
+  readForms(body as { formsFrom?: unknown; forms?: unknown }, pokedex);
   return pokedex;
+}
+
+/** The forms, after the 1025 they belong to; a file without any (an older one) has none. */
+function readForms(
+  { formsFrom, forms }: { formsFrom?: unknown; forms?: unknown },
+  pokedex: Map<number, PokedexEntry>,
+): void {
+  if (forms === undefined) return;
+  if (!Array.isArray(forms) || typeof formsFrom !== 'number' || !Number.isInteger(formsFrom)) {
+    fail('forms');
+  }
+  forms.forEach((row: unknown, index) => {
+    if (row === null) return;
+    const id = formsFrom + index;
+    if (!Array.isArray(row)) fail(`forme n° ${id}`);
+    const [written, nameFr, types, species, kind] = row as unknown[];
+    const speciesEntry = typeof species === 'number' ? pokedex.get(species) : undefined;
+    if (!isName(written) || !(nameFr === null || isName(nameFr)) || !speciesEntry) {
+      fail(`noms de la forme n° ${id}`);
+    }
+    if (!Array.isArray(types) || types.length === 0 || !types.every(isName)) {
+      fail(`types de la forme n° ${id}`);
+    }
+    if (typeof kind !== 'string' || !FORM_KINDS.includes(kind)) fail(`sorte de la forme n° ${id}`);
+    // A name written from its "-" follows the species' own (`-mega-x` after `charizard`).
+    const name = written.startsWith('-') ? speciesEntry.name + written : written;
+    pokedex.set(id, {
+      id,
+      name,
+      nameFr: nameFr ?? undefined,
+      types,
+      species: speciesEntry.id,
+      kind: kind as FormKind,
+    });
+  });
 }
 
 /** A file this small that is not in after this long is not coming: the data service then. */

@@ -88,6 +88,11 @@ export interface ChainNode {
   readonly detail: EvolutionDetail | undefined;
   /** Every way the service gives, in its order (empty for the root). */
   readonly details: readonly EvolutionDetail[];
+  /**
+   * The Pokémon it evolves from when every evolution detail names the same one
+   * (`base_form`): Terraiste evolves from `wooper-paldea` only. Undefined otherwise.
+   */
+  readonly baseForm?: { readonly name: string; readonly id: number };
   readonly evolvesTo: readonly ChainNode[];
 }
 
@@ -274,16 +279,32 @@ function readChainNode(value: unknown, isRoot: boolean): ChainNode {
   const species = object(node.species, 'species');
   const speciesId = idFromUrl(text(species.url, 'species.url'));
   if (speciesId === undefined) fail('species.url');
-  const details = (isRoot ? [] : array(node.evolution_details, 'evolution_details')).map(
-    readDetail,
-  );
+  const given = isRoot ? [] : array(node.evolution_details, 'evolution_details');
+  const details = given.map(readDetail);
   return {
     speciesName: text(species.name, 'species.name'),
     speciesId,
     detail: details[0],
     details,
+    baseForm: readBaseForm(given),
     evolvesTo: array(node.evolves_to, 'evolves_to').map((child) => readChainNode(child, false)),
   };
+}
+
+/**
+ * The `base_form` every detail names, if they all name the same Pokémon. It only adds to a
+ * chain: one that cannot be read (no address with a number) is left aside, the chain kept.
+ */
+function readBaseForm(details: readonly unknown[]): ChainNode['baseForm'] {
+  const forms = details.map((detail) => object(detail, 'evolution_details[]').base_form);
+  const [first] = forms;
+  if (typeof first !== 'object' || first === null) return undefined;
+  const { name, url } = first as Json;
+  const id = typeof url === 'string' ? idFromUrl(url) : undefined;
+  if (typeof name !== 'string' || id === undefined) return undefined;
+  const same = (other: unknown) =>
+    typeof other === 'object' && other !== null && (other as Json).name === name;
+  return forms.every(same) ? { name, id } : undefined;
 }
 
 export function readEvolutionChain(body: unknown): ChainNode {

@@ -1,11 +1,20 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { getFrenchName, type PokemonAbility, type PokemonRecord } from '../data';
+import {
+  getFrenchName,
+  idFromUrl,
+  loadedPokedex,
+  pokemonArtworkUrl,
+  pokemonSpriteUrl,
+  type PokedexEntry,
+  type PokemonAbility,
+  type PokemonRecord,
+} from '../data';
 import { defensiveProfile, effectivenessBlock, serviceTypesToKeys, typeChip } from '../types';
 import { abilitiesSection } from './abilities';
 import { loadCounters } from './counters';
-import { loadEvolutionChain } from './evolution';
+import { hideEvolution, loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
-import { loadLocations } from './locations';
+import { hideLocations, loadLocations } from './locations';
 import { clearShareStatus, ofName, picture, shareLink } from '../ui';
 import { searchLinks, type OpenPokemon } from './links';
 import { isCurrentSearch, showCardArea } from './search-state';
@@ -13,17 +22,32 @@ import { defenceVerdict, offenceVerdict, statBarWidth, statRows, type Verdict } 
 
 /** The Pokémon on the card: everything its header, profile and statistics are drawn from. */
 interface ShownPokemon {
+  /** Its own number: a form's is 10001 on. */
   readonly id: number;
+  /** The number shown: a form's is its species'. */
+  readonly speciesId: number;
   readonly displayName: string;
   readonly artwork: string | null;
   readonly sprite: string | null;
   /** Type keys, or a service type name kept as it came when it is none of the 18. */
   readonly typeKeys: readonly string[];
-  readonly stats: readonly number[];
+  /** Undefined on a card from the Pokédex alone, while the data service cannot be reached. */
+  readonly stats: readonly number[] | undefined;
   readonly abilities: readonly PokemonAbility[] | undefined;
+  /** What "Réessayer" of such a card does. */
+  readonly retry?: () => void;
 }
 
 let shownPokemon: ShownPokemon | undefined;
+
+/**
+ * The places of a form that lasts a battle only (a Méga, a Gigamax, Primo-Groudon) are its
+ * species': the player catches Dracaufeu, never Méga-Dracaufeu X. Other forms have their own.
+ */
+function placesNumber(id: number, speciesId: number): number {
+  const kind = loadedPokedex()?.get(id)?.kind;
+  return kind === 'mega' || kind === 'gigamax' || kind === 'combat' ? speciesId : id;
+}
 
 /**
  * Builds the card once the French name is known, then starts its three sections, each of
@@ -36,8 +60,10 @@ export async function displayPokemon(
 ): Promise<void> {
   const nameFr = await getFrenchName(record.id);
   if (!isCurrentSearch(token)) return;
+  const speciesId = idFromUrl(record.speciesUrl) ?? record.id;
   const pokemon: ShownPokemon = {
     id: record.id,
+    speciesId,
     displayName: capitalizeWords(nameFr ?? record.name),
     artwork: record.artwork,
     sprite: record.sprite,
@@ -45,16 +71,51 @@ export async function displayPokemon(
     stats: record.stats,
     abilities: record.abilities,
   };
+  showPokemon(pokemon, token, openPokemon);
+  void loadEvolutionChain(pokemon.id, record.speciesUrl, token, openPokemon, speciesId);
+  void loadLocations(placesNumber(pokemon.id, speciesId), token);
+}
+
+/**
+ * The card of a Pokémon the data service cannot give now (offline, an outage), from the
+ * site's Pokédex: its names, types, profile and counters, which need no request; the
+ * statistics say they come back with the connection, and `retry` asks the service again.
+ */
+export function displayPokedexEntry(
+  entry: PokedexEntry,
+  token: number,
+  retry: () => void,
+  openPokemon: OpenPokemon,
+): void {
+  if (!isCurrentSearch(token)) return;
+  showPokemon(
+    {
+      id: entry.id,
+      speciesId: entry.species ?? entry.id,
+      displayName: capitalizeWords(entry.nameFr ?? entry.name),
+      artwork: pokemonArtworkUrl(entry.id),
+      sprite: pokemonSpriteUrl(entry.id),
+      typeKeys: entry.types,
+      stats: undefined,
+      abilities: undefined,
+      retry,
+    },
+    token,
+    openPokemon,
+  );
+  hideEvolution();
+  hideLocations();
+}
+
+function showPokemon(pokemon: ShownPokemon, token: number, openPokemon: OpenPokemon): void {
   shownPokemon = pokemon;
   clearShareStatus(document.getElementById('cardShareStatus'));
   renderCard();
-  void loadEvolutionChain(pokemon.id, record.speciesUrl, token, openPokemon);
-  void loadLocations(pokemon.id, token);
   void loadCounters(pokemon.id, pokemon.typeKeys, token, openPokemon);
   showCardArea(
     token,
     { id: pokemon.id, name: pokemon.displayName },
-    `${pokemon.displayName}, ${formatPokemonNumber(pokemon.id)}`,
+    `${pokemon.displayName}, ${formatPokemonNumber(pokemon.speciesId)}`,
   );
 }
 
@@ -96,7 +157,7 @@ function cardHeader(pokemon: ShownPokemon): TemplateResult {
       onFailure: renderCard,
     })}
     <div class="search-card-identity">
-      <p id="pokemonNumber" class="search-card-number">${formatPokemonNumber(pokemon.id)}</p>
+      <p id="pokemonNumber" class="search-card-number">${formatPokemonNumber(pokemon.speciesId)}</p>
       <h2 id="pokemonName" class="search-card-name" tabindex="-1">${pokemon.displayName}</h2>
       <div class="search-card-types">
         ${pokemon.typeKeys.map((key) => typeChip(key, { size: 'lg' }))}
@@ -158,6 +219,20 @@ function statistics(stats: readonly number[]): TemplateResult {
     </div>`;
 }
 
+const NBSP = '\u00a0';
+
+/** In place of the statistics on a card from the Pokédex alone. */
+function offlineNotice(retry: (() => void) | undefined): TemplateResult {
+  return html`<h3 class="search-section-title">Statistiques</h3>
+    <p class="search-offline-text">
+      Fiche sans connexion${NBSP}: les statistiques, les évolutions et les lieux reviendront avec la
+      connexion.
+    </p>
+    <button type="button" class="ui-btn ui-btn-secondary" @click=${() => retry?.()}>
+      Réessayer
+    </button>`;
+}
+
 /** The header, the defensive profile and the statistics of the shown Pokémon. */
 export function renderCard(): void {
   const pokemon = shownPokemon;
@@ -173,5 +248,7 @@ export function renderCard(): void {
       grid,
     );
   }
-  if (stats) render(statistics(pokemon.stats), stats);
+  if (stats) {
+    render(pokemon.stats ? statistics(pokemon.stats) : offlineNotice(pokemon.retry), stats);
+  }
 }

@@ -6,7 +6,15 @@ import { evoItemsFr } from './evo-items-fr';
 import type { EvolutionNaming } from './evolution-method';
 import { readEvolutionChain } from '../data/records';
 
-const frenchNames: Record<number, string> = { 133: 'Évoli', 134: 'Aquali', 196: 'Mentali' };
+const frenchNames: Record<number, string> = {
+  133: 'Évoli',
+  134: 'Aquali',
+  196: 'Mentali',
+  194: 'Axoloto',
+  195: 'Maraiste',
+  980: 'Terraiste',
+  10253: 'Axoloto de Paldéa',
+};
 const lookups: number[] = [];
 
 vi.mock('../data', () => ({
@@ -80,6 +88,35 @@ describe('parseChain', () => {
     });
     expect(lookups).toEqual([133, 134, 9001, 196, 700]);
   });
+
+  it('starts a line of the form a member evolves from only (Axoloto de Paldéa → Terraiste)', async () => {
+    const wooper = node(194, 'wooper', [
+      node(195, 'quagsire', [], detail({ min_level: 20 })),
+      {
+        ...node(980, 'clodsire', [], detail({ min_level: 20 })),
+        baseForm: { name: 'wooper-paldea', id: 10253 },
+      },
+      // A species of the 1025 named as the base changes nothing.
+      {
+        ...node(9002, 'other', [], detail({ min_level: 30 })),
+        baseForm: { name: 'wooper', id: 194 },
+      },
+    ]);
+    const formLines: ChainMember[] = [];
+    const family = await parseChain(wooper, undefined, naming, formLines);
+    expect(family.evolvesTo.map((member) => member.nameFr)).toEqual(['Maraiste', 'other']);
+    expect(formLines).toEqual([
+      {
+        id: 10253,
+        name: 'wooper-paldea',
+        nameFr: 'Axoloto de Paldéa',
+        method: undefined,
+        evolvesTo: [
+          { id: 980, name: 'clodsire', nameFr: 'Terraiste', method: ['Niv. 20'], evolvesTo: [] },
+        ],
+      },
+    ]);
+  });
 });
 
 describe('chainTemplate', () => {
@@ -108,11 +145,37 @@ describe('chainTemplate', () => {
     };
   }
 
-  function draw(root: ChainMember, currentId: number): HTMLElement {
+  function draw(root: ChainMember, currentId: number, formLines: ChainMember[] = []): HTMLElement {
     const area = document.createElement('div');
-    render(chainTemplate(root, currentId), area);
+    render(chainTemplate(root, currentId, formLines), area);
     return area;
   }
+
+  it('draws a line of a form after the family, and one alone when the species has none', () => {
+    const paldea = member(10253, 'Axoloto de Paldéa', undefined, [
+      member(980, 'terraiste', 'Niv. 20'),
+    ]);
+    const both = draw(
+      member(194, 'axoloto', undefined, [member(195, 'maraiste', 'Niv. 20')]),
+      10253,
+      [paldea],
+    );
+    expect([...both.querySelectorAll(':scope > ol')].map(outline)).toEqual([
+      { list: 'ol', items: [['Axoloto'], ['Maraiste, Niv. 20']] },
+      { list: 'ol', items: [['Axoloto de Paldéa'], ['Terraiste, Niv. 20']] },
+    ]);
+    expect(both.querySelector('[aria-current="true"]')?.getAttribute('aria-label')).toBe(
+      'Axoloto de Paldéa',
+    );
+    const alone = draw(member(83, 'canarticho', undefined), 865, [
+      member(10166, 'Canarticho de Galar', undefined, [
+        member(865, 'palarticho', 'Coups critiques'),
+      ]),
+    ]);
+    expect([...alone.querySelectorAll(':scope > ol')].map(outline)).toEqual([
+      { list: 'ol', items: [['Canarticho de Galar'], ['Palarticho, Coups critiques']] },
+    ]);
+  });
 
   it('draws a straight family as one line, and a family of one as a sentence', () => {
     const area = draw(

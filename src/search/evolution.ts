@@ -40,28 +40,54 @@ type EvolutionView =
   | {
       readonly status: 'shown';
       readonly root: ChainMember;
+      /** Lines that start from a form of a member (Axoloto de Paldéa → Terraiste). */
+      readonly formLines: readonly ChainMember[];
       readonly currentId: number;
       readonly openPokemon: OpenPokemon;
     };
 
 let evolutionView: EvolutionView = { status: 'hidden' };
 
+/** The numbers the service gives its forms beyond the 1025 species, from here on. */
+const FIRST_FORM_NUMBER = 10001;
+
 /**
  * Reads a family depth first, parents before children, as the service orders them. French
- * names are looked up one at a time, in that order.
+ * names are looked up one at a time, in that order. A member that evolves from a form of
+ * its parent only (Terraiste from Axoloto de Paldéa) starts a line of that form, added to
+ * `formLines`, rather than a branch of the parent.
  */
 export async function parseChain(
   node: ChainNode,
   method: MethodLabel | undefined,
   naming: EvolutionNaming,
+  formLines: ChainMember[] = [],
 ): Promise<ChainMember> {
   const nameFr = (await getFrenchName(node.speciesId)) ?? node.speciesName;
   const evolvesTo: ChainMember[] = [];
   for (const child of node.evolvesTo) {
     const label = methodLabel(child.details, child.speciesName, naming);
-    evolvesTo.push(await parseChain(child, label, naming));
+    const member = await parseChain(child, label, naming, formLines);
+    const from = child.baseForm;
+    if (from && from.id >= FIRST_FORM_NUMBER) {
+      const formFr = (await getFrenchName(from.id)) ?? from.name;
+      formLines.push({
+        id: from.id,
+        name: from.name,
+        nameFr: formFr,
+        method: undefined,
+        evolvesTo: [member],
+      });
+    } else {
+      evolvesTo.push(member);
+    }
   }
   return { id: node.speciesId, name: node.speciesName, nameFr, method, evolvesTo };
+}
+
+/** Whether `id` is a member of the family or of its form lines. */
+function inFamily(members: readonly ChainMember[], id: number): boolean {
+  return members.some((member) => member.id === id || inFamily(member.evolvesTo, id));
 }
 
 /**
@@ -70,16 +96,23 @@ export async function parseChain(
  * a failed request says so, with a retry of this section alone, for this card alone.
  */
 export function loadEvolutionChain(
-  currentId: number,
+  shownId: number,
   speciesUrl: string,
   token: number,
   openPokemon: OpenPokemon,
+  speciesId = shownId,
 ): Promise<void> {
-  return fillEvolution(currentId, speciesUrl, token, openPokemon, false);
+  return fillEvolution({ shownId, speciesId }, speciesUrl, token, openPokemon, false);
+}
+
+/** The card's own number (a form's, 10001 on) and its species'. */
+interface ShownNumbers {
+  readonly shownId: number;
+  readonly speciesId: number;
 }
 
 async function fillEvolution(
-  currentId: number,
+  shown: ShownNumbers,
   speciesUrl: string,
   token: number,
   openPokemon: OpenPokemon,
@@ -98,14 +131,18 @@ async function fillEvolution(
       loadPokedex(),
     ]);
     if (!isCurrentSearch(token)) return;
-    const family = await parseChain(root, undefined, evolutionNaming(names));
+    const formLines: ChainMember[] = [];
+    const family = await parseChain(root, undefined, evolutionNaming(names), formLines);
     if (!isCurrentSearch(token)) return;
-    evolutionView = { status: 'shown', root: family, currentId, openPokemon };
+    // A form the chain does not draw (a Méga) is shown as its species.
+    const inChain = inFamily([family, ...formLines], shown.shownId);
+    const currentId = inChain ? shown.shownId : shown.speciesId;
+    evolutionView = { status: 'shown', root: family, formLines, currentId, openPokemon };
   } catch {
     if (!isCurrentSearch(token)) return;
     evolutionView = {
       status: 'failed',
-      retry: () => void fillEvolution(currentId, speciesUrl, token, openPokemon, true),
+      retry: () => void fillEvolution(shown, speciesUrl, token, openPokemon, true),
     };
   }
   renderEvolution();
@@ -213,11 +250,22 @@ function branchesTemplate(parent: ChainMember, currentId: number): TemplateResul
   </ul>`;
 }
 
-export function chainTemplate(root: ChainMember, currentId: number): TemplateResult {
-  if (root.evolvesTo.length === 0) {
+export function chainTemplate(
+  root: ChainMember,
+  currentId: number,
+  formLines: readonly ChainMember[] = [],
+): TemplateResult {
+  if (root.evolvesTo.length === 0 && formLines.length === 0) {
     return html`<p class="search-evo-none">Ce Pokémon n'a pas d'évolution</p>`;
   }
-  return lineTemplate(root, currentId, false);
+  return html`${root.evolvesTo.length > 0 ? lineTemplate(root, currentId, false) : nothing}
+  ${formLines.map((line) => lineTemplate(line, currentId, false))}`;
+}
+
+/** The card shows no family (a card from the Pokédex alone). */
+export function hideEvolution(): void {
+  evolutionView = { status: 'hidden' };
+  renderEvolution();
 }
 
 export function renderEvolution(): void {
@@ -232,6 +280,6 @@ export function renderEvolution(): void {
   } else if (view.status === 'failed') {
     render(retryTemplate('Impossible de charger les évolutions.', view.retry), area);
   } else if (view.status === 'shown') {
-    render(chainTemplate(view.root, view.currentId), area);
+    render(chainTemplate(view.root, view.currentId, view.formLines), area);
   }
 }

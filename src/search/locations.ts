@@ -149,6 +149,12 @@ async function fillLocations(pokemonId: number, token: number, retrying: boolean
   if (retrying) focusSectionAfterRetry('locationsTitle');
 }
 
+/** The card shows no places (a card from the Pokédex alone). */
+export function hideLocations(): void {
+  locationsView = { status: 'hidden' };
+  renderLocations();
+}
+
 export function filterLocations(game: string): void {
   selectedGame = game;
   renderLocations();

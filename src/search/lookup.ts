@@ -1,4 +1,11 @@
-import { pokemonList, requestPokemonBySearch, searchKeysOf, type RequestFailure } from '../data';
+import {
+  loadPokedex,
+  pokemonList,
+  requestPokemonBySearch,
+  searchKeysOf,
+  type PokedexEntry,
+  type RequestFailure,
+} from '../data';
 import { capitalizeWords } from './format';
 import type { OpenPokemon } from './links';
 import { findNearNames } from './near-names';
@@ -71,8 +78,36 @@ export async function searchPokemon(
     await card.displayPokemon(record, token, openPokemon);
   } catch (error) {
     if (isNotFound(error)) showNotFound(token, nearNamesOf(query));
-    else showUnavailable(token);
+    else await showFromPokedex(query, token);
   }
+}
+
+/** The Pokédex's entry for a search by number or by service name, if it has one. */
+async function pokedexEntry(query: string): Promise<PokedexEntry | undefined> {
+  const pokedex = await loadPokedex();
+  if (!pokedex) return undefined;
+  if (/^\d+$/.test(query)) return pokedex.get(Number(query));
+  const name = query.toLowerCase();
+  for (const entry of pokedex.values()) if (entry.name === name) return entry;
+  return undefined;
+}
+
+/**
+ * The service could not give the Pokémon: the card the site's Pokédex can draw, when it
+ * holds that Pokémon; "Service indisponible" otherwise.
+ */
+async function showFromPokedex(query: string, token: number): Promise<void> {
+  try {
+    const [entry, card] = await Promise.all([pokedexEntry(query), loadCardModule()]);
+    if (!isCurrentSearch(token)) return;
+    if (entry) {
+      card.displayPokedexEntry(entry, token, retrySearch, openPokemon);
+      return;
+    }
+  } catch {
+    // The card's own script could not be had either: the message below, then.
+  }
+  showUnavailable(token);
 }
 
 /** The names of the Pokédex nearest to a text that named none, each opening its card. */

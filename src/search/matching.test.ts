@@ -19,6 +19,18 @@ const index: NameIndexEntry[] = [
   entry(251, 'celebi'), // French name not arrived yet
 ];
 
+/** Species each followed by their forms, as the index holds them once the Pokédex is in. */
+const withForms: NameIndexEntry[] = [
+  entry(6, 'charizard', 'Dracaufeu'),
+  entry(10034, 'charizard-mega-x', 'Méga-Dracaufeu X'),
+  entry(10035, 'charizard-mega-y', 'Méga-Dracaufeu Y'),
+  entry(10196, 'charizard-gmax', 'Dracaufeu Gigamax'),
+  entry(37, 'vulpix', 'Goupix'),
+  entry(10103, 'vulpix-alola', 'Goupix d’Alola'),
+  entry(194, 'wooper', 'Axoloto'),
+  entry(10253, 'wooper-paldea', 'Axoloto de Paldéa'),
+];
+
 const ids = (list: readonly NameIndexEntry[]) => list.map((e) => e.id);
 
 describe('findSuggestions', () => {
@@ -35,6 +47,20 @@ describe('findSuggestions', () => {
     ['both names at once, in index order', 'ee', [133]],
   ])('%s: %j', (_case, query, expected) => {
     expect(ids(findSuggestions(query, index))).toEqual(expected);
+  });
+
+  it.each([
+    ['a species, then its forms', 'dracaufeu', [6, 10034, 10035, 10196]],
+    ['words in any order', 'goupix alola', [10103]],
+    ['a straight apostrophe', "goupix d'alola", [10103]],
+    ['accents and capitals aside', 'MÉGA dracaufeu x', [10034]],
+    ['the words turned round', 'dracaufeu mega x', [10034]],
+    ['the French name whole', 'méga-dracaufeu y', [10035]],
+    ['the English name, words apart', 'charizard mega', [10034, 10035]],
+    ['an accent the query leaves out', 'axoloto paldea', [10253]],
+    ['words of two names mixed, which no name holds', 'goupix vulpix', []],
+  ])('forms: %s (%j)', (_case, query, expected) => {
+    expect(ids(findSuggestions(query, withForms))).toEqual(expected);
   });
 
   it('finds a French name a card brought before the index entry got it, as the team box does', () => {
@@ -90,6 +116,9 @@ describe('format', () => {
     ['évoli', 'Évoli'],
     ['M. Mime', 'M. Mime'],
     ['Nidoran♀', 'Nidoran♀'],
+    // A French name keeps its small words.
+    ['Goupix d’Alola', 'Goupix d’Alola'],
+    ['Ogerpon de la Pierre', 'Ogerpon de la Pierre'],
   ])('capitalises %s as %s', (text, expected) => {
     expect(capitalizeWords(text)).toBe(expected);
   });

@@ -1,18 +1,24 @@
-import { foldForSearch, searchKeysOf, type NameIndexEntry } from '../data';
+import {
+  foldForSearch,
+  foldQuery,
+  namesHoldQuery,
+  searchKeysOf,
+  type NameIndexEntry,
+} from '../data';
 
 const MAX_SUGGESTIONS = 10;
 
 /**
  * The entries offered for a query (already trimmed and lowered): its text inside the
  * service name or the French name, accents and capitals aside on both sides ("evoli" finds
- * "Évoli"), or exactly the identifier.
+ * "Évoli"), its words in any order ("goupix alola"), or exactly the identifier. In the
+ * index's order: a species, then its forms.
  */
 export function findSuggestions(query: string, list: readonly NameIndexEntry[]): NameIndexEntry[] {
-  const key = foldForSearch(query);
+  const folded = foldQuery(query);
   const matches: NameIndexEntry[] = [];
   for (const entry of list) {
-    const keys = searchKeysOf(entry);
-    if (keys.name.includes(key) || keys.foldedFr.includes(key) || String(entry.id) === query) {
+    if (namesHoldQuery(searchKeysOf(entry), folded) || String(entry.id) === query) {
       matches.push(entry);
       if (matches.length === MAX_SUGGESTIONS) break;
     }

@@ -216,7 +216,7 @@ function suggestionItem(entry: NameIndexEntry, index: number) {
         : html`<span class="search-suggestion-sprite" aria-hidden="true"></span>`
     }
     <span class="search-suggestion-name">${capitalizeWords(searchKeysOf(entry).nameFr)}</span>
-    <span class="search-suggestion-number">${formatPokemonNumber(entry.id)}</span>
+    <span class="search-suggestion-number">${formatPokemonNumber(entry.species ?? entry.id)}</span>
   </li>`;
 }
 

@@ -26,7 +26,10 @@ vi.mock('../data/name-index', () => ({
   getFrenchName: async (id: number) => `fr-${id}`,
   cachedFrenchName: () => undefined,
 }));
-vi.mock('../data/pokedex', () => ({ loadPokedex: async () => service.pokedex }));
+vi.mock('../data/pokedex', () => ({
+  loadPokedex: async () => service.pokedex,
+  loadedPokedex: () => service.pokedex,
+}));
 vi.mock('../data/pokeapi', () => ({
   requestPokemonBySearch: service.bySearch,
   requestPokemon: service.byId,
@@ -35,6 +38,7 @@ vi.mock('../data/pokeapi', () => ({
 }));
 vi.mock('../data/sprites', () => ({
   pokemonSpriteUrl: (id: number) => `sprites/pokemon/${id}.png`,
+  pokemonArtworkUrl: (id: number) => `sprites/pokemon/other/official-artwork/${id}.png`,
 }));
 
 function deferred<T>() {
@@ -222,6 +226,60 @@ describe('the area below the box', () => {
   });
 });
 
+describe('a card from the Pokédex while the service cannot be reached', () => {
+  const pokedexOf = (...entries: import('../data').PokedexEntry[]): Pokedex =>
+    new Map(entries.map((entry) => [entry.id, entry]));
+
+  it.each([
+    ['by number', '10034'],
+    ['by service name', 'charizard-mega-x'],
+  ])(
+    'shows what the Pokédex knows of a form asked %s, and "Réessayer" brings the whole card',
+    async (_case, query) => {
+      service.pokedex = pokedexOf(
+        { id: 6, name: 'charizard', nameFr: 'Dracaufeu', types: ['feu', 'vol'] },
+        {
+          id: 10034,
+          name: 'charizard-mega-x',
+          nameFr: 'Méga-Dracaufeu X',
+          types: ['feu', 'dragon'],
+          species: 6,
+          kind: 'mega',
+        },
+      );
+      service.bySearch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      service.bySearch.mockResolvedValueOnce(record(10034, 'charizard-mega-x', ['fire', 'dragon']));
+      const { searchPokemon } = await loadTab();
+      await searchPokemon(query);
+      await vi.waitFor(() => expect(text('#pokemonName')).toBe('Méga-Dracaufeu X'));
+      // The species' number, the form's own types and profile.
+      expect(text('#pokemonNumber')).toBe('#006');
+      expect(text('#cardHeader .search-card-types')).toMatch(/Feu\s*Dragon/);
+      expect(text('#effectivenessGrid')).toContain('Sol');
+      expect(text('#statsSection').replace(/[ \n]+/g, ' ')).toContain(
+        'Fiche sans connexion\u00a0: les statistiques, les évolutions et les lieux reviendront avec la connexion.',
+      );
+      expect(hidden('evolutionSection')).toBe(true);
+      expect(hidden('locationsSection')).toBe(true);
+      expect(hidden('placeholderUnavailable')).toBe(true);
+      expect(service.chain).not.toHaveBeenCalled();
+
+      document.querySelector<HTMLButtonElement>('#statsSection button')?.click();
+      await vi.waitFor(() => expect(text('#statsSection')).toContain('Total'));
+      expect(service.bySearch.mock.calls).toEqual([[query], [query]]);
+    },
+  );
+
+  it('keeps "Service indisponible" for a Pokémon the Pokédex does not hold', async () => {
+    service.pokedex = pokedexOf({ id: 6, name: 'charizard', nameFr: 'Dracaufeu', types: ['feu'] });
+    service.bySearch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const { searchPokemon } = await loadTab();
+    await searchPokemon('missingno');
+    await vi.waitFor(() => expect(hidden('placeholderUnavailable')).toBe(false));
+    expect(hidden('pokemonCard')).toBe(true);
+  });
+});
+
 describe('what the tab tells the page', () => {
   function listen() {
     const heard: unknown[][] = [];
@@ -263,7 +321,7 @@ describe('what the tab tells the page', () => {
       [{ id: 10034, name: 'Fr-10034' }, 'chosen'],
     ]);
     expect(service.bySearch.mock.calls.filter(([query]) => query === '25')).toHaveLength(1);
-    // A form beyond the Pokédex has no address, so nothing to share.
+    // A card the page gives no address has nothing to share.
     expect(document.querySelector('#cardHeader button')).toBeNull();
   });
 

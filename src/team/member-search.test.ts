@@ -68,7 +68,7 @@ describe('findTeamMatches', () => {
     const { search } = await freshSearch();
     const found = search.findTeamMatches('mon');
     expect(found.map((m) => m.id)).toEqual([1, 2, 3, 5, 6, 8, 9, 10]);
-    expect(search.findTeamMatches('squirtle')).toEqual([{ id: 7, name: 'squirtle' }]);
+    expect(search.findTeamMatches('squirtle')).toEqual([{ id: 7, name: 'squirtle', species: 7 }]);
   });
 });
 

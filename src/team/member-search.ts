@@ -1,8 +1,9 @@
 import { html, render } from 'lit-html';
 import {
   ensureNameIndex,
-  foldForSearch,
+  foldQuery,
   formatPokemonNumber,
+  namesHoldQuery,
   pokemonList,
   pokemonSpriteUrl,
   searchKeysOf,
@@ -15,6 +16,8 @@ interface Match {
   readonly id: number;
   /** The French name when it is known, else the service's name. */
   readonly name: string;
+  /** The number shown: a form's is its species'. */
+  readonly species: number;
 }
 
 const SEARCH_DELAY_MS = 150;
@@ -79,16 +82,16 @@ function handleTeamSearchInput(): void {
 
 /**
  * The first Pokémon of the name index whose French or English name holds `query`, accents
- * and capitals aside ("evoli" finds "Évoli"), or whose number is exactly `query` (so 25 is
- * not 250). A French name not yet known is simply not matched; its English name still is.
+ * and capitals aside ("evoli" finds "Évoli"), its words in any order ("goupix alola"), or
+ * whose number is exactly `query` (so 25 is not 250); a species comes before its forms. A French name not yet known is simply not matched; its English name still is.
  */
 export function findTeamMatches(query: string): Match[] {
-  const key = foldForSearch(query);
+  const folded = foldQuery(query);
   const found: Match[] = [];
   for (const entry of pokemonList) {
-    const { id, name, nameFr, foldedFr } = searchKeysOf(entry);
-    if (foldedFr.includes(key) || name.includes(key) || String(id) === query) {
-      found.push({ id, name: nameFr });
+    const keys = searchKeysOf(entry);
+    if (namesHoldQuery(keys, folded) || String(keys.id) === query) {
+      found.push({ id: keys.id, name: keys.nameFr, species: entry.species ?? keys.id });
       if (found.length === MAX_MATCHES) break;
     }
   }
@@ -163,7 +166,7 @@ export function renderTeamSuggestions(): void {
               size: 40,
               onFailure: renderTeamSuggestions,
             })}
-            <span>${formatPokemonNumber(match.id)} ${match.name}</span>
+            <span>${formatPokemonNumber(match.species)} ${match.name}</span>
           </button>
         </li>`,
     ),

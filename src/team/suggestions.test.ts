@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TypeKey } from '../types';
+import { readPokedex } from '../data/pokedex';
 import { teamCategories } from './analysis';
 import type { TeamMember } from './member';
 import {
   aimLine,
+  candidateForms,
   candidateNumbers,
   candidateTypes,
   findSuggestions,
@@ -48,6 +50,47 @@ describe('candidate types', () => {
     expect(numbers.slice(0, 13)).toEqual([51, 76, 208, 330, 450, 472, 530, 6, 18, 38, 22, 59, 130]);
     expect(numbers.filter((n) => n === 6)).toHaveLength(1);
     expect(numbers).toHaveLength(7 + 10 + 11);
+  });
+});
+
+describe('candidate forms', () => {
+  /** Ninetales (popular) and Rattata (not), with forms of every kind. */
+  const pokedex = readPokedex({
+    pokemon: Array.from({ length: 479 }, (_, index) => {
+      if (index + 1 === 38) return ['ninetales', 'Feunard', ['feu']];
+      if (index + 1 === 479) return ['rotom', 'Motisma', ['electrik', 'spectre']];
+      return [`mon-${index + 1}`, null, ['normal']];
+    }),
+    formsFrom: 10001,
+    forms: [
+      ['-alola', 'Feunard d’Alola', ['glace', 'fee'], 38, 'regionale'],
+      ['-mega', 'Méga-Feunard', ['feu', 'dragon'], 38, 'mega'],
+      ['-gmax', 'Feunard Gigamax', ['feu', 'vol'], 38, 'gigamax'],
+      ['-totem', 'Feunard Dominant', ['feu', 'sol'], 38, 'totem'],
+      ['-primal', 'Primo-Feunard', ['feu', 'sol'], 38, 'combat'],
+      ['-cap', 'Feunard Casquette', ['feu'], 38, 'autre'],
+      ['-heat', 'Motisma Chaleur', ['electrik', 'feu'], 479, 'autre'],
+      ['-alola', 'Rattata d’Alola', ['tenebres', 'normal'], 19, 'regionale'],
+    ],
+  });
+
+  it('are the lasting forms of a tried Pokémon with types of their own', () => {
+    expect(candidateForms(pokedex).map((form) => form.id)).toEqual([10001, 10007]);
+    expect(candidateForms(undefined)).toEqual([]);
+  });
+
+  it('follow the popular Pokémon of the rows whose type they have', () => {
+    const standing = { resistsCritical: 1, resistsMajor: 0, score: 10, weak: false };
+    const numbers = candidateNumbers(
+      [
+        // Ice scores higher: its row, its form last, comes before Fire's.
+        { type: 'glace', ...standing, resistsMajor: 1, score: 11 },
+        { type: 'feu', ...standing },
+      ],
+      candidateForms(pokedex),
+    );
+    expect(numbers.slice(10, 13)).toEqual([478, 10001, 6]);
+    expect(numbers.at(-1)).toBe(10007);
   });
 });
 

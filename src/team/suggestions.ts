@@ -1,4 +1,4 @@
-import { loadTypedPokemon } from '../data';
+import { loadPokedex, loadTypedPokemon, type Pokedex } from '../data';
 import { countText } from '../ui';
 import { defensiveMultiplier, typeNames, types, type TypeKey } from '../types';
 import type { TeamCategories, TypeCount } from './analysis';
@@ -67,19 +67,52 @@ export function candidateTypes(
     .slice(0, MAX_CANDIDATE_TYPES);
 }
 
+/** A form the suggestions may try: its number and types. */
+export interface CandidateForm {
+  readonly id: number;
+  readonly types: readonly string[];
+}
+
+const popularNumbers = new Set(Object.values(popularByType).flat());
+
+/**
+ * The forms beyond the 1025 that a team may take in place of their species: the lasting
+ * ones (regional forms, Motisma Chaleur, Shifours Style Mille Poings…) of a Pokémon the
+ * suggestions already try, whose types differ from their species' (a Pikachu Casquette
+ * adds nothing to Pikachu). A Méga is not one: it is a member's state for one battle, one a
+ * team, and the data service flags it battle-only, as it does the Gigamax and the other
+ * battle forms; a totem is met, never caught.
+ */
+export function candidateForms(pokedex: Pokedex | undefined): CandidateForm[] {
+  if (!pokedex) return [];
+  return [...pokedex.values()].filter((entry) => {
+    if (entry.kind !== 'regionale' && entry.kind !== 'autre') return false;
+    if (entry.species === undefined || !popularNumbers.has(entry.species)) return false;
+    return pokedex.get(entry.species)?.types.join() !== entry.types.join();
+  });
+}
+
 /**
  * The Pokémon to try, each number once at its first place: the rows of the best candidate
  * types first, and the rows of types that score the same taken in turn, so the list offers
- * a Ground type beside the Grass ones rather than six Grass types.
+ * a Ground type beside the Grass ones rather than six Grass types. A type's row is its
+ * popular Pokémon, then the candidate forms of that type.
  */
-export function candidateNumbers(candidates: readonly CandidateType[]): number[] {
+export function candidateNumbers(
+  candidates: readonly CandidateType[],
+  forms: readonly CandidateForm[] = [],
+): number[] {
+  const rowOf = (type: TypeKey) => [
+    ...popularByType[type],
+    ...forms.filter((form) => form.types.includes(type)).map((form) => form.id),
+  ];
   const numbers: number[] = [];
   let start = 0;
   while (start < candidates.length) {
     const score = candidates[start]?.score;
     let end = start;
     while (end < candidates.length && candidates[end]?.score === score) end++;
-    const rows = candidates.slice(start, end).map(({ type }) => popularByType[type]);
+    const rows = candidates.slice(start, end).map(({ type }) => rowOf(type));
     const longest = Math.max(...rows.map((row) => row.length));
     for (let i = 0; i < longest; i++) {
       for (const row of rows) {
@@ -104,7 +137,8 @@ export async function findSuggestions(
   signal: AbortSignal,
 ): Promise<Suggestion[]> {
   const accepted: Suggestion[] = [];
-  const numbers = candidateNumbers(candidateTypes(critical, major));
+  const forms = candidateForms(await loadPokedex());
+  const numbers = candidateNumbers(candidateTypes(critical, major), forms);
   for (const number of numbers) {
     if (memberIds.has(number)) continue;
     if (accepted.length >= MAX_ACCEPTED || signal.aborted) break;

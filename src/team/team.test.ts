@@ -127,6 +127,18 @@ describe('adding and removing members', () => {
     expect(slotTexts()).toEqual(['charmander', 'Mewtwo', 'Léviator', '+', '+', '+']);
   });
 
+  it('takes a member from the site’s Pokédex when the service cannot give it', async () => {
+    servePokemon(roster, { offline: [130, 150], pokedex: roster.slice(0, 5) });
+    const { team } = await freshTeam();
+    team.addToTeam(130);
+    team.addToTeam(150);
+    await settle();
+    // Léviator is in the Pokédex: it joins and is analysed; Mewtwo is not: it fails as before.
+    expect(slotTexts()).toEqual(['gyarados', '+', '+', '+', '+', '+']);
+    expect(analysisText()).not.toBe('');
+    expect(noticeText()).toContain('Impossible de charger');
+  });
+
   it('takes the failure notice away when the next addition starts', async () => {
     servePokemon(roster, { offline: [150] });
     const { team } = await freshTeam();

@@ -102,6 +102,14 @@ async function fillSlot(position: number, slot: PendingSlot): Promise<void> {
   } catch (error) {
     // A slot given back by the user (removed, cleared, replaced) is no failure.
     if (team[position] !== slot) return;
+    // Offline or during an outage, the site's Pokédex knows what a member needs.
+    const known = (await loadPokedex())?.get(slot.id);
+    if (team[position] !== slot) return;
+    if (known) {
+      team[position] = memberFromPokedex(known);
+      teamChanged();
+      return;
+    }
     team[position] = undefined;
     slotsChanged();
     console.error('Error loading Pokemon:', error);
