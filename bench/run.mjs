@@ -243,10 +243,13 @@ function seenAt(page, name) {
 const recordRequests = (standin) =>
   standin.stats.paths.filter((path) => /^\/api\/v2\/pokemon\/\d+\/?$/.test(path)).length;
 
-/** Types `text` into the team's box and presses the match that reads `match`. */
+/**
+ * Types `text` into the team's box and presses the first match that reads `match`: a
+ * species comes before its forms ("Dracaufeu", then "Méga-Dracaufeu X", "Dracaufeu Gigamax").
+ */
 async function addToTeam(page, text, match) {
   await page.locator('#teamSearchInput').fill(text);
-  await page.locator('#teamSuggestions button', { hasText: match }).click();
+  await page.locator('#teamSuggestions button', { hasText: match }).first().click();
 }
 
 /** A first visit with the service worker allowed, then a second one in the same browser. */

@@ -236,7 +236,8 @@ export function initMatrixInteractions(): void {
       (row !== focusPosition.row || col !== focusPosition.col)
     ) {
       focusPosition = { row, col };
-      renderMatrix();
+      // Moved once the panel is drawn: redrawing the whole grid first would hold its frame back.
+      requestAnimationFrame(() => setTimeout(renderMatrix, 0));
     }
     openDetails(cell);
   });
