@@ -538,7 +538,7 @@ const FIGURES = [
   ],
   [
     'keystroke',
-    'Keystroke to suggestions, 1025 entries, after the 150 ms pause',
+    'Keystroke to suggestions, the whole index (forms included), after the 150 ms pause',
     (v) => `${v.toFixed(2)} ms`,
     (v) => v <= 4,
     '≤ 4 ms',
