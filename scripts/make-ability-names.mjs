@@ -6,25 +6,13 @@
 //
 // One talent a line, sorted by name, so a refresh reads as a plain diff. Deterministic: made
 // again from the same data, it keeps its bytes, the date it records included.
-import { readPrevious, writeWhole } from './data/data-file.mjs';
-import { frenchTypography } from './make-place-names.mjs';
+import { tableText, writeWhenChanged } from './data/data-file.mjs';
+import { frenchName, isName, LIST_LIMIT } from './data/service-names.mjs';
 
 export const ABILITY_NAMES_FILE = 'src/search/ability-names.json';
-/** More than the service's list holds: one request gives it whole. */
-const LIST_LIMIT = 100_000;
 const ABOUT =
   'Noms français des talents de PokeAPI (jeux principaux ; null : aucun). ' +
   'abilities["nom du service"] = nom français. Produit par `npm run data` : ne pas modifier.';
-
-const isName = (value) => typeof value === 'string' && value !== '';
-
-/** The French name of a talent's record, or null when it has none. */
-function frenchName(record) {
-  const names = Array.isArray(record?.names) ? record.names : [];
-  const french = names.find((entry) => entry?.language?.name === 'fr');
-  const name = typeof french?.name === 'string' ? frenchTypography(french.name) : '';
-  return name === '' ? null : name;
-}
 
 async function abilityList(getJson) {
   const page = await getJson(`api/v2/ability?limit=${LIST_LIMIT}`);
@@ -72,9 +60,7 @@ export function abilityNamesText({ source, madeAt, abilities }) {
     `  "source": ${JSON.stringify(source)},`,
     `  "madeAt": ${JSON.stringify(madeAt)},`,
     `  "count": ${JSON.stringify({ abilities: values.length, namedFr: values.filter((v) => v !== null).length })},`,
-    `  "abilities": {\n${Object.entries(abilities)
-      .map(([key, value]) => `    ${JSON.stringify(key)}: ${JSON.stringify(value)}`)
-      .join(',\n')}\n  }`,
+    `  "abilities": ${tableText(abilities)}`,
     '}',
     '',
   ].join('\n');
@@ -89,11 +75,11 @@ export async function makeAbilityNames({ getJson, source, out = ABILITY_NAMES_FI
   const abilities = await collectAbilityNames(getJson);
   const count = Object.keys(abilities).length;
   const namedFr = Object.values(abilities).filter((name) => name !== null).length;
-  const previous = await readPrevious(out);
-  if (previous && JSON.stringify(previous.abilities) === JSON.stringify(abilities)) {
-    return { written: false, madeAt: previous.madeAt, count, namedFr };
-  }
-  const madeAt = today ?? new Date().toISOString().slice(0, 10);
-  await writeWhole(out, abilityNamesText({ source, madeAt, abilities }));
-  return { written: true, madeAt, count, namedFr };
+  const { written, madeAt } = await writeWhenChanged(out, {
+    file: { abilities },
+    dataOf: (file) => JSON.stringify(file.abilities),
+    text: (madeAt) => abilityNamesText({ source, madeAt, abilities }),
+    today,
+  });
+  return { written, madeAt, count, namedFr };
 }

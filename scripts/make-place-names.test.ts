@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { areaNameFr, readPlaceNames } from '../src/search/locations-names';
 import { BASE, fakeService, type Answer } from './data/fake-service';
-import { frenchTypography, makePlaceNames } from './make-place-names.mjs';
+import { frenchTypography } from './data/service-names.mjs';
+import { makePlaceNames } from './make-place-names.mjs';
 
 const names = (fr?: string) => [
   { language: { name: 'en' }, name: 'English name' },
