@@ -7,48 +7,33 @@
 // One talent a line, sorted by name, so a refresh reads as a plain diff. Deterministic: made
 // again from the same data, it keeps its bytes, the date it records included.
 import { tableText, writeWhenChanged } from './data/data-file.mjs';
-import { frenchName, isName, LIST_LIMIT } from './data/service-names.mjs';
+import { byName, frenchName, listed, record } from './data/service-names.mjs';
 
 export const ABILITY_NAMES_FILE = 'src/search/ability-names.json';
 const ABOUT =
   'Noms français des talents de PokeAPI (jeux principaux ; null : aucun). ' +
   'abilities["nom du service"] = nom français. Produit par `npm run data` : ne pas modifier.';
 
-async function abilityList(getJson) {
-  const page = await getJson(`api/v2/ability?limit=${LIST_LIMIT}`);
-  const results = page?.results;
-  if (!Array.isArray(results) || !results.every((entry) => isName(entry?.name))) {
-    throw new Error('ability: the list is not readable');
-  }
-  if (results.length !== page.count || isName(page.next)) {
-    throw new Error(
-      `ability: the list holds ${results.length} names, not the ${page.count} it counts`,
-    );
-  }
-  return results.map((entry) => entry.name);
-}
-
 /**
  * Every main-series talent and its French name (null for none), sorted by service name.
  * The talents of the spin-off games (`is_main_series: false`) are never on a card.
  */
 export async function collectAbilityNames(getJson) {
-  const names = await abilityList(getJson);
-  const records = await Promise.all(
+  const names = await listed(getJson, 'ability');
+  const talents = await Promise.all(
     names.map(async (name) => {
-      const record = await getJson(`api/v2/ability/${encodeURIComponent(name)}/`);
-      if (record?.name !== name) throw new Error(`ability/${name}: the answer is another record`);
-      if (typeof record.is_main_series !== 'boolean') {
+      const talent = await record(getJson, 'ability', name);
+      if (typeof talent.is_main_series !== 'boolean') {
         throw new Error(`ability/${name}: is_main_series is not readable`);
       }
-      return record;
+      return talent;
     }),
   );
   return Object.fromEntries(
-    records
-      .filter((record) => record.is_main_series)
-      .map((record) => [record.name, frenchName(record)])
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+    talents
+      .filter((talent) => talent.is_main_series)
+      .map((talent) => [talent.name, frenchName(talent)])
+      .sort(([a], [b]) => byName(a, b)),
   );
 }
 

@@ -7,25 +7,12 @@
 // Deterministic, like the other data files: made again from the same data, it keeps its
 // bytes, the date it records included.
 import { tableText, writeWhenChanged } from './data/data-file.mjs';
-import { byName, frenchName, isName, LIST_LIMIT, record } from './data/service-names.mjs';
+import { byName, frenchName, isName, listed, record } from './data/service-names.mjs';
 
 export const EVOLUTION_NAMES_FILE = 'src/search/evolution-names.json';
 const ABOUT =
   'Noms français des capacités, lieux et jeux que nomment les évolutions de PokeAPI ' +
   '(null : aucun). Produit par `npm run data` : ne pas modifier.';
-
-/** Every address a list of the service holds (the chains' list gives addresses only). */
-async function listAddresses(getJson, kind) {
-  const page = await getJson(`api/v2/${kind}?limit=${LIST_LIMIT}`);
-  const results = page?.results;
-  if (!Array.isArray(results) || !results.every((entry) => isName(entry?.url))) {
-    throw new Error(`${kind}: the list is not readable`);
-  }
-  if (results.length !== page.count || isName(page.next)) {
-    throw new Error(`${kind}: the list holds ${results.length} entries, not ${page.count}`);
-  }
-  return results.map((entry) => entry.url);
-}
 
 /** The moves, places and version groups that the evolution details of `chain` name. */
 function collectNamed(link, named) {
@@ -70,14 +57,8 @@ export function groupTitle(versionNames) {
 
 /** The French titles of `groups`, from every version record of the service. */
 async function groupTitles(getJson, groups) {
-  const page = await getJson(`api/v2/version?limit=${LIST_LIMIT}`);
-  const results = page?.results;
-  if (!Array.isArray(results) || !results.every((entry) => isName(entry?.name))) {
-    throw new Error('version: the list is not readable');
-  }
-  const versions = await Promise.all(
-    results.map((entry) => record(getJson, 'version', entry.name)),
-  );
+  const names = await listed(getJson, 'version');
+  const versions = await Promise.all(names.map((name) => record(getJson, 'version', name)));
   const byGroup = new Map();
   for (const version of versions) {
     const group = version?.version_group?.name;
@@ -91,7 +72,8 @@ async function groupTitles(getJson, groups) {
 
 /** Asks the service for every chain, then the names of what their details name. */
 export async function collectEvolutionNames(getJson) {
-  const addresses = await listAddresses(getJson, 'evolution-chain');
+  // The chains' list gives addresses only.
+  const addresses = await listed(getJson, 'evolution-chain', 'url');
   const named = { moves: new Set(), places: new Set(), groups: new Set() };
   const chains = await Promise.all(addresses.map((address) => getJson(address)));
   for (const chain of chains) collectNamed(chain?.chain, named);

@@ -9,36 +9,13 @@
 // One location a line, so a refresh reads as a plain diff. Deterministic, like the Pokédex:
 // made again from the same data, it keeps its bytes, the date it records included.
 import { tableText, writeWhenChanged } from './data/data-file.mjs';
-import { byName, frenchName, isName, LIST_LIMIT, record } from './data/service-names.mjs';
+import { byName, frenchName, isName, listed, record } from './data/service-names.mjs';
 
 export const PLACE_NAMES_FILE = 'src/search/locations-names.json';
-/** A list that still says "next" after this many pages is not ending. */
-const MAX_PAGES = 50;
 const ABOUT =
   'Noms français des lieux, jeux et modes de rencontre de PokeAPI (null : aucun). ' +
   'locations["lieu"] = [nom du lieu, {"zone": nom propre de la zone "lieu-zone"}] ; ' +
   'une zone absente prend le nom du lieu. Produit par `npm run data` : ne pas modifier.';
-
-/** Every name a list of the service holds, following its pages if it has several. */
-async function listNames(getJson, kind) {
-  const names = [];
-  let page = await getJson(`api/v2/${kind}?limit=${LIST_LIMIT}`);
-  const count = page?.count;
-  for (let pages = 1; ; pages += 1) {
-    const results = page?.results;
-    if (!Array.isArray(results) || !results.every((entry) => isName(entry?.name))) {
-      throw new Error(`${kind}: the list is not readable`);
-    }
-    names.push(...results.map((entry) => entry.name));
-    if (!isName(page.next)) break;
-    if (pages >= MAX_PAGES) throw new Error(`${kind}: the list does not end`);
-    page = await getJson(page.next);
-  }
-  if (names.length !== count || new Set(names).size !== count) {
-    throw new Error(`${kind}: the list holds ${names.length} names, not the ${count} it counts`);
-  }
-  return names;
-}
 
 /**
  * The service names the Japanese editions like the later ones ("Rouge" for red and for
@@ -55,14 +32,14 @@ function japaneseEditions(versions) {
 
 /** The French names of every version or method, in the order the service lists them. */
 async function namesOf(getJson, kind) {
-  const names = await listNames(getJson, kind);
+  const names = await listed(getJson, kind);
   const records = await Promise.all(names.map((name) => record(getJson, kind, name)));
   return Object.fromEntries(records.map((answer) => [answer.name, frenchName(answer)]));
 }
 
 /** Every area of the service, with its location and both French names (null for none). */
 async function collectAreas(getJson) {
-  const areaNames = await listNames(getJson, 'location-area');
+  const areaNames = await listed(getJson, 'location-area');
   const areas = await Promise.all(
     areaNames.map(async (name) => {
       const area = await record(getJson, 'location-area', name);
