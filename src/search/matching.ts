@@ -18,7 +18,7 @@ export function findSuggestions(query: string, list: readonly NameIndexEntry[]):
   const folded = foldQuery(query);
   const matches: NameIndexEntry[] = [];
   for (const entry of list) {
-    if (namesHoldQuery(searchKeysOf(entry), folded) || String(entry.id) === query) {
+    if (namesHoldQuery(searchKeysOf(entry), folded) || entry.id === folded.number) {
       matches.push(entry);
       if (matches.length === MAX_SUGGESTIONS) break;
     }

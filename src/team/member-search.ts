@@ -90,7 +90,7 @@ export function findTeamMatches(query: string): Match[] {
   const found: Match[] = [];
   for (const entry of pokemonList) {
     const keys = searchKeysOf(entry);
-    if (namesHoldQuery(keys, folded) || String(keys.id) === query) {
+    if (namesHoldQuery(keys, folded) || keys.id === folded.number) {
       found.push({ id: keys.id, name: keys.nameFr, species: entry.species ?? keys.id });
       if (found.length === MAX_MATCHES) break;
     }
