@@ -89,8 +89,10 @@ test.describe('opening an address', () => {
     page,
   }) => {
     const service = await servePokeApi(page, { pokedex: 'offline' });
+    // As for an addition: the service's names while the French ones are still on their way
+    // (held back here, so a quick answer cannot draw them before the slots are read).
+    service.hold(/^pokemon-species\//);
     await page.goto('/?equipe=130,6');
-    // As for an addition: the service's names while the French ones are still on their way.
     await expectSlots(page, ['gyarados', 'charizard', '+', '+', '+', '+']);
     expect(service.requests).toEqual(expect.arrayContaining(['pokemon/130', 'pokemon/6']));
     expect(query(page)).toBe('?equipe=130,6');
