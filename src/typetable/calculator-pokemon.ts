@@ -1,7 +1,8 @@
 import { html, nothing, render } from 'lit-html';
 import {
   ensureNameIndex,
-  foldForSearch,
+  findNameMatches,
+  findNamedEntry,
   formatPokemonNumber,
   pokemonList,
   searchKeysOf,
@@ -28,23 +29,6 @@ let active = -1;
 
 function box(): HTMLInputElement | null {
   return document.getElementById('calcPokemon') as HTMLInputElement | null;
-}
-
-/** The Pokémon whose names hold the query (already trimmed and lowered), or whose number it is. */
-export function findCalculatorMatches(
-  query: string,
-  list: readonly NameIndexEntry[],
-): NameIndexEntry[] {
-  const key = foldForSearch(query);
-  const found: NameIndexEntry[] = [];
-  for (const entry of list) {
-    const keys = searchKeysOf(entry);
-    if (keys.name.includes(key) || keys.foldedFr.includes(key) || String(keys.id) === query) {
-      found.push(entry);
-      if (found.length === MAX_MATCHES) break;
-    }
-  }
-  return found;
 }
 
 /** The name the box shows for an entry: its French name, capitalised as the card writes it. */
@@ -87,7 +71,7 @@ function renderMatches(): void {
 }
 
 function showMatches(query: string): void {
-  matches = findCalculatorMatches(query, pokemonList);
+  matches = findNameMatches(query, pokemonList, MAX_MATCHES);
   open = matches.length > 0;
   active = -1;
   renderMatches();
@@ -143,12 +127,10 @@ function handleKey(event: KeyboardEvent): void {
       const query = queryOf();
       if (query === '') return;
       const picked = open ? matches[active] : undefined;
-      const key = foldForSearch(query);
-      const named = pokemonList.find((entry) => {
-        const keys = searchKeysOf(entry);
-        return keys.foldedFr === key || keys.name === key;
-      });
-      const entry = picked ?? named ?? findCalculatorMatches(query, pokemonList)[0];
+      const entry =
+        picked ??
+        findNamedEntry(query, pokemonList) ??
+        findNameMatches(query, pokemonList, MAX_MATCHES)[0];
       if (entry) choose(entry);
       break;
     }
