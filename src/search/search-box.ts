@@ -8,7 +8,7 @@ import {
 } from '../data';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { findNamedEntry, findSuggestions } from './matching';
-import { picture } from '../ui';
+import { closeOnLeaving, picture } from '../ui';
 import { loadCardModule, searchPokemon } from './lookup';
 import { clearCardArea, isCurrentSearch, startSearch } from './search-state';
 
@@ -243,14 +243,7 @@ export function initSearchBox(): void {
   box.addEventListener('input', handleInput);
   box.addEventListener('keydown', handleKey);
   document.getElementById('clearSearch')?.addEventListener('click', clearSearch);
-  document.addEventListener('click', (event) => {
-    if (!(event.target instanceof Node) || !container.contains(event.target)) hideSuggestions();
-  });
-  // Tabbing away closes the list too; a press on an option moves no focus, so it stays.
-  container.addEventListener('focusout', (event) => {
-    const next = event.relatedTarget;
-    if (next instanceof Node && !container.contains(next)) hideSuggestions();
-  });
+  closeOnLeaving(container, hideSuggestions);
   // The page is drawn before this code runs: the box may already hold what was typed, and
   // an Enter pressed meanwhile was kept by the page's inline script.
   if (box.value) handleInput();

@@ -8,6 +8,7 @@ import {
   searchKeysOf,
   type NameIndexEntry,
 } from '../data';
+import { closeOnLeaving } from '../ui';
 
 /**
  * The calculator's Pokémon box: an ARIA combobox over the name index, matched as the search
@@ -173,12 +174,6 @@ export function initCalculatorPokemon(onChosen: PokemonChosen): void {
   input.dataset.wired = 'true';
   input.addEventListener('input', handleInput);
   input.addEventListener('keydown', handleKey);
-  document.addEventListener('click', (event) => {
-    if (!(event.target instanceof Node) || !field.contains(event.target)) hideMatches();
-  });
-  field.addEventListener('focusout', (event) => {
-    const next = event.relatedTarget;
-    if (next instanceof Node && !field.contains(next)) hideMatches();
-  });
+  closeOnLeaving(field, hideMatches);
   if (input.value) handleInput();
 }

@@ -7,6 +7,7 @@ export { ofName } from './elision';
 export { countText, countNoun } from './count';
 export { drawWhenIdle, drawPendingFor, whenTabDrawn } from './deferred-drawing';
 export { afterFirstPaint } from './first-paint';
+export { closeOnLeaving } from './leaving';
 export {
   shareLink,
   clearShareStatus,
