@@ -8,7 +8,7 @@ import {
   searchKeysOf,
   type NameIndexEntry,
 } from '../data';
-import { closeOnLeaving } from '../ui';
+import { closeOnLeaving, setComboboxState, stepActiveOption } from '../ui';
 
 /**
  * The calculator's Pokémon box: an ARIA combobox over the name index, matched as the search
@@ -64,11 +64,8 @@ function renderMatches(): void {
       : nothing,
     list,
   );
-  list.hidden = !open;
-  input.setAttribute('aria-expanded', String(open));
   const current = open ? matches[active] : undefined;
-  if (current) input.setAttribute('aria-activedescendant', optionId(current));
-  else input.removeAttribute('aria-activedescendant');
+  setComboboxState(input, list, open, current && optionId(current));
 }
 
 function showMatches(query: string): void {
@@ -143,9 +140,7 @@ function handleKey(event: KeyboardEvent): void {
         if (!open) return;
       }
       event.preventDefault();
-      const count = matches.length;
-      const step = event.key === 'ArrowDown' ? 1 : -1;
-      active = active === -1 ? (step === 1 ? 0 : count - 1) : (active + step + count) % count;
+      active = stepActiveOption(active, event.key === 'ArrowDown' ? 1 : -1, matches.length);
       renderMatches();
       break;
     }
