@@ -8,6 +8,12 @@ const box = (page: Page) => page.getByRole('combobox', { name: 'Nom ou numéro d
 const cardName = (page: Page) => page.locator('#pokemonName');
 const notFound = (page: Page) => page.getByRole('heading', { name: 'Pokémon non trouvé' });
 
+/** Types `text` in the search box and presses Enter. */
+async function searchFor(page: Page, text: string): Promise<void> {
+  await box(page).fill(text);
+  await box(page).press('Enter');
+}
+
 /** Holds the answers to the requests that `url` matches until the returned function is called. */
 async function holdRoute(page: Page, url: RegExp): Promise<() => void> {
   let release = () => {};
@@ -33,8 +39,7 @@ test.describe('a search that finds nothing', () => {
   test('"dracofeu" offers Dracaufeu, and the button opens it', async ({ page }) => {
     const service = await servePokeApi(page);
     await page.goto('/');
-    await box(page).fill('dracofeu');
-    await box(page).press('Enter');
+    await searchFor(page, 'dracofeu');
     await expect(notFound(page)).toBeVisible();
     const near = page.locator('#notFoundNear');
     await expect(near).toHaveText('Vouliez-vous dire Dracaufeu\u00a0?');
@@ -53,16 +58,13 @@ test.describe('a search that finds nothing', () => {
     await servePokeApi(page);
     await page.goto('/');
     // One slip from Voltali, and far from every other name.
-    await box(page).fill('voltoli');
-    await box(page).press('Enter');
+    await searchFor(page, 'voltoli');
     await expect(page.locator('#notFoundNear')).toHaveText('Vouliez-vous dire Voltali\u00a0?');
     // An English name mistyped finds the French one.
-    await box(page).fill('Eevie');
-    await box(page).press('Enter');
+    await searchFor(page, 'Eevie');
     await expect(page.locator('#notFoundNear')).toHaveText('Vouliez-vous dire Évoli\u00a0?');
     // Many names one slip away: the first three by number, in one sentence.
-    await box(page).fill('Remplissage 10a');
-    await box(page).press('Enter');
+    await searchFor(page, 'Remplissage 10a');
     await expect(page.locator('#notFoundNear').getByRole('button')).toHaveText([
       'Remplissage 10',
       'Remplissage 100',
@@ -72,8 +74,7 @@ test.describe('a search that finds nothing', () => {
       'Vouliez-vous dire Remplissage 10, Remplissage 100 ou Remplissage 101\u00a0?',
     );
 
-    await box(page).fill('qwxzqwxz');
-    await box(page).press('Enter');
+    await searchFor(page, 'qwxzqwxz');
     await expect(notFound(page)).toBeVisible();
     await expect(page.locator('#notFoundNear')).toBeHidden();
   });
@@ -86,8 +87,7 @@ test.describe('Enter before the app is ready', () => {
     const service = await servePokeApi(page);
     const release = await holdRoute(page, POKEDEX_FILE);
     await page.goto('/');
-    await box(page).fill('dracaufeu');
-    await box(page).press('Enter');
+    await searchFor(page, 'dracaufeu');
     await expect(page.locator('#loading')).toBeVisible();
     release();
     await expect(cardName(page)).toHaveText('Dracaufeu');
@@ -99,8 +99,7 @@ test.describe('Enter before the app is ready', () => {
     await servePokeApi(page);
     const release = await holdRoute(page, /\/assets\/index-[^/]*\.js$/);
     await page.goto('/', { waitUntil: 'commit' });
-    await box(page).fill('Dracaufeu');
-    await box(page).press('Enter');
+    await searchFor(page, 'Dracaufeu');
     await expect(cardName(page)).toBeHidden();
     release();
     await expect(cardName(page)).toHaveText('Dracaufeu');
@@ -113,8 +112,7 @@ test('each counter is named by what it shows, and so is every control of the car
 }) => {
   await servePokeApi(page);
   await page.goto('/');
-  await box(page).fill('Dracaufeu');
-  await box(page).press('Enter');
+  await searchFor(page, 'Dracaufeu');
   const counter = page.locator('#countersList .search-counter').first();
   await expect(counter).toBeVisible();
   await expect(page.getByRole('button', { name: 'Grolem Roche Sol', exact: true })).toBeVisible();
@@ -165,8 +163,7 @@ test('a picture address outside the sprite repository draws the placeholder, unr
     if (url.includes('tracker.example') || url.includes('evil')) outside.push(url);
   });
   await page.goto('/');
-  await box(page).fill('Dracaufeu');
-  await box(page).press('Enter');
+  await searchFor(page, 'Dracaufeu');
   await expect(cardName(page)).toHaveText('Dracaufeu');
   await expect(page.locator('#pokemonImage')).toHaveClass(/ui-picture-placeholder/);
   await expect(page.locator('#pokemonImage')).toHaveAttribute('role', 'img');

@@ -26,6 +26,10 @@ async function appTables() {
   };
 }
 
+/** What became of a maker's file: written anew, or kept as it was. */
+const fileOutcome = ({ written, madeAt }) =>
+  written ? `written (data of ${madeAt})` : `unchanged since ${madeAt}`;
+
 const makers = [
   {
     name: 'Pokédex',
@@ -36,38 +40,36 @@ const makers = [
           `  types unknown to the app, kept as the service names them: ${result.unknownTypes.join(', ')}`,
         );
       }
-      return `${result.count} Pokémon and ${result.formCount} forms, ${result.written ? `written (data of ${result.madeAt})` : `unchanged since ${result.madeAt}`}`;
+      return `${result.count} Pokémon and ${result.formCount} forms, ${fileOutcome(result)}`;
     },
   },
   {
     name: 'Place names',
     async make({ getJson, tables }) {
-      const { written, madeAt, counts } = await makePlaceNames({
-        getJson,
-        app: tables.placeNames,
-        source,
-      });
+      const result = await makePlaceNames({ getJson, app: tables.placeNames, source });
+      const { counts } = result;
       return (
         `${counts.areasNamed} of ${counts.areas} areas, ${counts.versionsNamed} of ${counts.versions} games ` +
         `and ${counts.methodsNamed} of ${counts.methods} methods named in French, ` +
-        (written ? `written (data of ${madeAt})` : `unchanged since ${madeAt}`)
+        fileOutcome(result)
       );
     },
   },
   {
     name: 'Talent names',
     async make({ getJson }) {
-      const { written, madeAt, count, namedFr } = await makeAbilityNames({ getJson, source });
-      return `${namedFr} of ${count} talents named in French, ${written ? `written (data of ${madeAt})` : `unchanged since ${madeAt}`}`;
+      const result = await makeAbilityNames({ getJson, source });
+      return `${result.namedFr} of ${result.count} talents named in French, ${fileOutcome(result)}`;
     },
   },
   {
     name: 'Evolution names',
     async make({ getJson }) {
-      const { written, madeAt, counts } = await makeEvolutionNames({ getJson, source });
+      const result = await makeEvolutionNames({ getJson, source });
+      const { counts } = result;
       return (
         `${counts.moves} moves, ${counts.places} places and ${counts.versionGroups} games named by the chains, ` +
-        (written ? `written (data of ${madeAt})` : `unchanged since ${madeAt}`)
+        fileOutcome(result)
       );
     },
   },

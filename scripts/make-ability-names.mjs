@@ -6,61 +6,34 @@
 //
 // One talent a line, sorted by name, so a refresh reads as a plain diff. Deterministic: made
 // again from the same data, it keeps its bytes, the date it records included.
-import { readPrevious, writeWhole } from './data/data-file.mjs';
-import { frenchTypography } from './make-place-names.mjs';
+import { tableText, writeWhenChanged } from './data/data-file.mjs';
+import { byName, frenchName, listed, record } from './data/service-names.mjs';
 
 export const ABILITY_NAMES_FILE = 'src/search/ability-names.json';
-/** More than the service's list holds: one request gives it whole. */
-const LIST_LIMIT = 100_000;
 const ABOUT =
   'Noms français des talents de PokeAPI (jeux principaux ; null : aucun). ' +
   'abilities["nom du service"] = nom français. Produit par `npm run data` : ne pas modifier.';
-
-const isName = (value) => typeof value === 'string' && value !== '';
-
-/** The French name of a talent's record, or null when it has none. */
-function frenchName(record) {
-  const names = Array.isArray(record?.names) ? record.names : [];
-  const french = names.find((entry) => entry?.language?.name === 'fr');
-  const name = typeof french?.name === 'string' ? frenchTypography(french.name) : '';
-  return name === '' ? null : name;
-}
-
-async function abilityList(getJson) {
-  const page = await getJson(`api/v2/ability?limit=${LIST_LIMIT}`);
-  const results = page?.results;
-  if (!Array.isArray(results) || !results.every((entry) => isName(entry?.name))) {
-    throw new Error('ability: the list is not readable');
-  }
-  if (results.length !== page.count || isName(page.next)) {
-    throw new Error(
-      `ability: the list holds ${results.length} names, not the ${page.count} it counts`,
-    );
-  }
-  return results.map((entry) => entry.name);
-}
 
 /**
  * Every main-series talent and its French name (null for none), sorted by service name.
  * The talents of the spin-off games (`is_main_series: false`) are never on a card.
  */
 export async function collectAbilityNames(getJson) {
-  const names = await abilityList(getJson);
-  const records = await Promise.all(
+  const names = await listed(getJson, 'ability');
+  const talents = await Promise.all(
     names.map(async (name) => {
-      const record = await getJson(`api/v2/ability/${encodeURIComponent(name)}/`);
-      if (record?.name !== name) throw new Error(`ability/${name}: the answer is another record`);
-      if (typeof record.is_main_series !== 'boolean') {
+      const talent = await record(getJson, 'ability', name);
+      if (typeof talent.is_main_series !== 'boolean') {
         throw new Error(`ability/${name}: is_main_series is not readable`);
       }
-      return record;
+      return talent;
     }),
   );
   return Object.fromEntries(
-    records
-      .filter((record) => record.is_main_series)
-      .map((record) => [record.name, frenchName(record)])
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+    talents
+      .filter((talent) => talent.is_main_series)
+      .map((talent) => [talent.name, frenchName(talent)])
+      .sort(([a], [b]) => byName(a, b)),
   );
 }
 
@@ -72,9 +45,7 @@ export function abilityNamesText({ source, madeAt, abilities }) {
     `  "source": ${JSON.stringify(source)},`,
     `  "madeAt": ${JSON.stringify(madeAt)},`,
     `  "count": ${JSON.stringify({ abilities: values.length, namedFr: values.filter((v) => v !== null).length })},`,
-    `  "abilities": {\n${Object.entries(abilities)
-      .map(([key, value]) => `    ${JSON.stringify(key)}: ${JSON.stringify(value)}`)
-      .join(',\n')}\n  }`,
+    `  "abilities": ${tableText(abilities)}`,
     '}',
     '',
   ].join('\n');
@@ -89,11 +60,11 @@ export async function makeAbilityNames({ getJson, source, out = ABILITY_NAMES_FI
   const abilities = await collectAbilityNames(getJson);
   const count = Object.keys(abilities).length;
   const namedFr = Object.values(abilities).filter((name) => name !== null).length;
-  const previous = await readPrevious(out);
-  if (previous && JSON.stringify(previous.abilities) === JSON.stringify(abilities)) {
-    return { written: false, madeAt: previous.madeAt, count, namedFr };
-  }
-  const madeAt = today ?? new Date().toISOString().slice(0, 10);
-  await writeWhole(out, abilityNamesText({ source, madeAt, abilities }));
-  return { written: true, madeAt, count, namedFr };
+  const { written, madeAt } = await writeWhenChanged(out, {
+    file: { abilities },
+    dataOf: (file) => JSON.stringify(file.abilities),
+    text: (madeAt) => abilityNamesText({ source, madeAt, abilities }),
+    today,
+  });
+  return { written, madeAt, count, namedFr };
 }

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import { scratchFile } from './data/scratch-file';
 import { BASE, fakeService, type Answer } from './data/fake-service';
 import { makeAbilityNames } from './make-ability-names.mjs';
 
@@ -31,16 +30,10 @@ function pokeApi(path: string): Answer {
   return record ? { status: 200, body: record } : { status: 404 };
 }
 
-let dir: string;
-let out: string;
-beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'kiravel-abilities-'));
-  out = join(dir, 'ability-names.json');
-});
-afterEach(() => rm(dir, { recursive: true, force: true }));
+const scratch = scratchFile('ability-names.json');
 
 const make = (answer: (path: string) => Answer, today: string) =>
-  makeAbilityNames({ getJson: fakeService(answer).getJson, source: BASE, out, today });
+  makeAbilityNames({ getJson: fakeService(answer).getJson, source: BASE, out: scratch.out, today });
 
 describe('the talent names maker', () => {
   it('writes every main-series talent by name, its French name or null, one a line', async () => {
@@ -50,7 +43,7 @@ describe('the talent names maker', () => {
       count: 4,
       namedFr: 3,
     });
-    const text = await readFile(out, 'utf8');
+    const text = await readFile(scratch.out, 'utf8');
     const file = JSON.parse(text);
     expect(file).toMatchObject({ source: BASE, madeAt: '2026-01-02' });
     expect(file.abilities).toEqual({
@@ -65,12 +58,12 @@ describe('the talent names maker', () => {
 
   it('keeps its bytes, date included, when nothing changed; dates a change', async () => {
     await make(pokeApi, '2026-01-02');
-    const first = await readFile(out, 'utf8');
+    const first = await readFile(scratch.out, 'utf8');
     expect(await make(pokeApi, '2026-03-04')).toMatchObject({
       written: false,
       madeAt: '2026-01-02',
     });
-    expect(await readFile(out, 'utf8')).toBe(first);
+    expect(await readFile(scratch.out, 'utf8')).toBe(first);
     const named = (path: string): Answer =>
       path === 'api/v2/ability/fire-mane/'
         ? {
@@ -85,6 +78,6 @@ describe('the talent names maker', () => {
     const broken = (path: string): Answer =>
       path === 'api/v2/ability/thick-fat/' ? { status: 404 } : pokeApi(path);
     await expect(make(broken, '2026-01-02')).rejects.toThrow();
-    await expect(readFile(out, 'utf8')).rejects.toThrow();
+    await expect(readFile(scratch.out, 'utf8')).rejects.toThrow();
   });
 });

@@ -6,38 +6,13 @@
 //
 // Deterministic, like the other data files: made again from the same data, it keeps its
 // bytes, the date it records included.
-import { readPrevious, writeWhole } from './data/data-file.mjs';
-import { frenchTypography } from './make-place-names.mjs';
+import { tableText, writeWhenChanged } from './data/data-file.mjs';
+import { byName, frenchName, isName, listed, record } from './data/service-names.mjs';
 
 export const EVOLUTION_NAMES_FILE = 'src/search/evolution-names.json';
-/** More than any list of the service holds: one request gives it whole. */
-const LIST_LIMIT = 100_000;
 const ABOUT =
   'Noms français des capacités, lieux et jeux que nomment les évolutions de PokeAPI ' +
   '(null : aucun). Produit par `npm run data` : ne pas modifier.';
-
-function frenchName(record) {
-  const names = Array.isArray(record?.names) ? record.names : [];
-  const french = names.find((entry) => entry?.language?.name === 'fr');
-  const name = typeof french?.name === 'string' ? frenchTypography(french.name) : '';
-  return name === '' ? null : name;
-}
-
-const isName = (value) => typeof value === 'string' && value !== '';
-const byName = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
-
-/** Every address a list of the service holds (the chains' list gives addresses only). */
-async function listAddresses(getJson, kind) {
-  const page = await getJson(`api/v2/${kind}?limit=${LIST_LIMIT}`);
-  const results = page?.results;
-  if (!Array.isArray(results) || !results.every((entry) => isName(entry?.url))) {
-    throw new Error(`${kind}: the list is not readable`);
-  }
-  if (results.length !== page.count || isName(page.next)) {
-    throw new Error(`${kind}: the list holds ${results.length} entries, not ${page.count}`);
-  }
-  return results.map((entry) => entry.url);
-}
 
 /** The moves, places and version groups that the evolution details of `chain` name. */
 function collectNamed(link, named) {
@@ -52,12 +27,6 @@ function collectNamed(link, named) {
   const children = link?.evolves_to;
   if (!Array.isArray(children)) throw new Error('evolution-chain: a link is not readable');
   for (const child of children) collectNamed(child, named);
-}
-
-async function record(getJson, kind, name) {
-  const answer = await getJson(`api/v2/${kind}/${encodeURIComponent(name)}/`);
-  if (answer?.name !== name) throw new Error(`${kind}/${name}: the answer is another record`);
-  return answer;
 }
 
 async function frenchNames(getJson, kind, names) {
@@ -88,14 +57,8 @@ export function groupTitle(versionNames) {
 
 /** The French titles of `groups`, from every version record of the service. */
 async function groupTitles(getJson, groups) {
-  const page = await getJson(`api/v2/version?limit=${LIST_LIMIT}`);
-  const results = page?.results;
-  if (!Array.isArray(results) || !results.every((entry) => isName(entry?.name))) {
-    throw new Error('version: the list is not readable');
-  }
-  const versions = await Promise.all(
-    results.map((entry) => record(getJson, 'version', entry.name)),
-  );
+  const names = await listed(getJson, 'version');
+  const versions = await Promise.all(names.map((name) => record(getJson, 'version', name)));
   const byGroup = new Map();
   for (const version of versions) {
     const group = version?.version_group?.name;
@@ -109,7 +72,8 @@ async function groupTitles(getJson, groups) {
 
 /** Asks the service for every chain, then the names of what their details name. */
 export async function collectEvolutionNames(getJson) {
-  const addresses = await listAddresses(getJson, 'evolution-chain');
+  // The chains' list gives addresses only.
+  const addresses = await listed(getJson, 'evolution-chain', 'url');
   const named = { moves: new Set(), places: new Set(), groups: new Set() };
   const chains = await Promise.all(addresses.map((address) => getJson(address)));
   for (const chain of chains) collectNamed(chain?.chain, named);
@@ -122,24 +86,18 @@ export async function collectEvolutionNames(getJson) {
 }
 
 export function evolutionNamesText({ source, madeAt, moves, places, versionGroups }) {
-  const block = (table) =>
-    `{\n${Object.entries(table)
-      .map(([key, value]) => `    ${JSON.stringify(key)}: ${JSON.stringify(value)}`)
-      .join(',\n')}\n  }`;
   return [
     '{',
     `  "about": ${JSON.stringify(ABOUT)},`,
     `  "source": ${JSON.stringify(source)},`,
     `  "madeAt": ${JSON.stringify(madeAt)},`,
-    `  "moves": ${block(moves)},`,
-    `  "places": ${block(places)},`,
-    `  "versionGroups": ${block(versionGroups)}`,
+    `  "moves": ${tableText(moves)},`,
+    `  "places": ${tableText(places)},`,
+    `  "versionGroups": ${tableText(versionGroups)}`,
     '}',
     '',
   ].join('\n');
 }
-
-const dataOf = (file) => JSON.stringify([file.moves, file.places, file.versionGroups]);
 
 /**
  * Makes the names from the service behind `getJson` and writes them to `out` when they
@@ -152,11 +110,11 @@ export async function makeEvolutionNames({ getJson, source, out = EVOLUTION_NAME
     places: Object.keys(file.places).length,
     versionGroups: Object.keys(file.versionGroups).length,
   };
-  const previous = await readPrevious(out);
-  if (previous && dataOf(previous) === dataOf(file)) {
-    return { written: false, madeAt: previous.madeAt, counts };
-  }
-  const madeAt = today ?? new Date().toISOString().slice(0, 10);
-  await writeWhole(out, evolutionNamesText({ source, madeAt, ...file }));
-  return { written: true, madeAt, counts };
+  const { written, madeAt } = await writeWhenChanged(out, {
+    file,
+    dataOf: (names) => JSON.stringify([names.moves, names.places, names.versionGroups]),
+    text: (madeAt) => evolutionNamesText({ source, madeAt, ...file }),
+    today,
+  });
+  return { written, madeAt, counts };
 }

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
 import { readEvolutionNames } from '../src/search/evolution-names';
+import { scratchFile } from './data/scratch-file';
 import { BASE, fakeService, type Answer } from './data/fake-service';
 import { groupTitle, makeEvolutionNames } from './make-evolution-names.mjs';
 
@@ -79,24 +78,23 @@ function pokeApi(path: string): Answer {
   return record ? { status: 200, body: { name, ...record } } : { status: 404 };
 }
 
-let dir: string;
-let out: string;
-beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'kiravel-evolution-'));
-  out = join(dir, 'evolution-names.json');
-});
-afterEach(() => rm(dir, { recursive: true, force: true }));
+const scratch = scratchFile('evolution-names.json');
 
 describe('the evolution names maker', () => {
   it('names what the chains name, as the app reads it, and keeps its bytes when nothing changed', async () => {
     const make = (today: string) =>
-      makeEvolutionNames({ getJson: fakeService(pokeApi).getJson, source: BASE, out, today });
+      makeEvolutionNames({
+        getJson: fakeService(pokeApi).getJson,
+        source: BASE,
+        out: scratch.out,
+        today,
+      });
     expect(await make('2026-01-02')).toEqual({
       written: true,
       madeAt: '2026-01-02',
       counts: { moves: 1, places: 1, versionGroups: 3 },
     });
-    const text = await readFile(out, 'utf8');
+    const text = await readFile(scratch.out, 'utf8');
     const file = JSON.parse(text);
     expect(file).toMatchObject({
       source: BASE,
@@ -112,7 +110,7 @@ describe('the evolution names maker', () => {
     expect(readEvolutionNames(file).moves.get('ancient-power')).toBe('Pouvoir Antique');
 
     expect(await make('2026-02-03')).toMatchObject({ written: false, madeAt: '2026-01-02' });
-    expect(await readFile(out, 'utf8')).toBe(text);
+    expect(await readFile(scratch.out, 'utf8')).toBe(text);
   });
 
   it('writes nothing when the service cannot give every answer', async () => {
@@ -120,9 +118,9 @@ describe('the evolution names maker', () => {
       path.startsWith('api/v2/move/') ? { status: 404 } : pokeApi(path),
     ).getJson;
     await expect(
-      makeEvolutionNames({ getJson, source: BASE, out, today: '2026-01-02' }),
+      makeEvolutionNames({ getJson, source: BASE, out: scratch.out, today: '2026-01-02' }),
     ).rejects.toThrow(/move\/ancient-power/);
-    await expect(readFile(out, 'utf8')).rejects.toThrow();
+    await expect(readFile(scratch.out, 'utf8')).rejects.toThrow();
   });
 });
 

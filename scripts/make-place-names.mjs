@@ -8,68 +8,14 @@
 //
 // One location a line, so a refresh reads as a plain diff. Deterministic, like the Pokédex:
 // made again from the same data, it keeps its bytes, the date it records included.
-import { readPrevious, writeWhole } from './data/data-file.mjs';
+import { tableText, writeWhenChanged } from './data/data-file.mjs';
+import { byName, frenchName, isName, listed, record } from './data/service-names.mjs';
 
 export const PLACE_NAMES_FILE = 'src/search/locations-names.json';
-/** More than any list of the service holds: one request gives it whole. */
-const LIST_LIMIT = 100_000;
-/** A list that still says "next" after this many pages is not ending. */
-const MAX_PAGES = 50;
 const ABOUT =
   'Noms français des lieux, jeux et modes de rencontre de PokeAPI (null : aucun). ' +
   'locations["lieu"] = [nom du lieu, {"zone": nom propre de la zone "lieu-zone"}] ; ' +
   'une zone absente prend le nom du lieu. Produit par `npm run data` : ne pas modifier.';
-
-/**
- * French typography for a name as the service writes it: the typographic apostrophe, a
- * non-breaking space before a colon or a semicolon ("Bouclier : L’île…" where the service
- * writes "Bouclier: L’île…"), and the accent of "Pokémon".
- */
-export function frenchTypography(text) {
-  return text
-    .trim()
-    .replaceAll("'", '’')
-    .replace(/[ \u00a0\u202f]*([:;])(?=\s)/g, '\u00a0$1')
-    .replace(/\bPokemon\b/g, 'Pokémon');
-}
-
-/** The French name of a record of the service, or null when it has none. */
-function frenchName(record) {
-  const names = Array.isArray(record?.names) ? record.names : [];
-  const french = names.find((entry) => entry?.language?.name === 'fr');
-  const name = typeof french?.name === 'string' ? frenchTypography(french.name) : '';
-  return name === '' ? null : name;
-}
-
-const isName = (value) => typeof value === 'string' && value !== '';
-
-/** Every name a list of the service holds, following its pages if it has several. */
-async function listNames(getJson, kind) {
-  const names = [];
-  let page = await getJson(`api/v2/${kind}?limit=${LIST_LIMIT}`);
-  const count = page?.count;
-  for (let pages = 1; ; pages += 1) {
-    const results = page?.results;
-    if (!Array.isArray(results) || !results.every((entry) => isName(entry?.name))) {
-      throw new Error(`${kind}: the list is not readable`);
-    }
-    names.push(...results.map((entry) => entry.name));
-    if (!isName(page.next)) break;
-    if (pages >= MAX_PAGES) throw new Error(`${kind}: the list does not end`);
-    page = await getJson(page.next);
-  }
-  if (names.length !== count || new Set(names).size !== count) {
-    throw new Error(`${kind}: the list holds ${names.length} names, not the ${count} it counts`);
-  }
-  return names;
-}
-
-/** The record of `name`, checked to be the one asked for. */
-async function record(getJson, kind, name) {
-  const answer = await getJson(`api/v2/${kind}/${encodeURIComponent(name)}/`);
-  if (answer?.name !== name) throw new Error(`${kind}/${name}: the answer is another record`);
-  return answer;
-}
 
 /**
  * The service names the Japanese editions like the later ones ("Rouge" for red and for
@@ -86,14 +32,14 @@ function japaneseEditions(versions) {
 
 /** The French names of every version or method, in the order the service lists them. */
 async function namesOf(getJson, kind) {
-  const names = await listNames(getJson, kind);
+  const names = await listed(getJson, kind);
   const records = await Promise.all(names.map((name) => record(getJson, kind, name)));
   return Object.fromEntries(records.map((answer) => [answer.name, frenchName(answer)]));
 }
 
 /** Every area of the service, with its location and both French names (null for none). */
 async function collectAreas(getJson) {
-  const areaNames = await listNames(getJson, 'location-area');
+  const areaNames = await listed(getJson, 'location-area');
   const areas = await Promise.all(
     areaNames.map(async (name) => {
       const area = await record(getJson, 'location-area', name);
@@ -115,8 +61,6 @@ async function collectAreas(getJson) {
   );
   return areas.map((area) => ({ ...area, locationFr: locationsFr.get(area.location) ?? null }));
 }
-
-const byName = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
  * The locations of the file, by name: each one's French name and its areas' own French
@@ -192,25 +136,19 @@ export function namedCounts({ areas, versions, methods }) {
 
 /** The file's text: a few lines about it, then one entry a line. */
 export function placeNamesText({ source, madeAt, counts, versions, methods, locations }) {
-  const block = (table) =>
-    `{\n${Object.entries(table)
-      .map(([key, value]) => `    ${JSON.stringify(key)}: ${JSON.stringify(value)}`)
-      .join(',\n')}\n  }`;
   return [
     '{',
     `  "about": ${JSON.stringify(ABOUT)},`,
     `  "source": ${JSON.stringify(source)},`,
     `  "madeAt": ${JSON.stringify(madeAt)},`,
     `  "areas": ${JSON.stringify({ count: counts.areas, namedFr: counts.areasNamed })},`,
-    `  "versions": ${block(versions)},`,
-    `  "methods": ${block(methods)},`,
-    `  "locations": ${block(locations)}`,
+    `  "versions": ${tableText(versions)},`,
+    `  "methods": ${tableText(methods)},`,
+    `  "locations": ${tableText(locations)}`,
     '}',
     '',
   ].join('\n');
 }
-
-const dataOf = (file) => JSON.stringify([file.areas, file.versions, file.methods, file.locations]);
 
 /**
  * Makes the place names from the service behind `getJson` and writes them to `out` when
@@ -227,11 +165,12 @@ export async function makePlaceNames({ getJson, app, source, out = PLACE_NAMES_F
     methods,
     locations: checkedLocations(areas, app),
   };
-  const previous = await readPrevious(out);
-  if (previous && dataOf(previous) === dataOf(file)) {
-    return { written: false, madeAt: previous.madeAt, counts };
-  }
-  const madeAt = today ?? new Date().toISOString().slice(0, 10);
-  await writeWhole(out, placeNamesText({ source, madeAt, counts, ...file }));
-  return { written: true, madeAt, counts };
+  const { written, madeAt } = await writeWhenChanged(out, {
+    file,
+    dataOf: (names) =>
+      JSON.stringify([names.areas, names.versions, names.methods, names.locations]),
+    text: (madeAt) => placeNamesText({ source, madeAt, counts, ...file }),
+    today,
+  });
+  return { written, madeAt, counts };
 }

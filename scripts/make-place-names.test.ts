@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
 import { areaNameFr, readPlaceNames } from '../src/search/locations-names';
+import { scratchFile } from './data/scratch-file';
 import { BASE, fakeService, type Answer } from './data/fake-service';
-import { frenchTypography, makePlaceNames } from './make-place-names.mjs';
+import { frenchTypography } from './data/service-names.mjs';
+import { makePlaceNames } from './make-place-names.mjs';
 
 const names = (fr?: string) => [
   { language: { name: 'en' }, name: 'English name' },
@@ -73,16 +73,10 @@ function pokeApi(path: string): Answer {
 }
 
 const app = { readPlaceNames, areaNameFr };
-let dir: string;
-let out: string;
-beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'kiravel-places-'));
-  out = join(dir, 'locations-names.json');
-});
-afterEach(() => rm(dir, { recursive: true, force: true }));
+const scratch = scratchFile('locations-names.json');
 
 const make = (getJson: (path: string) => Promise<unknown>, today: string) =>
-  makePlaceNames({ getJson, app, source: BASE, out, today });
+  makePlaceNames({ getJson, app, source: BASE, out: scratch.out, today });
 
 describe('the place names maker', () => {
   it('names every area as the app will read it, games and methods in French typography', async () => {
@@ -100,7 +94,7 @@ describe('the place names maker', () => {
         methodsNamed: 2,
       },
     });
-    const file = JSON.parse(await readFile(out, 'utf8'));
+    const file = JSON.parse(await readFile(scratch.out, 'utf8'));
     expect(file).toMatchObject({ source: BASE, madeAt: '2026-01-02' });
     expect(file.versions).toEqual({
       red: 'Rouge',
@@ -139,19 +133,19 @@ describe('the place names maker', () => {
 
   it('keeps its bytes, date included, when the names did not change; dates a change', async () => {
     await make(fakeService(pokeApi).getJson, '2026-01-02');
-    const first = await readFile(out, 'utf8');
+    const first = await readFile(scratch.out, 'utf8');
     expect(await make(fakeService(pokeApi).getJson, '2026-03-04')).toMatchObject({
       written: false,
       madeAt: '2026-01-02',
     });
-    expect(await readFile(out, 'utf8')).toBe(first);
+    expect(await readFile(scratch.out, 'utf8')).toBe(first);
 
     const renamed = (path: string): Answer =>
       path === 'api/v2/location/phenac-city/'
         ? { status: 200, body: { name: 'phenac-city', names: names('Phénacit') } }
         : pokeApi(path);
     await make(fakeService(renamed).getJson, '2026-03-04');
-    const changed = JSON.parse(await readFile(out, 'utf8'));
+    const changed = JSON.parse(await readFile(scratch.out, 'utf8'));
     expect(changed.madeAt).toBe('2026-03-04');
     expect(changed.locations['phenac-city']).toEqual(['Phénacit', {}]);
   });
@@ -176,7 +170,7 @@ describe('the place names maker', () => {
       return pokeApi(path);
     };
     await make(fakeService(paged).getJson, '2026-01-02');
-    const file = JSON.parse(await readFile(out, 'utf8'));
+    const file = JSON.parse(await readFile(scratch.out, 'utf8'));
     expect(Object.keys(file.versions)).toEqual(Object.keys(VERSIONS));
   });
 
@@ -202,11 +196,11 @@ describe('the place names maker', () => {
     ],
     ['a service that cannot be reached', 'api/v2/encounter-method/walk/', 'offline', /5 tries/],
   ] as const)('writes nothing from %s, and says why', async (_case, failing, answer, message) => {
-    await writeFile(out, 'the previous file');
+    await writeFile(scratch.out, 'the previous file');
     const service = fakeService((path) => (path === failing ? (answer as Answer) : pokeApi(path)));
     await expect(make(service.getJson, '2026-01-02')).rejects.toThrow(message);
-    expect(await readFile(out, 'utf8')).toBe('the previous file');
-    expect(await readdir(dir)).toEqual(['locations-names.json']);
+    expect(await readFile(scratch.out, 'utf8')).toBe('the previous file');
+    expect(await readdir(scratch.dir)).toEqual(['locations-names.json']);
   });
 });
 

@@ -9,7 +9,7 @@
 // The file is one JSON text, one Pokémon a line, so a refresh reads as a plain diff. It is
 // deterministic: made again from the same data, it keeps its bytes (the date it records is
 // the date its data last changed, not the date of the last run).
-import { readPrevious, writeWhole } from './data/data-file.mjs';
+import { writeWhenChanged } from './data/data-file.mjs';
 
 export const POKEDEX_FILE = 'src/data/pokedex.json';
 /** The Pokémon of the main series, the same count as the name index. */
@@ -157,12 +157,6 @@ export function pokedexText({ source, madeAt, entries, forms = [] }) {
   );
 }
 
-/** The Pokémon of a file already made, or undefined when there is none (or it is unreadable). */
-async function previousEntries(path) {
-  const previous = await readPrevious(path);
-  return Array.isArray(previous?.pokemon) ? previous : undefined;
-}
-
 /**
  * Makes the Pokédex from the service behind `getJson` and writes it to `out` when its data
  * changed. Every answer is in before anything is written: a service that cannot give all
@@ -170,16 +164,12 @@ async function previousEntries(path) {
  */
 export async function makePokedex({ getJson, typeKey, source, out = POKEDEX_FILE, today }) {
   const { entries, forms, unknownTypes } = await collectPokedex(getJson, typeKey);
-  const previous = await previousEntries(out);
   const counts = { count: entries.length, formCount: forms.filter(Boolean).length };
-  if (
-    previous &&
-    JSON.stringify(previous.pokemon) === JSON.stringify(entries) &&
-    JSON.stringify(previous.forms ?? []) === JSON.stringify(forms)
-  ) {
-    return { written: false, madeAt: previous.madeAt, unknownTypes, ...counts };
-  }
-  const madeAt = today ?? new Date().toISOString().slice(0, 10);
-  await writeWhole(out, pokedexText({ source, madeAt, entries, forms }));
-  return { written: true, madeAt, unknownTypes, ...counts };
+  const { written, madeAt } = await writeWhenChanged(out, {
+    file: { pokemon: entries, forms },
+    dataOf: (pokedex) => JSON.stringify([pokedex.pokemon, pokedex.forms ?? []]),
+    text: (madeAt) => pokedexText({ source, madeAt, entries, forms }),
+    today,
+  });
+  return { written, madeAt, unknownTypes, ...counts };
 }

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
 import { typeKeyFromService } from '../src/types/catalogue';
+import { scratchFile } from './data/scratch-file';
 import { BASE, fakeService, type Answer } from './data/fake-service';
 import { makePokedex, POKEMON_COUNT } from './make-pokedex.mjs';
 
@@ -71,23 +70,17 @@ function pokeApi(path: string): Answer {
   return { status: 404 };
 }
 
-let dir: string;
-let out: string;
-beforeEach(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'kiravel-pokedex-'));
-  out = join(dir, 'pokedex.json');
-});
-afterEach(() => rm(dir, { recursive: true, force: true }));
+const scratch = scratchFile('pokedex.json');
 
 const make = (getJson: (path: string) => Promise<unknown>, today: string) =>
-  makePokedex({ getJson, typeKey: typeKeyFromService, source: BASE, out, today });
+  makePokedex({ getJson, typeKey: typeKeyFromService, source: BASE, out: scratch.out, today });
 
 describe('the Pokédex maker', () => {
   it('writes every Pokémon in number order: its names and its type keys in slot order', async () => {
     const service = fakeService(pokeApi);
     const result = await make(service.getJson, '2026-01-02');
     expect(result).toMatchObject({ written: true, count: 1025, unknownTypes: ['stellar'] });
-    const file = JSON.parse(await readFile(out, 'utf8'));
+    const file = JSON.parse(await readFile(scratch.out, 'utf8'));
     expect(file).toMatchObject({ source: BASE, madeAt: '2026-01-02' });
     expect(file.pokemon).toHaveLength(POKEMON_COUNT);
     expect(file.pokemon.slice(5, 8)).toEqual([
@@ -102,7 +95,7 @@ describe('the Pokédex maker', () => {
 
   it('writes the other forms from 10001, each with its species and its kind', async () => {
     await make(fakeService(pokeApi).getJson, '2026-01-02');
-    const file = JSON.parse(await readFile(out, 'utf8'));
+    const file = JSON.parse(await readFile(scratch.out, 'utf8'));
     expect(file.formsFrom).toBe(10001);
     expect(file.forms).toEqual([
       // A name that follows its species' own is written from its "-".
@@ -120,12 +113,12 @@ describe('the Pokédex maker', () => {
 
   it('keeps its bytes, date included, when the data did not change; dates a change', async () => {
     await make(fakeService(pokeApi).getJson, '2026-01-02');
-    const first = await readFile(out, 'utf8');
+    const first = await readFile(scratch.out, 'utf8');
     expect(await make(fakeService(pokeApi).getJson, '2026-03-04')).toMatchObject({
       written: false,
       madeAt: '2026-01-02',
     });
-    expect(await readFile(out, 'utf8')).toBe(first);
+    expect(await readFile(scratch.out, 'utf8')).toBe(first);
 
     const renamed = (path: string): Answer => {
       const answer = pokeApi(path);
@@ -133,7 +126,7 @@ describe('the Pokédex maker', () => {
       return { status: 200, body: { names: [{ language: { name: 'fr' }, name: 'Pikachu' }] } };
     };
     await make(fakeService(renamed).getJson, '2026-03-04');
-    const changed = JSON.parse(await readFile(out, 'utf8'));
+    const changed = JSON.parse(await readFile(scratch.out, 'utf8'));
     expect(changed.madeAt).toBe('2026-03-04');
     expect(changed.pokemon[24]).toEqual(['mon-25', 'Pikachu', ['normal']]);
   });
@@ -167,12 +160,12 @@ describe('the Pokédex maker', () => {
       'api/v2/pokemon/10001',
     ],
   ])('writes nothing from %s, and says why', async (_case, failing, message, address?: string) => {
-    await writeFile(out, 'the previous file');
+    await writeFile(scratch.out, 'the previous file');
     const service = fakeService((path) =>
       path === (address ?? 'api/v2/pokemon/9') ? (failing() as Answer) : pokeApi(path),
     );
     await expect(make(service.getJson, '2026-01-02')).rejects.toThrow(message);
-    expect(await readFile(out, 'utf8')).toBe('the previous file');
-    expect(await readdir(dir)).toEqual(['pokedex.json']);
+    expect(await readFile(scratch.out, 'utf8')).toBe('the previous file');
+    expect(await readdir(scratch.dir)).toEqual(['pokedex.json']);
   });
 });

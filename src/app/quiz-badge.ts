@@ -41,14 +41,6 @@ export function showDueCount(count: number): void {
   showOnAppIcon(count);
 }
 
-/** Milliseconds to the next local midnight (and a second, so that the new day has begun). */
-function untilTomorrow(): number {
-  const now = new Date();
-  return (
-    new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime() + 1000
-  );
-}
-
 /**
  * The matchups due today, on the Quiz tab, from the review memory; once the first frame is
  * out (the record is read then), after every answer, at midnight and on coming back to the
@@ -59,6 +51,8 @@ export async function startQuizBadge(): Promise<void> {
   const progress = await import('../progress').catch(() => undefined);
   if (!progress) return;
   const update = () => showDueCount(progress.dueCount(progress.getReviewMemory(), new Date()));
+  // A second after midnight, so that the new day has begun.
+  const untilTomorrow = () => progress.msUntilNextDay(new Date()) + 1000;
   const atMidnight = () => {
     update();
     setTimeout(atMidnight, untilTomorrow());

@@ -21,11 +21,24 @@ export interface FoldedQuery {
   readonly whole: string;
   /** Its words, apart at spaces, hyphens, apostrophes and dots ("méga-dracaufeu x"). */
   readonly words: readonly string[];
+  /** The number the query is, written the plain way ("25", not "025"), for the exact-number match. */
+  readonly number: number | undefined;
 }
 
 export function foldQuery(query: string): FoldedQuery {
   const whole = foldForSearch(query);
-  return { whole, words: whole.split(/[\s\-'.]+/).filter((word) => word !== '') };
+  const number = Number(query);
+  return {
+    whole,
+    words: whole.split(/[\s\-'.]+/).filter((word) => word !== ''),
+    number: String(number) === query ? number : undefined,
+  };
+}
+
+/** Whether each word is inside the name; a plain loop, as it runs for every entry a keystroke. */
+function holdsEveryWord(name: string, words: readonly string[]): boolean {
+  for (const word of words) if (!name.includes(word)) return false;
+  return true;
 }
 
 /**
@@ -36,10 +49,7 @@ export function foldQuery(query: string): FoldedQuery {
 export function namesHoldQuery(keys: SearchKeys, query: FoldedQuery): boolean {
   if (keys.name.includes(query.whole) || keys.foldedFr.includes(query.whole)) return true;
   if (query.words.length < 2) return false;
-  return (
-    query.words.every((word) => keys.foldedFr.includes(word)) ||
-    query.words.every((word) => keys.name.includes(word))
-  );
+  return holdsEveryWord(keys.foldedFr, query.words) || holdsEveryWord(keys.name, query.words);
 }
 
 /**
@@ -56,7 +66,7 @@ export function findNameMatches(
   const matches: NameIndexEntry[] = [];
   for (const entry of list) {
     const keys = searchKeysOf(entry);
-    if (namesHoldQuery(keys, folded) || String(keys.id) === query) {
+    if (namesHoldQuery(keys, folded) || keys.id === folded.number) {
       matches.push(entry);
       if (matches.length === max) break;
     }

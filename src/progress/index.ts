@@ -34,6 +34,7 @@ export {
 export type { MatchupEntry, MatchupRecord, MatchupResult, MasteryState } from './matchups';
 export { recordMatchups, resetMatchups } from './matchup-answers';
 export { MASTERED_RECALL, REQUEST_RETENTION } from './review-schedule';
+export { msUntilNextDay } from './days';
 export {
   DAILY_REVIEW_LIMIT,
   NEW_PAIRS_PER_DAY,

@@ -1,11 +1,14 @@
 import { isCount, isPlainObject, readRecord, removeRecord, writeRecord } from '../store';
 import { isTypeKey, types, type TypeKey } from '../types';
+import { recordChanges } from './record-changes';
 
 /**
  * What the player knows of each of the 324 matchups (one attacking type on one defending
  * type), fed by every answer of the type modes of the quiz and drawn on the Types tab.
  */
 export const MATCHUPS_KEY = 'pokemon_matchups';
+
+const changes = recordChanges(MATCHUPS_KEY);
 
 /** How many of a pair's latest results decide its state. */
 export const RECENT_RESULTS = 3;
@@ -44,8 +47,6 @@ export interface MatchupResult {
  */
 export type MasteryState = 'new' | 'missed' | 'learning' | 'known';
 
-const listeners = new Set<() => void>();
-
 type StoredEntry = readonly [answered: number, right: number, recent: number];
 type StoredRecord = Partial<Record<TypeKey, Partial<Record<TypeKey, StoredEntry>>>>;
 
@@ -78,7 +79,7 @@ export function getMatchups(): MatchupRecord {
 }
 
 export function notifyMatchupsChange(): void {
-  for (const listener of listeners) listener();
+  changes.notify();
 }
 
 function storedForm(record: MatchupRecord): StoredRecord {
@@ -121,17 +122,7 @@ export function removeMatchups(): void {
  * browser; gives the function that stops it.
  */
 export function onMatchupsChange(listener: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('storage', onStorage);
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) window.removeEventListener('storage', onStorage);
-  };
-}
-
-function onStorage(event: StorageEvent): void {
-  // A null key is a whole clear of the storage.
-  if (event.key === MATCHUPS_KEY || event.key === null) notifyMatchupsChange();
+  return changes.listen(listener);
 }
 
 export function matchupEntry(

@@ -1,5 +1,6 @@
 import { isCount, isPlainObject, readRecord, removeRecord, writeRecord } from '../store';
 import { isTypeKey, types } from '../types';
+import { recordChanges } from './record-changes';
 import { getMatchups, recentResults, type MatchupRecord } from './matchups';
 import {
   HISTORY_DAYS,
@@ -22,6 +23,8 @@ import { dayNumber } from './days';
  */
 export const REVIEW_MEMORY_KEY = 'pokemon_review_memory';
 
+const changes = recordChanges(REVIEW_MEMORY_KEY);
+
 type StoredPair = readonly [number, number, number, number, number, number, number, 0 | 1];
 
 interface StoredMemory {
@@ -31,8 +34,6 @@ interface StoredMemory {
   readonly history?: readonly number[];
   readonly introduced?: readonly [number, number];
 }
-
-const listeners = new Set<() => void>();
 
 /** Days from 2000 to 2200: a date outside is damage, not a clock. */
 const FIRST_DAY = 10_957;
@@ -213,7 +214,7 @@ export function removeReviewMemory(): void {
 }
 
 export function notifyReviewMemoryChange(): void {
-  for (const listener of listeners) listener();
+  changes.notify();
 }
 
 /**
@@ -221,15 +222,5 @@ export function notifyReviewMemoryChange(): void {
  * or in another tab of the browser; gives the function that stops it.
  */
 export function onReviewMemoryChange(listener: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('storage', onStorage);
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) window.removeEventListener('storage', onStorage);
-  };
-}
-
-function onStorage(event: StorageEvent): void {
-  // A null key is a whole clear of the storage.
-  if (event.key === REVIEW_MEMORY_KEY || event.key === null) notifyReviewMemoryChange();
+  return changes.listen(listener);
 }

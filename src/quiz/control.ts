@@ -62,6 +62,14 @@ export function initQuiz(): void {
   connectModeSelector(startQuizMode);
   renderQuizModes();
   renderQuizArea();
-  if (!watchingMemory) onReviewMemoryChange(renderQuizModes);
+  if (!watchingMemory) onReviewMemoryChange(renderShownQuizModes);
   watchingMemory = true;
+}
+
+/**
+ * The mode list again after a change of the review memory, when it is on screen: behind a
+ * question, every answer would redraw it unseen, and "← Modes" redraws it anyway.
+ */
+function renderShownQuizModes(): void {
+  if (document.getElementById('quizModes')?.hidden !== true) renderQuizModes();
 }

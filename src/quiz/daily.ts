@@ -8,7 +8,6 @@ import {
   upcomingReviews,
   type ReviewMemory,
 } from '../progress';
-import { types } from '../types';
 import { setModeIndicator, showEndPanel } from './area';
 import { nextReviewText, upcomingLine } from './daily-texts';
 import { missesList } from './misses-list';
@@ -49,14 +48,8 @@ export function setDailyMasteryLink(open: (() => void) | undefined): void {
 }
 
 /** Pairs never answered anywhere: what "Continuer avec de nouveaux matchups" can still offer. */
-function unseenCount(memory: ReviewMemory, now: Date): number {
-  return types.reduce(
-    (sum, attacker) =>
-      sum +
-      types.filter((defender) => pairReview(memory, { attacker, defender }, now).state === 'new')
-        .length,
-    0,
-  );
+function unseenCount(memory: ReviewMemory): number {
+  return memory.pairs.filter((entry) => !entry).length;
 }
 
 function startDailyReview(runHost: ModeHost, options: ModeOptions): void {
@@ -97,8 +90,8 @@ export function generateDailyQuestion(): void {
   });
 }
 
-function continueButton(memory: ReviewMemory, now: Date): TemplateResult | typeof nothing {
-  if (unseenCount(memory, now) === 0) return nothing;
+function continueButton(memory: ReviewMemory): TemplateResult | typeof nothing {
+  if (unseenCount(memory) === 0) return nothing;
   return html`<button
     type="button"
     class="ui-btn ui-btn-primary"
@@ -126,7 +119,7 @@ function endPanelTemplate(): TemplateResult {
       <h3 class="quiz-end-panel-title" tabindex="-1">Rien à revoir aujourd'hui</h3>
       ${when ? html`<p>Prochaine révision${NBSP}: <strong>${when}</strong></p>` : nothing}
       <p class="quiz-daily-upcoming">${upcomingLine(upcoming)}</p>
-      <div class="quiz-drill-end-actions">${continueButton(memory, now)} ${masteryButton()}</div>
+      <div class="quiz-drill-end-actions">${continueButton(memory)} ${masteryButton()}</div>
     </div>`;
   }
   return html`<div class="quiz-end-panel quiz-drill-end">
@@ -138,6 +131,6 @@ function endPanelTemplate(): TemplateResult {
         : html`<p>Aucune erreur${NBSP}: bravo${NBSP}!</p>`
     }
     <p class="quiz-daily-upcoming">${upcomingLine(upcoming)}</p>
-    <div class="quiz-drill-end-actions">${continueButton(memory, now)} ${masteryButton()}</div>
+    <div class="quiz-drill-end-actions">${continueButton(memory)} ${masteryButton()}</div>
   </div>`;
 }

@@ -1,7 +1,7 @@
 import './drill.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { recordMatchups, trackProgress } from '../progress';
-import { effectiveness, typeChip, typeNames, type Multiplier } from '../types';
+import { effectiveness, formatMultiplier, typeChip, typeNames, type Multiplier } from '../types';
 import {
   presentQuestion,
   pressCounts,
@@ -11,7 +11,6 @@ import {
 } from './area';
 import { tipText } from './mnemonics';
 import type { DrillPair } from './mode';
-import { multiplierFr } from './multiplier-text';
 import { session } from './session';
 import { recordAnswer } from './stats';
 import { mnemonics } from './tips';
@@ -64,7 +63,7 @@ export function pairName(pair: DrillPair): string {
 export function pairAnswerLine(pair: DrillPair): TemplateResult {
   return html`${pairName(pair)}${NBSP}:
     <strong class="quiz-misses-answer"
-      >${multiplierFr(effectiveness[pair.attacker][pair.defender])}</strong
+      >${formatMultiplier(effectiveness[pair.attacker][pair.defender])}</strong
     >`;
 }
 
@@ -82,7 +81,7 @@ function choiceButton(m: Multiplier, answer: Multiplier): TemplateResult {
       if (pressCounts(event)) checkPairAnswer(m);
     }}
   >
-    ${multiplierFr(m)}${
+    ${formatMultiplier(m)}${
       isAnswer
         ? html`<span class="ui-sr-only"> (bonne réponse)</span>`
         : isWrong
@@ -151,7 +150,7 @@ export function checkPairAnswer(m: Multiplier): void {
   const tip = drillTip(pair);
   // French sets a non-breaking space before a colon: it never starts a line.
   const verdict = html`${pairName(pair)}${NBSP}:
-    <strong>${multiplierFr(answer)}</strong> (${EFFECT_WORDS[answer]})`;
+    <strong>${formatMultiplier(answer)}</strong> (${EFFECT_WORDS[answer]})`;
   revealAnswer(
     correct,
     html`${correct ? html`✓ Correct${NBSP}! ${verdict}` : html`✗ Raté${NBSP}! ${verdict}`}

@@ -1,5 +1,6 @@
 import abilityNamesAddress from './ability-names.json?url';
 import { matchupAbilityNameFr } from '../types';
+import { lazyNamesFile, readNameTable } from './names-file';
 
 /**
  * The French names of the talents, as `npm run data` writes them (ability-names.json):
@@ -15,49 +16,28 @@ function fail(what: string): never {
 /** The file's text parsed, checked; the talents without a French name are left out. */
 export function readAbilityNames(body: unknown): ReadonlyMap<string, string> {
   const table = (body as { abilities?: unknown } | null)?.abilities;
-  if (typeof table !== 'object' || table === null || Array.isArray(table)) fail('abilities');
-  const names = new Map<string, string>();
-  for (const [key, value] of Object.entries(table)) {
-    if (value === null) continue;
-    if (typeof value !== 'string' || value === '') fail(`talent « ${key} »`);
-    names.set(key, value);
-  }
-  return names;
+  return readNameTable(table, fail, 'abilities', 'talent');
 }
 
-/** A file this small that is not in after this long is not coming: the fallbacks then. */
-const LONGEST_WAIT_MS = 10_000;
-
-/** Whether the file is on its way, so each card asks for it once at most. */
-let loading = false;
+const namesFile = lazyNamesFile(
+  abilityNamesAddress,
+  readAbilityNames,
+  'Noms des talents indisponibles :',
+  undefined,
+);
 let loaded: ReadonlyMap<string, string> | undefined;
 
-async function fetchAbilityNames(): Promise<ReadonlyMap<string, string>> {
-  const response = await fetch(abilityNamesAddress, {
-    signal: AbortSignal.timeout(LONGEST_WAIT_MS),
-  });
-  if (!response.ok) throw new Error(`HTTP ${response.status} pour ${abilityNamesAddress}`);
-  return readAbilityNames(await response.json());
-}
-
 /**
- * The names file, fetched once; `arrived` hears when it comes in. A failed fetch is asked
- * again by the next card.
+ * The names file, fetched once; `arrived` hears when it comes in, for the first card that
+ * asked. A failed fetch is asked again by the next card.
  */
 export function loadAbilityNames(arrived: () => void): void {
-  if (loaded || loading) return;
-  loading = true;
-  fetchAbilityNames().then(
-    (names) => {
-      loaded = names;
-      loading = false;
-      arrived();
-    },
-    (error: unknown) => {
-      console.error('Noms des talents indisponibles :', error);
-      loading = false;
-    },
-  );
+  if (loaded) return;
+  void namesFile().then((names) => {
+    if (!names || loaded) return;
+    loaded = names;
+    arrived();
+  });
 }
 
 /** "thick-fat" as "Thick Fat": what a talent is called when no French name is at hand. */

@@ -4,6 +4,7 @@
  * tables have no entry. Reading them is kept apart from fetching them, so the maker of the
  * file checks what it writes with this same lookup.
  */
+import { isTable, readNameTable } from './names-file';
 
 /** A location's French name and those of its areas that have one of their own. */
 export interface LocationNames {
@@ -34,22 +35,6 @@ function fail(what: string): never {
 
 const isName = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-function isTable(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A table of names where null stands for "none in French": only the names are kept. */
-function readNames(table: unknown, what: string): Map<string, string> {
-  if (!isTable(table)) fail(what);
-  const names = new Map<string, string>();
-  for (const [key, value] of Object.entries(table)) {
-    if (value === null) continue;
-    if (!isName(value)) fail(`${what} « ${key} »`);
-    names.set(key, value);
-  }
-  return names;
-}
-
 /** The file's text parsed, checked. */
 export function readPlaceNames(body: unknown): PlaceNames {
   if (!isTable(body) || !isTable(body.locations)) fail('locations');
@@ -60,12 +45,12 @@ export function readPlaceNames(body: unknown): PlaceNames {
     if (!(nameFr === null || isName(nameFr))) fail(`lieu « ${name} »`);
     locations.set(name, {
       nameFr: nameFr ?? undefined,
-      areas: readNames(areas, `zones de « ${name} »`),
+      areas: readNameTable(areas, fail, `zones de « ${name} »`),
     });
   }
   return {
-    versions: readNames(body.versions, 'versions'),
-    methods: readNames(body.methods, 'methods'),
+    versions: readNameTable(body.versions, fail, 'versions'),
+    methods: readNameTable(body.methods, fail, 'methods'),
     locations,
   };
 }

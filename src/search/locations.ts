@@ -10,7 +10,7 @@ import {
   type GameBlock,
 } from './locations-lines';
 import placeNamesAddress from './locations-names.json?url';
-import { NO_PLACE_NAMES, readPlaceNames, type PlaceNames } from './locations-names';
+import { NO_PLACE_NAMES, readPlaceNames } from './locations-names';
 import {
   encounterMethodText,
   gameTitle,
@@ -18,6 +18,7 @@ import {
   type LocationNaming,
   type LocationTables,
 } from './locations-naming';
+import { lazyNamesFile } from './names-file';
 import { isCurrentSearch } from './search-state';
 import { focusSectionAfterRetry, retryTemplate } from './section-failure';
 import { releaseOrder } from './version-groups';
@@ -47,7 +48,6 @@ let unfoldedBlocks = new Set<string>();
 let allBlocksShown = false;
 
 let tablesLoad: Promise<LocationTables> | undefined;
-let placeNamesLoad: Promise<PlaceNames> | undefined;
 
 /** About 10 KB of place names: fetched when a card first needs them, not at start-up. */
 function loadLocationTables(): Promise<LocationTables> {
@@ -58,30 +58,17 @@ function loadLocationTables(): Promise<LocationTables> {
   return tablesLoad;
 }
 
-/** A file of this size that is not in after this long is not coming: the tables alone then. */
-const LONGEST_WAIT_MS = 10_000;
-
-async function fetchPlaceNames(): Promise<PlaceNames> {
-  const response = await fetch(placeNamesAddress, {
-    signal: AbortSignal.timeout(LONGEST_WAIT_MS),
-  });
-  if (!response.ok) throw new Error(`HTTP ${response.status} pour ${placeNamesAddress}`);
-  return readPlaceNames(await response.json());
-}
-
 /**
  * The data service's own French names (about 14 KB), fetched with the tables. Without
  * them the card still shows its places, named by the tables alone, and the next card
  * asks again.
  */
-function loadPlaceNames(): Promise<PlaceNames> {
-  placeNamesLoad ??= fetchPlaceNames().catch((error: unknown) => {
-    console.error('Noms des lieux indisponibles :', error);
-    placeNamesLoad = undefined;
-    return NO_PLACE_NAMES;
-  });
-  return placeNamesLoad;
-}
+const loadPlaceNames = lazyNamesFile(
+  placeNamesAddress,
+  readPlaceNames,
+  'Noms des lieux indisponibles :',
+  NO_PLACE_NAMES,
+);
 
 /** Games in their release order, newest first, not in that of their names. */
 export function gameOrder(games: Iterable<string>): string[] {
