@@ -160,6 +160,15 @@ test('an unknown talent in the address opens the first state', async ({ page }) 
   await expect(page.locator('#searchTab')).toBeVisible();
 });
 
+test("the calculator's box matches as the search boxes do: a name's words in any order", async ({
+  page,
+}) => {
+  await openTypes(page);
+  await pokemonBox(page).fill('crok carcha');
+  await page.getByRole('option', { name: /Carchacrok/ }).click();
+  await expect(page.locator('#calcPokemonStatus')).toHaveText('Carchacrok\u00a0: Dragon / Sol');
+});
+
 test('the calculator with a Pokémon, a talent and a Tera type has no accessibility violations', async ({
   page,
 }) => {

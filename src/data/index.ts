@@ -18,6 +18,8 @@ export {
 } from './pokedex';
 export { loadTypedPokemon, type TypedPokemon } from './typed-pokemon';
 export {
+  findNameMatches,
+  findNamedEntry,
   foldForSearch,
   foldQuery,
   namesHoldQuery,

@@ -52,6 +52,40 @@ export function namesHoldQuery(keys: SearchKeys, query: FoldedQuery): boolean {
   return holdsEveryWord(keys.foldedFr, query.words) || holdsEveryWord(keys.name, query.words);
 }
 
+/**
+ * The first `max` entries offered for a query (already trimmed and lowered): its names
+ * holding it (see `namesHoldQuery`), or exactly its number, so 25 is not 250. In the index's
+ * order: a species, then its forms.
+ */
+export function findNameMatches(
+  query: string,
+  list: readonly NameIndexEntry[],
+  max: number,
+): NameIndexEntry[] {
+  const folded = foldQuery(query);
+  const matches: NameIndexEntry[] = [];
+  for (const entry of list) {
+    const keys = searchKeysOf(entry);
+    if (namesHoldQuery(keys, folded) || keys.id === folded.number) {
+      matches.push(entry);
+      if (matches.length === max) break;
+    }
+  }
+  return matches;
+}
+
+/** The first entry whose French or service name is the typed text, accents and capitals aside. */
+export function findNamedEntry(
+  text: string,
+  list: readonly NameIndexEntry[],
+): NameIndexEntry | undefined {
+  const key = foldForSearch(text);
+  return list.find((entry) => {
+    const keys = searchKeysOf(entry);
+    return keys.foldedFr === key || keys.name === key;
+  });
+}
+
 /** An entry of the name index as both search boxes compare it. */
 export interface SearchKeys {
   /** The number, from the entry's address. */

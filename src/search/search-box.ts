@@ -8,7 +8,7 @@ import {
 } from '../data';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { findNamedEntry, findSuggestions } from './matching';
-import { picture } from '../ui';
+import { closeOnLeaving, picture, setComboboxState, stepActiveOption } from '../ui';
 import { loadCardModule, searchPokemon } from './lookup';
 import { clearCardArea, isCurrentSearch, startSearch } from './search-state';
 
@@ -140,8 +140,7 @@ async function searchTypedText(): Promise<void> {
 function moveActiveSuggestion(step: 1 | -1): void {
   const count = suggestionMatches.length;
   if (count === 0) return;
-  if (activeSuggestion === -1) activeSuggestion = step === 1 ? 0 : count - 1;
-  else activeSuggestion = (activeSuggestion + step + count) % count;
+  activeSuggestion = stepActiveOption(activeSuggestion, step, count);
   renderSuggestions();
   const active = suggestionMatches[activeSuggestion];
   if (active) document.getElementById(optionId(active))?.scrollIntoView({ block: 'nearest' });
@@ -225,13 +224,8 @@ export function renderSuggestions(): void {
   const box = searchBox();
   if (!list) return;
   render(suggestionsOpen ? suggestionMatches.map(suggestionItem) : nothing, list);
-  list.hidden = !suggestionsOpen;
-  if (box) {
-    box.setAttribute('aria-expanded', String(suggestionsOpen));
-    const active = suggestionsOpen ? suggestionMatches[activeSuggestion] : undefined;
-    if (active) box.setAttribute('aria-activedescendant', optionId(active));
-    else box.removeAttribute('aria-activedescendant');
-  }
+  const active = suggestionsOpen ? suggestionMatches[activeSuggestion] : undefined;
+  setComboboxState(box, list, suggestionsOpen, active && optionId(active));
 }
 
 /** Wires the box, its clear button and the click outside that closes the list. */
@@ -243,14 +237,7 @@ export function initSearchBox(): void {
   box.addEventListener('input', handleInput);
   box.addEventListener('keydown', handleKey);
   document.getElementById('clearSearch')?.addEventListener('click', clearSearch);
-  document.addEventListener('click', (event) => {
-    if (!(event.target instanceof Node) || !container.contains(event.target)) hideSuggestions();
-  });
-  // Tabbing away closes the list too; a press on an option moves no focus, so it stays.
-  container.addEventListener('focusout', (event) => {
-    const next = event.relatedTarget;
-    if (next instanceof Node && !container.contains(next)) hideSuggestions();
-  });
+  closeOnLeaving(container, hideSuggestions);
   // The page is drawn before this code runs: the box may already hold what was typed, and
   // an Enter pressed meanwhile was kept by the page's inline script.
   if (box.value) handleInput();

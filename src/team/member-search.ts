@@ -1,9 +1,8 @@
 import { html, render } from 'lit-html';
 import {
   ensureNameIndex,
-  foldQuery,
+  findNameMatches,
   formatPokemonNumber,
-  namesHoldQuery,
   pokemonList,
   pokemonSpriteUrl,
   searchKeysOf,
@@ -86,16 +85,10 @@ function handleTeamSearchInput(): void {
  * whose number is exactly `query` (so 25 is not 250); a species comes before its forms. A French name not yet known is simply not matched; its English name still is.
  */
 export function findTeamMatches(query: string): Match[] {
-  const folded = foldQuery(query);
-  const found: Match[] = [];
-  for (const entry of pokemonList) {
+  return findNameMatches(query, pokemonList, MAX_MATCHES).map((entry) => {
     const keys = searchKeysOf(entry);
-    if (namesHoldQuery(keys, folded) || keys.id === folded.number) {
-      found.push({ id: keys.id, name: keys.nameFr, species: entry.species ?? keys.id });
-      if (found.length === MAX_MATCHES) break;
-    }
-  }
-  return found;
+    return { id: keys.id, name: keys.nameFr, species: entry.species ?? keys.id };
+  });
 }
 
 /** Shows the matches of `query`; with none, hides the list and keeps its old content. */

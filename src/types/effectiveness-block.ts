@@ -4,7 +4,7 @@ import { typeChip } from './chip';
 import type { DefensiveProfile, ProfileEntry } from './profile';
 import type { TypeKey } from './catalogue';
 
-type HeadingLevel = 3 | 4;
+export type HeadingLevel = 3 | 4;
 
 function heading(level: HeadingLevel, text: string, tone: string): TemplateResult {
   return level === 3
@@ -12,7 +12,8 @@ function heading(level: HeadingLevel, text: string, tone: string): TemplateResul
     : html`<h4 class="eff-heading ${tone}">${text}</h4>`;
 }
 
-function chipRow(chips: readonly TemplateResult[]): TemplateResult {
+/** A section's chips, or "Aucune" when it has none. */
+export function chipRow(chips: readonly TemplateResult[]): TemplateResult {
   return chips.length === 0
     ? html`<p class="eff-none">Aucune</p>`
     : html`<div class="eff-chips">${chips}</div>`;
@@ -20,6 +21,17 @@ function chipRow(chips: readonly TemplateResult[]): TemplateResult {
 
 function withMultiplier(entry: ProfileEntry): TemplateResult {
   return typeChip(entry.type, { after: formatMultiplier(entry.multiplier) });
+}
+
+/** One section of a profile: its heading, then its chips. */
+export function effectivenessSection(
+  level: HeadingLevel,
+  title: string,
+  tone: string,
+  chips: readonly TemplateResult[],
+): TemplateResult {
+  const head = heading(level, title, tone);
+  return html`<section class="eff-section">${head}${chipRow(chips)}</section>`;
 }
 
 /**
@@ -31,7 +43,7 @@ export function effectivenessBlock(
   level: HeadingLevel = 3,
 ): TemplateResult {
   const section = (title: string, tone: string, chips: readonly TemplateResult[]) =>
-    html`<section class="eff-section">${heading(level, title, tone)}${chipRow(chips)}</section>`;
+    effectivenessSection(level, title, tone, chips);
   return html`<div class="eff-block ${level === 4 ? 'eff-block-small' : ''}">
     ${section('Faiblesses', 'eff-tone-weak', profile.weaknesses.map(withMultiplier))}
     ${section('Résistances', 'eff-tone-resist', profile.resistances.map(withMultiplier))}

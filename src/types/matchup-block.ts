@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { MATCHUP_ABILITIES } from './abilities';
 import { formatMultiplier } from './chart';
 import { typeChip } from './chip';
+import { chipRow, effectivenessSection } from './effectiveness-block';
 import type { MatchupEntry, MatchupProfile } from './profile';
 
 /** Past this many ×1 types, their list is folded behind a disclosure. */
@@ -17,25 +18,22 @@ function entryChip(entry: MatchupEntry, withValue: boolean): TemplateResult {
   });
 }
 
-function chipRow(entries: readonly MatchupEntry[], withValue: boolean): TemplateResult {
-  return entries.length === 0
-    ? html`<p class="eff-none">Aucune</p>`
-    : html`<div class="eff-chips">${entries.map((entry) => entryChip(entry, withValue))}</div>`;
-}
+const chipsOf = (entries: readonly MatchupEntry[], withValue: boolean) =>
+  entries.map((entry) => entryChip(entry, withValue));
 
 function neutralSection(entries: readonly MatchupEntry[]): TemplateResult {
   const title = 'Dégâts normaux (×1)';
   if (entries.length <= NEUTRAL_SHOWN_OPEN) {
     return html`<section class="eff-section eff-section-wide">
       <h4 class="eff-heading eff-tone-neutral">${title}</h4>
-      ${chipRow(entries, false)}
+      ${chipRow(chipsOf(entries, false))}
     </section>`;
   }
   return html`<details class="eff-section eff-section-wide eff-neutral-fold">
     <summary class="eff-heading eff-tone-neutral">
       ${`${title}\u00a0: ${entries.length} types`}
     </summary>
-    ${chipRow(entries, false)}
+    ${chipRow(chipsOf(entries, false))}
   </details>`;
 }
 
@@ -46,10 +44,7 @@ function neutralSection(entries: readonly MatchupEntry[]): TemplateResult {
  */
 export function matchupBlock(profile: MatchupProfile): TemplateResult {
   const section = (title: string, tone: string, entries: readonly MatchupEntry[], value = true) =>
-    html`<section class="eff-section">
-      <h4 class="eff-heading ${tone}">${title}</h4>
-      ${chipRow(entries, value)}
-    </section>`;
+    effectivenessSection(4, title, tone, chipsOf(entries, value));
   return html`<div class="eff-block eff-block-small">
     ${section('Faiblesses', 'eff-tone-weak', profile.weaknesses)}
     ${section('Résistances', 'eff-tone-resist', profile.resistances)}

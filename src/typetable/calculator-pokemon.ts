@@ -1,12 +1,14 @@
 import { html, nothing, render } from 'lit-html';
 import {
   ensureNameIndex,
-  foldForSearch,
+  findNameMatches,
+  findNamedEntry,
   formatPokemonNumber,
   pokemonList,
   searchKeysOf,
   type NameIndexEntry,
 } from '../data';
+import { closeOnLeaving, setComboboxState, stepActiveOption } from '../ui';
 
 /**
  * The calculator's Pokémon box: an ARIA combobox over the name index, matched as the search
@@ -28,23 +30,6 @@ let active = -1;
 
 function box(): HTMLInputElement | null {
   return document.getElementById('calcPokemon') as HTMLInputElement | null;
-}
-
-/** The Pokémon whose names hold the query (already trimmed and lowered), or whose number it is. */
-export function findCalculatorMatches(
-  query: string,
-  list: readonly NameIndexEntry[],
-): NameIndexEntry[] {
-  const key = foldForSearch(query);
-  const found: NameIndexEntry[] = [];
-  for (const entry of list) {
-    const keys = searchKeysOf(entry);
-    if (keys.name.includes(key) || keys.foldedFr.includes(key) || String(keys.id) === query) {
-      found.push(entry);
-      if (found.length === MAX_MATCHES) break;
-    }
-  }
-  return found;
 }
 
 /** The name the box shows for an entry: its French name, capitalised as the card writes it. */
@@ -79,15 +64,12 @@ function renderMatches(): void {
       : nothing,
     list,
   );
-  list.hidden = !open;
-  input.setAttribute('aria-expanded', String(open));
   const current = open ? matches[active] : undefined;
-  if (current) input.setAttribute('aria-activedescendant', optionId(current));
-  else input.removeAttribute('aria-activedescendant');
+  setComboboxState(input, list, open, current && optionId(current));
 }
 
 function showMatches(query: string): void {
-  matches = findCalculatorMatches(query, pokemonList);
+  matches = findNameMatches(query, pokemonList, MAX_MATCHES);
   open = matches.length > 0;
   active = -1;
   renderMatches();
@@ -143,12 +125,10 @@ function handleKey(event: KeyboardEvent): void {
       const query = queryOf();
       if (query === '') return;
       const picked = open ? matches[active] : undefined;
-      const key = foldForSearch(query);
-      const named = pokemonList.find((entry) => {
-        const keys = searchKeysOf(entry);
-        return keys.foldedFr === key || keys.name === key;
-      });
-      const entry = picked ?? named ?? findCalculatorMatches(query, pokemonList)[0];
+      const entry =
+        picked ??
+        findNamedEntry(query, pokemonList) ??
+        findNameMatches(query, pokemonList, MAX_MATCHES)[0];
       if (entry) choose(entry);
       break;
     }
@@ -160,9 +140,7 @@ function handleKey(event: KeyboardEvent): void {
         if (!open) return;
       }
       event.preventDefault();
-      const count = matches.length;
-      const step = event.key === 'ArrowDown' ? 1 : -1;
-      active = active === -1 ? (step === 1 ? 0 : count - 1) : (active + step + count) % count;
+      active = stepActiveOption(active, event.key === 'ArrowDown' ? 1 : -1, matches.length);
       renderMatches();
       break;
     }
@@ -191,12 +169,6 @@ export function initCalculatorPokemon(onChosen: PokemonChosen): void {
   input.dataset.wired = 'true';
   input.addEventListener('input', handleInput);
   input.addEventListener('keydown', handleKey);
-  document.addEventListener('click', (event) => {
-    if (!(event.target instanceof Node) || !field.contains(event.target)) hideMatches();
-  });
-  field.addEventListener('focusout', (event) => {
-    const next = event.relatedTarget;
-    if (next instanceof Node && !field.contains(next)) hideMatches();
-  });
+  closeOnLeaving(field, hideMatches);
   if (input.value) handleInput();
 }

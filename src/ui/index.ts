@@ -7,6 +7,8 @@ export { ofName } from './elision';
 export { countText, countNoun } from './count';
 export { drawWhenIdle, drawPendingFor, whenTabDrawn } from './deferred-drawing';
 export { afterFirstPaint } from './first-paint';
+export { closeOnLeaving } from './leaving';
+export { setComboboxState, stepActiveOption } from './combobox';
 export {
   shareLink,
   clearShareStatus,
