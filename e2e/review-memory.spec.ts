@@ -1,21 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
-import { adaptiveTarget, choice, choiceNames, modeButton, openQuiz } from './fixtures/quiz';
+import {
+  adaptiveTarget,
+  choice,
+  choiceNames,
+  modeButton,
+  openQuiz,
+  seedStorage as seed,
+} from './fixtures/quiz';
 import { superEffectiveOn } from './fixtures/quiz-chart';
 
 // Paris, so that the local day and the UTC day differ around midnight.
 test.use({ timezoneId: 'Europe/Paris' });
 
 const MEMORY_KEY = 'pokemon_review_memory';
-
-/** The stored texts of `records` (key → text), put in place before the app starts. */
-async function seed(page: Page, records: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
-  }, records);
-}
 
 const storedText = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
