@@ -27,10 +27,13 @@ test('the page carries its metadata, filled from the settings', async ({ page })
     'twitter:url': settings.siteUrl,
     'twitter:title': 'Apprendre les Types Pokémon\u00a0: Quiz & Table Interactive',
     'twitter:image': image,
-    'theme-color': '#3b82f6',
     'apple-mobile-web-app-title': 'Kiravel',
   };
   for (const [key, value] of Object.entries(expected)) expect(await meta(key), key).toBe(value);
+  // The browser bar takes the brand's blue on the dark page, a light tint of it on the light one.
+  await expect(
+    head.locator('meta[name="theme-color"][media="(prefers-color-scheme: dark)"]'),
+  ).toHaveAttribute('content', '#3b82f6');
   for (const key of ['description', 'og:description', 'twitter:description']) {
     // Two sentences each.
     expect((await meta(key))?.match(/[.!?](\s|$)/g)).toHaveLength(2);

@@ -1,0 +1,64 @@
+import { expect, expectNoAxeViolations, test } from './fixtures/app';
+import { servePokeApi } from './fixtures/pokeapi';
+import { modeButton } from './fixtures/quiz';
+import { addFromSearch } from './fixtures/team';
+
+// Each screen in both themes: axe's contrast rules run on what is drawn, so every tab is
+// opened with content in it (a card, a team, a chart with its details, a quiz question).
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('every tab, with content, passes axe', async ({ page }) => {
+      await servePokeApi(page);
+      await page.goto('/?pokemon=6');
+      await expect(page.locator('#pokemonCard h2').first()).toContainText('Dracaufeu');
+      await expect(page.locator('#pokemonCard .type-chip').first()).toBeVisible();
+      await expectNoAxeViolations(page);
+
+      await page.locator('#tab-team').click();
+      await addFromSearch(page, 'carap', '#007 Carapuce');
+      await addFromSearch(page, 'pika', '#025 Pikachu');
+      await expect(page.locator('#teamTab section').first()).toBeVisible();
+      await expectNoAxeViolations(page);
+
+      await page.locator('#tab-matrix').click();
+      await page.locator('#typeMatrix td[data-attacker="feu"][data-defender="plante"]').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoAxeViolations(page);
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Ma maîtrise' }).click();
+      await page.locator('#calcType1').selectOption({ label: 'Feu' });
+      await page.locator('#calcType2').selectOption({ label: 'Vol' });
+      await expectNoAxeViolations(page);
+
+      await page.locator('#tab-quiz').click();
+      await modeButton(page, 'Classique').click();
+      await page.locator('#quizTab .quiz-choice-btn').first().click();
+      await expect(page.getByRole('button', { name: 'Question suivante' })).toBeVisible();
+      await expectNoAxeViolations(page);
+      await page.locator('#badgesCount').click();
+      await expectNoAxeViolations(page, '#badgesModal');
+    });
+  });
+}
+
+test('the page and the browser bar follow the system setting', async ({ page }) => {
+  const colours = async () => ({
+    page: await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
+    text: await page.evaluate(() => getComputedStyle(document.body).color),
+  });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  const dark = await colours();
+  await page.emulateMedia({ colorScheme: 'light' });
+  const light = await colours();
+  expect(light.page).not.toBe(dark.page);
+  expect(light.text).not.toBe(dark.text);
+  const bar = page.locator('meta[name="theme-color"]');
+  await expect(bar).toHaveCount(2);
+  expect(await bar.evaluateAll((metas) => metas.map((m) => m.getAttribute('media')))).toEqual([
+    '(prefers-color-scheme: dark)',
+    '(prefers-color-scheme: light)',
+  ]);
+});
