@@ -16,6 +16,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
+    // The light theme by default, so every axe check of the suite covers it; the dark one is
+    // checked tab by tab in themes.spec.ts.
+    colorScheme: 'light',
     trace: 'retain-on-failure',
     // A controlling service worker would answer fetches that `page.route` never sees; the
     // offline tests opt back in and route on the context.

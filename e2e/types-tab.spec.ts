@@ -154,7 +154,7 @@ test('the details panel explains an immunity', async ({ page }) => {
     'Triopikeur',
     'Hippodocus',
   ]);
-  await expect(panel).toHaveCSS('border-top-color', 'rgb(107, 114, 128)');
+  await expect(panel).toHaveCSS('border-top-color', 'rgb(71, 85, 105)');
 });
 
 test('the details panel of a super-effective matchup is framed in green', async ({ page }) => {
@@ -164,7 +164,7 @@ test('the details panel of a super-effective matchup is framed in green', async 
   await expect(panel.locator('.typetable-matchup-explanation')).toHaveText(
     'Feu est SUPER EFFICACE contre Plante',
   );
-  await expect(panel).toHaveCSS('border-top-color', 'rgb(34, 197, 94)');
+  await expect(panel).toHaveCSS('border-top-color', 'rgb(21, 128, 61)');
   await expect(page.locator('.typetable-matchup-close')).toBeFocused();
 });
 
