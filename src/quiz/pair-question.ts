@@ -2,12 +2,7 @@ import './drill.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { recordMatchups, trackProgress } from '../progress';
 import { effectiveness, formatMultiplier, typeChip, typeNames, type Multiplier } from '../types';
-import {
-  presentQuestion,
-  pressCounts,
-  revealAnswer,
-  setModeIndicator,
-} from './area';
+import { presentQuestion, pressCounts, revealAnswer, setModeIndicator } from './area';
 import { tipText } from './mnemonics';
 import type { DrillPair } from './mode';
 import { session } from './session';
