@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import { types } from '../src/types/catalogue';
 import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
-import { choice, modeButton, openQuiz, seedStorage } from './fixtures/quiz';
-import { CHART, superEffectiveOn } from './fixtures/quiz-chart';
+import {
+  adaptiveTarget,
+  choice,
+  modeButton,
+  openQuiz,
+  rightChoices,
+  seedStorage,
+} from './fixtures/quiz';
+import { CHART } from './fixtures/quiz-chart';
 
 const MEMORY_KEY = 'pokemon_review_memory';
 const DAY_MS = 86_400_000;
@@ -63,10 +70,10 @@ test('"Je ne sais pas" in "Révision du jour" and the Types tab\'s drill: the an
     ? '×2'
     : CHART[attacker]?.resisted.includes(defender)
       ? /×0(,5)?/
-      : /×[01]/;
+      : '×1';
   await expect(feedback(page)).toHaveClass(/quiz-feedback-wrong/);
   await expect(feedback(page)).toContainText(`Voici la réponse. ${attacker} contre ${defender}`);
-  await expect(area(page).locator('.quiz-drill-choice-correct')).toHaveText(answer);
+  await expect(area(page).locator('.quiz-drill-choice-correct')).toContainText(answer);
   await expect(area(page).locator('.quiz-drill-choices button:disabled')).toHaveCount(5);
   await expect(page.getByRole('button', { name: 'Question suivante' })).toBeFocused();
   await expect(area(page).locator('.quiz-score')).toHaveText('Score : 0 / 1');
@@ -121,8 +128,7 @@ test('an answer whose recording fails still shows its verdict and "Question suiv
   await openQuiz(page);
   await modeButton(page, 'Classique').click();
   for (let question = 1; question <= 2; question++) {
-    const target = (await area(page).locator('.quiz-target-name').textContent())?.trim() ?? '';
-    const [right = ''] = superEffectiveOn(target);
+    const [right = ''] = await rightChoices(page, await adaptiveTarget(page));
     await choice(page, right).click();
     await expect(feedback(page)).toContainText('Correct');
     await expect(area(page).locator('.quiz-choice-btn:not(:disabled)')).toHaveCount(0);

@@ -19,6 +19,9 @@ import { mnemonics } from './tips';
 /** Holds two words on one line. */
 export const NBSP = '\u00a0';
 
+/** The fifth answer, for a pair the player does not know. */
+const UNKNOWN_LABEL = 'Je ne sais pas';
+
 /** The four answers of a single chart cell. */
 const PAIR_CHOICES: readonly Multiplier[] = [0, 0.5, 1, 2];
 
@@ -104,8 +107,9 @@ function unknownButton(): TemplateResult {
       if (pressCounts(event)) checkPairAnswer('unknown');
     }}
   >
-    Je ne sais
-    pas${chosen === 'unknown' ? html`<span class="ui-sr-only"> (choisi)</span>` : nothing}
+    ${UNKNOWN_LABEL}${
+      chosen === 'unknown' ? html`<span class="ui-sr-only"> (choisi)</span>` : nothing
+    }
   </button>`;
 }
 
