@@ -89,15 +89,16 @@ test('"Ma maîtrise" colours the cells answered, names their state and explains 
   await expect(toggle(page)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('#matrixLegend')).toBeHidden();
   await expect(page.locator('.typetable-mastery-legend li')).toHaveText([
-    'À revoir (2)',
+    'À revoir (0)',
+    'Raté (2)',
     'En cours (0)',
     'Maîtrisé (2)',
     'Jamais demandé (320)',
   ]);
   // Taken up from the last answers on this first start: missed then right is still fresh today.
   const cases = [
-    ['feu', 'eau', 'Feu contre Eau\u00a0: ×0,5, à revoir', 'missed', '½'],
-    ['eau', 'feu', 'Eau contre Feu\u00a0: ×2, à revoir', 'missed', '2'],
+    ['feu', 'eau', 'Feu contre Eau\u00a0: ×0,5, raté', 'missed', '½'],
+    ['eau', 'feu', 'Eau contre Feu\u00a0: ×2, raté', 'missed', '2'],
     ['eau', 'plante', 'Eau contre Plante\u00a0: ×0,5, maîtrisé', 'known', '½'],
     ['feu', 'plante', 'Feu contre Plante\u00a0: ×2, maîtrisé', 'known', '2'],
     ['normal', 'normal', 'Normal contre Normal\u00a0: ×1, jamais demandé', 'new', ''],
@@ -114,7 +115,7 @@ test('"Ma maîtrise" colours the cells answered, names their state and explains 
 
   await cell(page, 'feu', 'eau').click();
   const details = page.getByRole('dialog').locator('.typetable-mastery-details');
-  await expect(details).toContainText('Ma maîtrise : ✗À revoir');
+  await expect(details).toContainText('Ma maîtrise : Raté');
   await expect(details).toContainText('Prochaine révision : demain');
   await expect(details).toContainText('Répondu 3 fois : 0 juste, 3 erreurs.');
   await expect(details).toContainText('Dernières réponses, de la plus récente : ✗ ✗ ✗');
@@ -246,6 +247,7 @@ test('a damaged matchup record reads as empty and leaves the statistics alone', 
   await toggle(page).click();
   await expect(page.locator('.typetable-mastery-legend li')).toHaveText([
     'À revoir (0)',
+    'Raté (0)',
     'En cours (0)',
     'Maîtrisé (0)',
     'Jamais demandé (324)',
@@ -271,4 +273,69 @@ test('a damaged matchup record reads as empty and leaves the statistics alone', 
   // The chart, still in "Ma maîtrise", follows the answer given in the other tab.
   await page.getByRole('tab', { name: 'Table des types' }).click();
   await expect(cell(page, rightKey, defender)).toHaveClass(/typetable-mastery-known/);
+});
+
+test('the map tells a pair whose day has come from a pair missed last time, by mark and name', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2027-03-10T10:00:00+01:00') });
+  const base = Math.round(Date.UTC(2027, 2, 1) / 86_400_000);
+  // Days from 1 March: Fire on Grass right on the 1st, due the 9th; Fire on Water missed
+  // yesterday, due tomorrow; Water on Fire missed on the 1st, due since the 2nd.
+  const pairs = {
+    feu: { plante: [8, 6, 5, 2, 0, 2, 0, 1], eau: [10, 0.5, 8, 3, 1, 2, 8, 0] },
+    eau: { feu: [1, 0.5, 8, 1, 1, 2, 0, 0] },
+  };
+  await seed(page, { pokemon_review_memory: JSON.stringify({ v: 1, base, pairs }) });
+  await openChart(page);
+  await toggle(page).click();
+  await expect(page.locator('.typetable-mastery-legend li')).toHaveText([
+    'À revoir (1)',
+    'Raté (2)',
+    'En cours (0)',
+    'Maîtrisé (0)',
+    'Jamais demandé (321)',
+  ]);
+  const mark = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => getComputedStyle(element).backgroundImage);
+  const dueMark = await mark('#typeMatrix .typetable-mastery-due');
+  const missedMark = await mark('#typeMatrix .typetable-mastery-missed');
+  expect(dueMark).toMatch(/^url\("data:image\/svg\+xml/);
+  expect(missedMark).toMatch(/^url\("data:image\/svg\+xml/);
+  expect(dueMark).not.toBe(missedMark);
+  // The legend draws the cells' own marks.
+  expect(await mark('.typetable-mastery-legend .typetable-mastery-due')).toBe(dueMark);
+  expect(await mark('.typetable-mastery-legend .typetable-mastery-missed')).toBe(missedMark);
+
+  const cases = [
+    ['feu', 'plante', 'Feu contre Plante\u00a0: ×2, à revoir', 'due'],
+    ['feu', 'eau', 'Feu contre Eau\u00a0: ×0,5, raté', 'missed'],
+    // Missed and due both: the wrong answer is what the map tells.
+    ['eau', 'feu', 'Eau contre Feu\u00a0: ×2, raté', 'missed'],
+  ] as const;
+  for (const [attacker, defender, label, state] of cases) {
+    await expect(cell(page, attacker, defender)).toHaveAttribute('aria-label', label);
+    await expect(cell(page, attacker, defender)).toHaveClass(
+      new RegExp(`\\btypetable-mastery-${state}\\b`),
+    );
+  }
+  await expect(page.locator('.typetable-mastery-rule')).toContainText(
+    'À revoir : son jour de révision est venu. Raté : manqué la dernière fois, à revoir le lendemain.',
+  );
+  await expectNoAxeViolations(page, '#matrixTab');
+
+  const details = page.getByRole('dialog').locator('.typetable-mastery-details');
+  await cell(page, 'feu', 'plante').click();
+  await expect(details).toContainText('Ma maîtrise : À revoir');
+  await expect(details).toContainText("Prochaine révision : aujourd'hui");
+  expect(await mark('.typetable-mastery-details .typetable-mastery-mark')).toBe(dueMark);
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await cell(page, 'feu', 'eau').click();
+  await expect(details).toContainText('Ma maîtrise : Raté');
+  await expect(details).toContainText('Prochaine révision : demain');
+  expect(await mark('.typetable-mastery-details .typetable-mastery-mark')).toBe(missedMark);
 });

@@ -128,7 +128,7 @@ test('a damaged review memory reads as no reviews, rebuilt from the matchup reco
   await openMastery(page);
   await expect(cell(page, 'eau', 'feu')).toHaveAttribute(
     'aria-label',
-    'Eau contre Feu\u00a0: ×2, à revoir',
+    'Eau contre Feu\u00a0: ×2, raté',
   );
   expect(JSON.parse((await storedText(page, MEMORY_KEY)) ?? '')).toMatchObject({
     v: 1,

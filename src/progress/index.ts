@@ -35,6 +35,7 @@ export type { MatchupEntry, MatchupRecord, MatchupResult, MasteryState } from '.
 export { recordMatchups, resetMatchups } from './matchup-answers';
 export { MASTERED_RECALL, REQUEST_RETENTION } from './review-schedule';
 export { msUntilNextDay } from './days';
+export { onNewDay } from './new-day';
 export {
   DAILY_REVIEW_LIMIT,
   NEW_PAIRS_PER_DAY,

@@ -2,7 +2,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { countNoun, countText, showMessage } from '../ui';
 import { trackProgress } from '../progress';
 import { typeNames, type TypeKey } from '../types';
-import { presentQuestion, renderChoices, revealAnswer, updateQuizScore } from './area';
+import { presentQuestion, renderChoices, revealAnswer } from './area';
+import { keepAnswer } from './answer-keeping';
 import { session } from './session';
 import { recordJudgedMatchups } from './matchup-judging';
 import { recordAnswer } from './stats';
@@ -61,36 +62,43 @@ function targetName(): string {
 
 /**
  * What every single-answer question does with a press (Classique, Révision, Défense, Chrono):
- * judge it, count it, send its progress event, record it and show the score. True when right.
+ * judge it, count it, `show` its verdict, then send its progress event and record it.
+ * Recording comes last and each of its steps on its own: whatever fails there, the verdict
+ * is on screen and the answer counted once. True when right.
  */
-export function judgeSingleAnswer(type: TypeKey): boolean {
+export function judgeSingleAnswer(type: TypeKey, show: (correct: boolean) => void): boolean {
   session.quizTotal += 1;
   const correct = session.currentCorrectAnswers.includes(type);
   if (correct) session.quizScore += 1;
-  trackProgress(correct ? 'correct' : 'wrong');
-  recordAnswer(
-    session.currentDefType ?? type,
-    correct,
-    correct ? [] : session.currentCorrectAnswers,
-    correct ? [] : [type],
+  show(correct);
+  const answers = [...session.currentCorrectAnswers];
+  keepAnswer(
+    () => trackProgress(correct ? 'correct' : 'wrong'),
+    () =>
+      recordAnswer(
+        session.currentDefType ?? type,
+        correct,
+        correct ? [] : answers,
+        correct ? [] : [type],
+      ),
+    () => recordJudgedMatchups([type]),
   );
-  recordJudgedMatchups([type]);
-  updateQuizScore();
   return correct;
 }
 
-/** A single-answer question (Classique, Révision): judge, count, record, reveal. */
+/** A single-answer question (Classique, Révision): judge, count, reveal, record. */
 export function checkAnswer(type: TypeKey): void {
-  const correct = judgeSingleAnswer(type);
   const answer = typeNames[session.currentCorrectAnswers[0] ?? type];
-  revealAnswer(
-    correct,
-    correct
-      ? html`✓ Correct${NBSP}! <strong>${typeNames[type]}</strong> est super efficace contre
-          <strong>${targetName()}</strong>`
-      : html`✗ Raté${NBSP}! La bonne réponse était <strong>${answer}</strong>`,
-    type,
-    true,
+  judgeSingleAnswer(type, (correct) =>
+    revealAnswer(
+      correct,
+      correct
+        ? html`✓ Correct${NBSP}! <strong>${typeNames[type]}</strong> est super efficace contre
+            <strong>${targetName()}</strong>`
+        : html`✗ Raté${NBSP}! La bonne réponse était <strong>${answer}</strong>`,
+      type,
+      true,
+    ),
   );
 }
 
@@ -115,14 +123,6 @@ export function validateMultiAnswer(): void {
   const found = selected.filter((type) => answers.includes(type)).length;
   const correct = found === 2;
   if (correct) session.quizScore += 1;
-  recordAnswer(
-    session.currentDefType ?? '',
-    correct,
-    answers.filter((type) => !selected.includes(type)),
-    selected.filter((type) => !answers.includes(type)),
-  );
-  recordJudgedMatchups(selected);
-  updateQuizScore();
   const [first, second] = names(answers);
   const pair = html`<strong>${first}</strong> et <strong>${second}</strong>`;
   revealAnswer(
@@ -136,6 +136,17 @@ export function validateMultiAnswer(): void {
         }${listsTemplate(answerLists(answers, selected))}`,
     undefined,
     true,
+  );
+  const target = session.currentDefType ?? '';
+  keepAnswer(
+    () =>
+      recordAnswer(
+        target,
+        correct,
+        answers.filter((type) => !selected.includes(type)),
+        selected.filter((type) => !answers.includes(type)),
+      ),
+    () => recordJudgedMatchups(selected),
   );
 }
 
@@ -161,10 +172,6 @@ export function validateAllAnswer(): void {
   const found = answers.length - missed.length;
   const correct = missed.length === 0 && wrong.length === 0;
   if (correct) session.quizScore += 1;
-  recordAnswer(session.currentDefType ?? '', correct, missed, wrong);
-  recordJudgedMatchups(selected);
-  if (correct && session.mode === 'master') trackProgress('master', 1);
-  updateQuizScore();
   const list = html`<strong>${names(answers, quadrupleAnswers).join(', ')}</strong>`;
   const all = countText(answers.length, 'type trouvé', 'types trouvés');
   revealAnswer(
@@ -175,6 +182,15 @@ export function validateAllAnswer(): void {
         réponses${NBSP}: ${list}${listsTemplate(answerLists(answers, selected, quadrupleAnswers))}`,
     undefined,
     true,
+  );
+  const target = session.currentDefType ?? '';
+  const master = correct && session.mode === 'master';
+  keepAnswer(
+    () => recordAnswer(target, correct, missed, wrong),
+    () => recordJudgedMatchups(selected),
+    () => {
+      if (master) trackProgress('master', 1);
+    },
   );
 }
 

@@ -1,4 +1,4 @@
-import { onReviewMemoryChange, updateStreak } from '../progress';
+import { onNewDay, onReviewMemoryChange, updateStreak } from '../progress';
 import { connectQuizArea, renderQuizArea, setModeIndicator, setTimerShown } from './area';
 import type { ModeHost, ModeOptions } from './mode';
 import { QUIZ_MODES } from './modes';
@@ -62,13 +62,18 @@ export function initQuiz(): void {
   connectModeSelector(startQuizMode);
   renderQuizModes();
   renderQuizArea();
-  if (!watchingMemory) onReviewMemoryChange(renderShownQuizModes);
+  if (!watchingMemory) {
+    onReviewMemoryChange(renderShownQuizModes);
+    // The due count and the picture's "today" are the day's: a new day changes them.
+    onNewDay(renderShownQuizModes);
+  }
   watchingMemory = true;
 }
 
 /**
- * The mode list again after a change of the review memory, when it is on screen: behind a
- * question, every answer would redraw it unseen, and "← Modes" redraws it anyway.
+ * The mode list again after a change of the review memory or of the day, when it is on
+ * screen: behind a question, every answer would redraw it unseen, and "← Modes" redraws it
+ * anyway.
  */
 function renderShownQuizModes(): void {
   if (document.getElementById('quizModes')?.hidden !== true) renderQuizModes();

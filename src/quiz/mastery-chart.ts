@@ -21,16 +21,30 @@ function shortDay(day: string): string {
   return dayLabel.format(new Date(`${day}T12:00:00Z`));
 }
 
-/** The text alternative: today's count and the change over the days shown. */
+/**
+ * The text alternative, shown under the bars: today's count, its change over the days shown,
+ * and the best day when it was higher than today, so that a rise fallen back is told too.
+ */
 export function masterySummary(history: readonly { day: string; mastered: number }[]): string {
   const today = history.at(-1)?.mastered ?? 0;
   const change = today - (history[0]?.mastered ?? 0);
   const days = countText(history.length, 'jour');
+  // The latest of the best days: the day the count began to fall from it.
+  const best = history.reduce<{ day: string; mastered: number } | undefined>(
+    (top, entry) => (!top || entry.mastered >= top.mastered ? entry : top),
+    undefined,
+  );
   const trend =
-    change === 0
-      ? `sans changement en ${days}`
-      : `${change > 0 ? '+' : '−'}${Math.abs(change)} en ${days}`;
-  return `Aujourd'hui${NBSP}: ${countText(today, 'matchup maîtrisé', 'matchups maîtrisés')} sur ${PAIRS} (${trend})`;
+    change !== 0
+      ? `${change > 0 ? '+' : '−'}${Math.abs(change)} en ${days}`
+      : best && best.mastered > today
+        ? `autant qu'il y a ${days}`
+        : `sans changement en ${days}`;
+  const peak =
+    best && best.mastered > today
+      ? `${NBSP}; au mieux ${best.mastered} le ${shortDay(best.day)}`
+      : '';
+  return `Aujourd'hui${NBSP}: ${countText(today, 'matchup maîtrisé', 'matchups maîtrisés')} sur ${PAIRS} (${trend}${peak})`;
 }
 
 export function masteryChart(

@@ -3,8 +3,10 @@ import {
   MATCHUPS_KEY,
   getMatchups,
   getProgressData,
+  getReviewMemory,
   getStreakData,
   masteryOf,
+  pairReview,
   matchupEntry,
   recordMatchups,
   type MatchupRecord,
@@ -213,6 +215,40 @@ describe('the drill of the matchups to learn', () => {
     expect(getProgressData().totalCorrect).toBe(1);
     expect(masteryOf(matchupEntry(getMatchups(), 'eau', 'feu'))).toBe('learning');
     expect(text('.quiz-score')).toBe('Score : 1 / 1');
+  });
+
+  it('"Je ne sais pas" is a wrong answer everywhere, and the verdict gives the answer', () => {
+    startQuizMode('drill', {
+      pairs: [
+        { attacker: 'eau', defender: 'feu' },
+        { attacker: 'feu', defender: 'eau' },
+      ],
+    });
+    const unknown = () => $('.quiz-drill-unknown') as HTMLButtonElement;
+    expect(text('.quiz-drill-unknown')).toBe('Je ne sais pas');
+    document.querySelectorAll<HTMLButtonElement>('.quiz-drill-choice')[3]?.click();
+    expect(getProgressData().consecutiveCorrect).toBe(1);
+    $('#quizNextBtn').click();
+
+    unknown().click();
+    unknown().click();
+    expect(text('#quizFeedback')).toMatch(
+      /^Voici la réponse\. Feu contre Eau : ×0,5 \(pas très efficace\)/,
+    );
+    expect($('#quizFeedback').classList.contains('quiz-feedback-wrong')).toBe(true);
+    expect(text('.quiz-drill-choice-correct')).toBe('×0,5 (bonne réponse)');
+    expect(text('.quiz-drill-unknown')).toBe('Je ne sais pas (choisi)');
+    expect(document.querySelectorAll('.quiz-drill-choices button:disabled')).toHaveLength(5);
+    expect(text('.quiz-score')).toBe('Score : 1 / 2');
+    expect(getQuizStats()).toEqual({ errors: { eau: 1 }, correct: { feu: 1 }, total: 2 });
+    expect(getProgressData()).toMatchObject({ totalCorrect: 1, consecutiveCorrect: 0 });
+    expect(pairs()).toEqual(['feu>eau: 1/0', 'eau>feu: 1/1']);
+    const now = new Date();
+    expect(
+      pairReview(getReviewMemory(now), { attacker: 'feu', defender: 'eau' }, now).lastRight,
+    ).toBe(false);
+    $('#quizNextBtn').click();
+    expect(text('.quiz-misses-list')).toContain('Feu contre Eau : ×0,5');
   });
 
   it('stops a Chrono run left going: its end never comes over the drill', () => {

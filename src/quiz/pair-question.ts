@@ -2,26 +2,25 @@ import './drill.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { recordMatchups, trackProgress } from '../progress';
 import { effectiveness, formatMultiplier, typeChip, typeNames, type Multiplier } from '../types';
-import {
-  presentQuestion,
-  pressCounts,
-  revealAnswer,
-  setModeIndicator,
-  updateQuizScore,
-} from './area';
+import { presentQuestion, pressCounts, revealAnswer, setModeIndicator } from './area';
 import { tipText } from './mnemonics';
 import type { DrillPair } from './mode';
 import { session } from './session';
+import { keepAnswer } from './answer-keeping';
 import { recordAnswer } from './stats';
 import { mnemonics } from './tips';
 
 /**
  * The drill's question form, shared by the drill and "Révision du jour": one pair, the
- * four multipliers of a single chart cell, the pair's tip after the answer.
+ * four multipliers of a single chart cell and "Je ne sais pas", the pair's tip after the
+ * answer.
  */
 
 /** Holds two words on one line. */
 export const NBSP = '\u00a0';
+
+/** The fifth answer, for a pair the player does not know. */
+const UNKNOWN_LABEL = 'Je ne sais pas';
 
 /** The four answers of a single chart cell. */
 const PAIR_CHOICES: readonly Multiplier[] = [0, 0.5, 1, 2];
@@ -46,9 +45,12 @@ export interface PairQuestion {
   readonly onAnswer: (right: boolean) => void;
 }
 
-// The question on screen, and the multiplier pressed once answered.
+/** What the player pressed: a multiplier, or "Je ne sais pas". */
+type PairAnswer = Multiplier | 'unknown';
+
+// The question on screen, and what was pressed once answered.
 let current: PairQuestion | undefined;
-let chosen: Multiplier | undefined;
+let chosen: PairAnswer | undefined;
 
 /** The memory aid that explains this very pair, when the tips have one. */
 export function drillTip(pair: DrillPair): string | undefined {
@@ -91,6 +93,26 @@ function choiceButton(m: Multiplier, answer: Multiplier): TemplateResult {
   </button>`;
 }
 
+/**
+ * "Je ne sais pas": a guess among four is right once in four, and a lucky guess would be
+ * remembered as a memory. Sized as one of the four, so it is no harder to reach.
+ */
+function unknownButton(): TemplateResult {
+  const answered = chosen !== undefined;
+  return html`<button
+    type="button"
+    class="quiz-drill-unknown ${chosen === 'unknown' ? 'quiz-drill-unknown-chosen' : ''}"
+    ?disabled=${answered}
+    @click=${(event: MouseEvent) => {
+      if (pressCounts(event)) checkPairAnswer('unknown');
+    }}
+  >
+    ${UNKNOWN_LABEL}${
+      chosen === 'unknown' ? html`<span class="ui-sr-only"> (choisi)</span>` : nothing
+    }
+  </button>`;
+}
+
 /** Puts one pair's question on screen. */
 export function presentPairQuestion(question: PairQuestion): void {
   current = question;
@@ -117,7 +139,7 @@ export function presentPairQuestion(question: PairQuestion): void {
       onChoice: () => undefined,
       choicesView: () =>
         html`<div class="quiz-drill-choices">
-          ${PAIR_CHOICES.map((m) => choiceButton(m, answer))}
+          ${PAIR_CHOICES.map((m) => choiceButton(m, answer))} ${unknownButton()}
         </div>`,
       get nextLabel() {
         return question.isLast() ? 'Voir le bilan' : undefined;
@@ -132,30 +154,40 @@ export function presentPairQuestion(question: PairQuestion): void {
 /**
  * Judges a multiplier like every single-answer question: the score, the progress event,
  * the statistics (under the defending type, as the other modes count) and the pair.
+ * "Je ne sais pas" is a wrong answer everywhere, and the verdict gives the answer.
+ * The verdict is drawn before anything is stored: a failure while recording never leaves
+ * the question without it, nor counts the answer twice.
  */
-export function checkPairAnswer(m: Multiplier): void {
+export function checkPairAnswer(pressed: PairAnswer): void {
   const question = current;
   if (!question || chosen !== undefined) return;
   const { pair } = question;
   const answer = effectiveness[pair.attacker][pair.defender];
-  const correct = m === answer;
-  chosen = m;
+  const correct = pressed === answer;
+  chosen = pressed;
   session.quizTotal += 1;
   if (correct) session.quizScore += 1;
-  trackProgress(correct ? 'correct' : 'wrong');
-  recordAnswer(pair.defender, correct);
-  recordMatchups([{ ...pair, right: correct }], { review: question.review });
-  question.onAnswer(correct);
-  updateQuizScore();
+  // Before the verdict: the session's next step decides the next button's text.
+  keepAnswer(() => question.onAnswer(correct));
   const tip = drillTip(pair);
   // French sets a non-breaking space before a colon: it never starts a line.
   const verdict = html`${pairName(pair)}${NBSP}:
     <strong>${formatMultiplier(answer)}</strong> (${EFFECT_WORDS[answer]})`;
+  const lead = correct
+    ? html`✓ Correct${NBSP}!`
+    : pressed === 'unknown'
+      ? html`Voici la réponse.`
+      : html`✗ Raté${NBSP}!`;
   revealAnswer(
     correct,
-    html`${correct ? html`✓ Correct${NBSP}! ${verdict}` : html`✗ Raté${NBSP}! ${verdict}`}
+    html`${lead} ${verdict}
     ${tip ? html`<span class="quiz-drill-tip">💡 ${tipText(tip)}</span>` : nothing}`,
     undefined,
     true,
+  );
+  keepAnswer(
+    () => trackProgress(correct ? 'correct' : 'wrong'),
+    () => recordAnswer(pair.defender, correct),
+    () => recordMatchups([{ ...pair, right: correct }], { review: question.review }),
   );
 }

@@ -36,15 +36,16 @@ export function generateReverseQuestion(): void {
 /** Counted under the attacking type, unlike the other modes, which count the defender. */
 export function checkReverseAnswer(type: TypeKey): void {
   const attacker = (session.currentDefType ?? type) as TypeKey;
-  const correct = judgeSingleAnswer(type);
   const answer = typeNames[session.currentCorrectAnswers[0] ?? type];
-  revealAnswer(
-    correct,
-    correct
-      ? html`✓ Correct${NBSP}! <strong>${answer}</strong> résiste à
-          <strong>${typeNames[attacker]}</strong>`
-      : html`✗ Raté${NBSP}! La bonne réponse était <strong>${answer}</strong>`,
-    type,
-    false,
+  judgeSingleAnswer(type, (correct) =>
+    revealAnswer(
+      correct,
+      correct
+        ? html`✓ Correct${NBSP}! <strong>${answer}</strong> résiste à
+            <strong>${typeNames[attacker]}</strong>`
+        : html`✗ Raté${NBSP}! La bonne réponse était <strong>${answer}</strong>`,
+      type,
+      false,
+    ),
   );
 }

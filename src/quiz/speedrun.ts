@@ -135,8 +135,7 @@ export function generateSpeedrunQuestion(): void {
  * until the next question replaces them, so a quick second press cannot count twice.
  */
 export function checkSpeedrunAnswer(type: TypeKey): void {
-  if (!judgeSingleAnswer(type)) noteRunMiss(type);
-  markPressedOnly(type);
+  if (!judgeSingleAnswer(type, () => markPressedOnly(type))) noteRunMiss(type);
   const run = runNumber;
   setTimeout(() => {
     if (run === runNumber && runActive && session.speedrunTimeLeft > 0) generateSpeedrunQuestion();

@@ -79,6 +79,7 @@ describe('"Ma maîtrise"', () => {
     expect(stateOf('normal', 'roche')).toBe('known');
     expect(legend()).toEqual([
       'À revoir (0)',
+      'Raté (0)',
       'En cours (0)',
       'Maîtrisé (1)',
       'Jamais demandé (323)',
@@ -138,7 +139,8 @@ describe('"Ma maîtrise"', () => {
       vi.setSystemTime(new Date(2027, 5, 1, 9));
       typetable.toggleMasteryView();
       typetable.toggleMasteryView();
-      expect(stateOf('normal', 'roche')).toBe('missed');
+      // Due, not missed: its last answer was right.
+      expect(stateOf('normal', 'roche')).toBe('due');
       expect(nextReview()).toBe("Prochaine révision\u00a0: aujourd'hui");
       expect(legend()[0]).toBe('À revoir (1)');
     } finally {

@@ -4,19 +4,25 @@ import {
   getMatchups,
   getReviewMemory,
   matchupEntry,
+  onNewDay,
   onReviewMemoryChange,
   pairReview,
   recentResults,
-  type MasteryState,
+  type MatchupPair,
   type MatchupRecord,
   type ReviewMemory,
-  type ReviewState,
 } from '../progress';
 import { types, type TypeKey } from '../types';
 import { countText } from '../ui';
 
 /** French typography: a non-breaking space before ":", ";" and "%". */
 const NBSP = '\u00a0';
+
+/**
+ * What the map says of a pair: "À revoir" (its day of review has come) apart from "Raté"
+ * (its last answer was wrong), which the review memory's own states put together.
+ */
+export type MasteryState = 'due' | 'missed' | 'learning' | 'known' | 'new';
 
 /** Each pair's state, by attacking type, then defending type. */
 export type MasteryStates = Readonly<Record<TypeKey, Readonly<Record<TypeKey, MasteryState>>>>;
@@ -31,13 +37,15 @@ interface MasteryKnowledge {
   readonly counts: Readonly<Record<MasteryState, number>>;
 }
 
-/** The chart's states (and their class names) for the review memory's. */
-const STATE_OF_REVIEW: Readonly<Record<ReviewState, MasteryState>> = {
-  new: 'new',
-  review: 'missed',
-  learning: 'learning',
-  mastered: 'known',
-};
+/** The map's state of a pair (and its class name), from the review memory's. */
+function stateOf(memory: ReviewMemory, pair: MatchupPair, now: Date): MasteryState {
+  const { state, lastRight } = pairReview(memory, pair, now);
+  if (state === 'new') return 'new';
+  // A wrong answer says more than a date: the pair is due too, from the next day.
+  if (lastRight === false) return 'missed';
+  if (state === 'review') return 'due';
+  return state === 'mastered' ? 'known' : 'learning';
+}
 
 /**
  * "Ma maîtrise": the chart coloured by what the player knows of each matchup, from the
@@ -67,28 +75,22 @@ const TAB_VIEW_ID = 'matrixTab';
 
 /** How a state reads after the multiplier, in the cell's name and in the details. */
 export const MASTERY_LABELS: Readonly<Record<MasteryState, string>> = {
-  missed: 'à revoir',
+  due: 'à revoir',
+  missed: 'raté',
   learning: 'en cours',
   known: 'maîtrisé',
   new: 'jamais demandé',
 };
 
-/** The marks of the cells (drawn by the stylesheet), as text for the details panel. */
-const MASTERY_MARKS: Readonly<Record<MasteryState, string>> = {
-  missed: '✗',
-  learning: '•',
-  known: '✓',
-  new: '',
-};
-
-const LEGEND_ORDER: readonly MasteryState[] = ['missed', 'learning', 'known', 'new'];
+const LEGEND_ORDER: readonly MasteryState[] = ['due', 'missed', 'learning', 'known', 'new'];
 
 const MASTERED_PERCENT = Math.round(MASTERED_RECALL * 100);
 
 /** How the states are decided, under the legend. */
 const MASTERY_RULE =
   `Maîtrisé${NBSP}: probabilité de rappel ≥ ${MASTERED_PERCENT}${NBSP}% et dernière réponse juste. ` +
-  `À revoir${NBSP}: à réviser aujourd'hui, ou manqué la dernière fois. En cours${NBSP}: entre les deux. ` +
+  `À revoir${NBSP}: son jour de révision est venu. Raté${NBSP}: manqué la dernière fois, à revoir le lendemain. ` +
+  `En cours${NBSP}: entre les deux. ` +
   `La probabilité baisse de jour en jour${NBSP}; chaque bonne réponse la fait durer plus longtemps.`;
 
 /** "aujourd'hui", "demain", "dans 6 jours": the day a pair is due, from today. */
@@ -115,12 +117,12 @@ function readKnowledge(): MasteryKnowledge {
   const read = new Date();
   const record = getMatchups();
   const memory = getReviewMemory(read, record);
-  const counts: Record<MasteryState, number> = { missed: 0, learning: 0, known: 0, new: 0 };
+  const counts: Record<MasteryState, number> = { due: 0, missed: 0, learning: 0, known: 0, new: 0 };
   const states = {} as Record<TypeKey, Record<TypeKey, MasteryState>>;
   for (const attacker of types) {
     const row = {} as Record<TypeKey, MasteryState>;
     for (const defender of types) {
-      const state = STATE_OF_REVIEW[pairReview(memory, { attacker, defender }, read).state];
+      const state = stateOf(memory, { attacker, defender }, read);
       row[defender] = state;
       counts[state] += 1;
     }
@@ -230,11 +232,15 @@ function onRecordChange(): void {
   else refreshMasteryView();
 }
 
-/** Follows the record, here or in another tab of the browser, from the first need of it. */
+/**
+ * Follows the record, here or in another tab of the browser, from the first need of it, and
+ * the day: at midnight pairs fall due, and the map on screen shows it.
+ */
 function listenForChanges(): void {
   if (listening) return;
   listening = true;
   onReviewMemoryChange(onRecordChange);
+  onNewDay(onRecordChange);
 }
 
 /** Draws the toggle; `redraw` redraws the chart when the view or the record changes. */
@@ -275,9 +281,13 @@ export function masteryDetails(
   const entry = matchupEntry(record, attacker, defender);
   const review = pairReview(memory, { attacker, defender }, read);
   const state = states[attacker][defender];
+  // The cell's own mark, drawn by the same picture.
   const badge = html`<span class="typetable-mastery-badge typetable-mastery-${state}"
-    ><span aria-hidden="true">${MASTERY_MARKS[state]}</span
-    >${capitalised(MASTERY_LABELS[state])}</span
+    >${
+      state === 'new'
+        ? nothing
+        : html`<span class="typetable-mastery-mark" aria-hidden="true"></span>`
+    }${capitalised(MASTERY_LABELS[state])}</span
   >`;
   const heading = html`<p class="typetable-mastery-details-state">Ma maîtrise${NBSP}: ${badge}</p>`;
   if (!review.due || review.recall === null) {
