@@ -16,6 +16,8 @@ export {
   type Pokedex,
   type PokedexEntry,
 } from './pokedex';
+export { findNearNames, editDistance } from './near-names';
+export { distinctNames, distinctEntryNames, type OfferedName } from './distinct-names';
 export { loadTypedPokemon, type TypedPokemon } from './typed-pokemon';
 export {
   findNameMatches,
