@@ -17,17 +17,15 @@ const MEOWSTIC: readonly FixturePokemon[] = [
   ...[
     [10314, 'meowstic-male-mega'],
     [10326, 'meowstic-female-mega'],
-  ].map(
-    ([id, name]): FixturePokemon => ({
-      id: Number(id),
-      name: String(name),
-      nameFr: 'Méga-Mistigrix',
-      types: ['psychic'],
-      stats: [74, 48, 76, 123, 81, 124],
-      chain: 1678,
-      form: { species: 678, kind: 'mega' },
-    }),
-  ),
+  ].map(([id, name]): FixturePokemon => ({
+    id: Number(id),
+    name: String(name),
+    nameFr: 'Méga-Mistigrix',
+    types: ['psychic'],
+    stats: [74, 48, 76, 123, 81, 124],
+    chain: 1678,
+    form: { species: 678, kind: 'mega' },
+  })),
 ];
 
 const namesLoaded = (page: Page) =>
