@@ -247,7 +247,7 @@ describe('methodLabel', () => {
         },
         { min_level: 14, trigger: levelUp, version_group: named('sword-shield') },
       ]),
-    ).toEqual(['Niv. 14', 'ou Niv. 17, à Hisui (L’île solitaire de l’Armure)']);
+    ).toEqual(['Niv. 14', 'ou Niv. 17, en Hisui (L’île solitaire de l’Armure)']);
     // Without a default, the first way leads.
     expect(
       label('polteageist', [
