@@ -35,12 +35,13 @@ export function formsTemplate(
       label: capitalizeWords(entry.nameFr ?? entry.name),
     })),
   );
-  const className = 'ui-btn ui-btn-secondary search-form-link';
+  const last = forms.length - 1;
+  // Each comma stays with its name, so a line never starts with one; lines break between names.
   return html`<p class="search-forms">
     Formes&nbsp;:
     ${forms.map(
       // prettier-ignore
-      (entry, index) => html`${index > 0 ? ', ' : ''}<button type="button" class=${className} @click=${() => openPokemon(entry.name)}>${names[index]}</button>`,
+      (entry, index) => html`<span class="search-form-item"><button type="button" class="search-form-link" @click=${() => openPokemon(entry.name)}>${names[index]}</button>${index < last ? ',' : ''}</span> `,
     )}
   </p>`;
 }
