@@ -6,7 +6,7 @@ import {
   pokemonSpriteUrl,
   requestEvolutionChain,
   type ChainNode,
-} from '../data';
+} from '../../data';
 import {
   evolutionNaming,
   methodLabel,
@@ -14,15 +14,15 @@ import {
   methodText,
   type EvolutionNaming,
   type MethodLabel,
-} from './evolution-method';
-import { loadEvolutionNames } from './evolution-names';
-import { ownFormLine, type FormLineNode } from './evolution-forms';
+} from './method';
+import { loadEvolutionNames } from './names';
+import { ownFormLine, type FormLineNode } from './form-lines';
 import { formsTemplate } from './forms-list';
-import { focusSectionAfterRetry, retryTemplate } from './section-failure';
-import { capitalizeWords } from './format';
-import { picture } from '../ui';
-import type { OpenPokemon } from './links';
-import { isCurrentSearch } from './search-state';
+import { focusSectionAfterRetry, retryTemplate } from '../section-failure';
+import { capitalizeWords } from '../format';
+import { picture } from '../../ui';
+import type { OpenPokemon } from '../links';
+import { isCurrentSearch } from '../search-state';
 
 /** One member of the shown Pokémon's family, with the members that evolve from it. */
 export interface ChainMember {

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { distinctNames, loadedPokedex, type Pokedex, type PokedexEntry } from '../data';
-import { capitalizeWords } from './format';
-import type { OpenPokemon } from './links';
+import { distinctNames, loadedPokedex, type Pokedex, type PokedexEntry } from '../../data';
+import { capitalizeWords } from '../format';
+import type { OpenPokemon } from '../links';
 
 /**
  * "Formes : Motisma Chaleur, Motisma Lavage…": under a card's family, the other Pokémon of

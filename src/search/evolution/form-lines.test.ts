@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readEvolutionChain } from '../data/records';
-import { evoItemsFr } from './evo-items-fr';
-import { ownFormLine, type FormLineNode } from './evolution-forms';
-import { methodLabel, type EvolutionNaming } from './evolution-method';
+import { readEvolutionChain } from '../../data/records';
+import { evoItemsFr } from './items-fr';
+import { ownFormLine, type FormLineNode } from './form-lines';
+import { methodLabel, type EvolutionNaming } from './method';
 
 const naming: EvolutionNaming = {
   items: evoItemsFr,

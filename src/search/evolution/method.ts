@@ -5,10 +5,10 @@
  * games.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { cachedFrenchName, pokemonList, type EvolutionDetail } from '../data';
-import { displayTypeName, typeKeyFromService } from '../types';
-import { evoItemsFr } from './evo-items-fr';
-import type { EvolutionNames } from './evolution-names';
+import { cachedFrenchName, pokemonList, type EvolutionDetail } from '../../data';
+import { displayTypeName, typeKeyFromService } from '../../types';
+import { evoItemsFr } from './items-fr';
+import type { EvolutionNames } from './names';
 
 /** Everything a label is named from. A name missing from a table falls back on the service's. */
 export interface EvolutionNaming {

@@ -1,4 +1,4 @@
-import type { ChainNode, EvolutionDetail } from '../data';
+import type { ChainNode, EvolutionDetail } from '../../data';
 
 /**
  * A regional form's own line, from its family's chain. The service gives one chain per
