@@ -1,5 +1,6 @@
 import { expect, expectNoAxeViolations, test } from './fixtures/app';
 import { servePokeApi } from './fixtures/pokeapi';
+import { FORM_FAMILIES } from './fixtures/pokeapi-data';
 import { modeButton } from './fixtures/quiz';
 import { addFromSearch } from './fixtures/team';
 
@@ -10,8 +11,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('every tab, with content, passes axe', async ({ page }) => {
-      await servePokeApi(page);
+      await servePokeApi(page, { pokemon: FORM_FAMILIES });
+      await page.goto('/?pokemon=2000');
+      await expect(page.getByText('Lien non reconnu', { exact: false })).toBeVisible();
+      await expectNoAxeViolations(page);
       await page.goto('/?pokemon=6');
+      await expect(page.locator('#evolutionChain .search-form-link').first()).toBeVisible();
       await expect(page.locator('#pokemonCard h2').first()).toContainText('Dracaufeu');
       await expect(page.locator('#pokemonCard .type-chip').first()).toBeVisible();
       await expectNoAxeViolations(page);
