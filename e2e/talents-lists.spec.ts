@@ -79,7 +79,7 @@ test('a member that may have Lévitation gets a selector the analysis and the ad
   await servePokeApi(page, { pokemon: LIST_TALENT_POKEMON });
   await page.goto('/?equipe=437,4,25');
   await openTeamTab(page);
-  const selector = page.getByRole('combobox', { name: 'Talent de Archéodong' });
+  const selector = page.getByRole('combobox', { name: "Talent d'Archéodong" });
   // Its usual talent is the one that changes nothing: Sol stays a weakness of all three.
   await expect(selector).toHaveValue('heavy-metal');
   await expect(selector.locator('option')).toHaveText(['Lévitation', 'Ignifugé', 'Heavy Metal']);

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { abilityNameFr, loadAbilityNames } from '../data';
 import { talentSplit } from '../types';
+import { ofName } from '../ui';
 import { memberTalent, type TeamMember } from './member';
 
 /**
@@ -20,7 +21,7 @@ export function talentSelector(
   const chosen = memberTalent(member);
   const id = `teamTalent-${position}`;
   return html`<span class="team-slot-talent">
-    <label class="ui-sr-only" for=${id}>Talent de ${member.name}</label>
+    <label class="ui-sr-only" for=${id}>Talent ${ofName(member.name)}</label>
     <select
       id=${id}
       class="team-slot-talent-select"
