@@ -9,7 +9,7 @@ import {
   type PokemonAbility,
   type PokemonRecord,
 } from '../data';
-import { defensiveProfile, effectivenessBlock, serviceTypesToKeys, typeChip } from '../types';
+import { serviceTypesToKeys, talentBlock, talentProfile, typeChip } from '../types';
 import { abilitiesSection } from './abilities';
 import { showBattleFormNote } from './battle-form';
 import { loadCounters } from './counters';
@@ -35,6 +35,8 @@ interface ShownPokemon {
   /** Undefined on a card from the Pokédex alone, while the data service cannot be reached. */
   readonly stats: readonly number[] | undefined;
   readonly abilities: readonly PokemonAbility[] | undefined;
+  /** Its talents by service name, which decide its lists: the record's, else the Pokédex's. */
+  readonly talents: readonly string[] | undefined;
   /** What "Réessayer" of such a card does. */
   readonly retry?: () => void;
 }
@@ -71,6 +73,7 @@ export async function displayPokemon(
     typeKeys: serviceTypesToKeys(record.types),
     stats: record.stats,
     abilities: record.abilities,
+    talents: record.abilities?.map((ability) => ability.name),
   };
   showPokemon(pokemon, token, openPokemon);
   void loadEvolutionChain(pokemon.id, record.speciesUrl, token, openPokemon, speciesId);
@@ -100,6 +103,7 @@ export function displayPokedexEntry(
       typeKeys: entry.types,
       stats: undefined,
       abilities: undefined,
+      talents: entry.talents,
       retry,
     },
     token,
@@ -114,7 +118,7 @@ function showPokemon(pokemon: ShownPokemon, token: number, openPokemon: OpenPoke
   shownPokemon = pokemon;
   clearShareStatus(document.getElementById('cardShareStatus'));
   renderCard();
-  void loadCounters(pokemon.id, pokemon.typeKeys, token, openPokemon);
+  void loadCounters(pokemon, token, openPokemon);
   showCardArea(
     token,
     { id: pokemon.id, name: pokemon.displayName },
@@ -247,7 +251,7 @@ export function renderCard(): void {
   if (grid) {
     render(
       html`${abilitiesSection(pokemon.typeKeys, pokemon.abilities, renderCard)}
-      ${effectivenessBlock(defensiveProfile(pokemon.typeKeys), 3)}`,
+      ${talentBlock(talentProfile(pokemon.typeKeys, pokemon.talents))}`,
       grid,
     );
   }

@@ -41,6 +41,35 @@ describe('teamCategories', () => {
     expect(categories.uncovered).not.toContain('spectre');
   });
 
+  it('weighs each member’s talent: its sure one, else the chosen one, else its usual one', () => {
+    const member = (id: number, types: string[], talents: string[], talent?: string) => ({
+      id,
+      name: `m${id}`,
+      sprite: null,
+      types,
+      talents,
+      ...(talent && { talent }),
+    });
+    // Three Motisma forms: each Sol weakness is taken away by Lévitation.
+    const rotoms = [
+      member(479, ['electrik', 'spectre'], ['levitate']),
+      member(10008, ['electrik', 'feu'], ['levitate']),
+      member(10009, ['electrik', 'eau'], ['levitate']),
+    ];
+    const motisma = teamCategories(rotoms);
+    expect(entries(motisma.critical)).toEqual({});
+    expect(entries(motisma.immunities)).toMatchObject({ sol: 3 });
+    // Archéodong may have Lévitation: until it is chosen, Sol stays a weakness.
+    const bronzong = (talent?: string) =>
+      member(437, ['acier', 'psy'], ['levitate', 'heatproof', 'heavy-metal'], talent);
+    const steel = (talent?: string) =>
+      teamCategories([bronzong(talent), ...team(['feu'], ['electrik'])]);
+    expect(entries(steel().critical)).toEqual({ sol: 3 });
+    expect(entries(steel('levitate').major)).toMatchObject({ sol: 2 });
+    // Another talent that changes something, but not Sol.
+    expect(entries(steel('heatproof').critical)).toEqual({ sol: 3 });
+  });
+
   it('counts a member with a type outside the 18 nowhere', () => {
     const categories = teamCategories(team(['eau'], ['eau'], ['eau', 'stellar']));
     expect(entries(categories.major)).toEqual({ electrik: 2, plante: 2 });

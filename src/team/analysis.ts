@@ -1,5 +1,5 @@
-import { defensiveMultiplier, types, type TypeKey } from '../types';
-import type { TeamMember } from './member';
+import { memberMultiplier, types, type TypeKey } from '../types';
+import { memberTalent, type TeamMember } from './member';
 
 /** A type with how many members it concerns. */
 export interface TypeCount {
@@ -36,9 +36,11 @@ export interface Coverage {
 }
 
 /**
- * Sorts the attacking types by how the members take them. Each member counts once per type:
- * ×4 is one weakness, ×0.25 one resistance, and ×0 an immunity only. A member with a type
- * outside the 18 has no chart values, so it counts nowhere.
+ * Sorts the attacking types by how the members take them, each with its talent (the chosen
+ * one, else its usual one: Motisma's Lévitation). Each member counts once per type: ×4 is
+ * one weakness, ×0.25 one resistance, and ×0 an immunity only; a talent's ×1,5 is still a
+ * weakness, its ×0,75 a resistance. A member with a type outside the 18 has no chart values,
+ * so it counts nowhere.
  */
 export function teamCategories(members: readonly TeamMember[]): TeamCategories {
   const critical: TypeCount[] = [];
@@ -51,11 +53,11 @@ export function teamCategories(members: readonly TeamMember[]): TeamCategories {
     let resist = 0;
     let immune = 0;
     for (const member of members) {
-      const m = defensiveMultiplier(attacker, member.types);
+      const m = memberMultiplier(attacker, member.types, memberTalent(member));
       if (m === undefined) continue;
-      if (m >= 2) weak++;
+      if (m > 1) weak++;
       else if (m === 0) immune++;
-      else if (m <= 0.5) resist++;
+      else if (m < 1) resist++;
     }
     if (weak >= 3) critical.push({ type: attacker, count: weak });
     else if (weak === 2) major.push({ type: attacker, count: weak });

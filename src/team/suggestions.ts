@@ -1,6 +1,6 @@
 import { loadPokedex, loadTypedPokemon, type Pokedex } from '../data';
 import { countText } from '../ui';
-import { defensiveMultiplier, typeNames, types, type TypeKey } from '../types';
+import { memberMultiplier, sureTalent, typeNames, types, type TypeKey } from '../types';
 import type { TeamCategories, TypeCount } from './analysis';
 import type { TeamMember } from './member';
 import { popularByType } from './popular-by-type';
@@ -27,22 +27,24 @@ const MAX_CANDIDATE_TYPES = 6;
 const MAX_ACCEPTED = 12;
 export const MAX_SHOWN = 6;
 
+/** How `defender`'s types, with `talent` (its sure one, if any), stand against the weaknesses. */
 export function resistance(
   defender: readonly string[],
   critical: readonly TypeKey[],
   major: readonly TypeKey[],
+  talent?: string,
 ): Resistance {
   let resistsCritical = 0;
   let resistsMajor = 0;
   let weak = false;
   for (const attacker of critical) {
-    const m = defensiveMultiplier(attacker, defender);
+    const m = memberMultiplier(attacker, defender, talent);
     if (m === undefined) continue;
     if (m < 1) resistsCritical++;
     else if (m > 1) weak = true;
   }
   for (const attacker of major) {
-    const m = defensiveMultiplier(attacker, defender);
+    const m = memberMultiplier(attacker, defender, talent);
     if (m !== undefined && m < 1) resistsMajor++;
   }
   return { resistsCritical, resistsMajor, score: 10 * resistsCritical + resistsMajor, weak };
@@ -144,7 +146,8 @@ export async function findSuggestions(
     if (accepted.length >= MAX_ACCEPTED || signal.aborted) break;
     const found = await loadTypedPokemon(number, signal);
     if (!found) continue;
-    const standing = resistance(found.types, critical, major);
+    const talent = sureTalent(found.types, found.talents);
+    const standing = resistance(found.types, critical, major, talent);
     if (!isWorthSuggesting(standing)) continue;
     const { id, name, nameFr, sprite } = found;
     accepted.push({ id, name: nameFr ?? name, sprite, types: found.types, ...standing });
