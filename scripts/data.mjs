@@ -16,12 +16,14 @@ const source = base.endsWith('/') ? base : `${base}/`;
 async function appTables() {
   const load = async (path) =>
     (await runnerImport(path, { configFile: false, logLevel: 'silent' })).module;
-  const [catalogue, placeNames] = await Promise.all([
+  const [catalogue, abilities, placeNames] = await Promise.all([
     load('./src/types/catalogue.ts'),
+    load('./src/types/abilities.ts'),
     load('./src/search/locations-names.ts'),
   ]);
   return {
     typeKey: catalogue.typeKeyFromService,
+    changesMatchup: abilities.isMatchupAbility,
     placeNames: { readPlaceNames: placeNames.readPlaceNames, areaNameFr: placeNames.areaNameFr },
   };
 }
@@ -34,7 +36,12 @@ const makers = [
   {
     name: 'Pokédex',
     async make({ getJson, tables }) {
-      const result = await makePokedex({ getJson, typeKey: tables.typeKey, source });
+      const result = await makePokedex({
+        getJson,
+        typeKey: tables.typeKey,
+        changesMatchup: tables.changesMatchup,
+        source,
+      });
       if (result.unknownTypes.length > 0) {
         console.warn(
           `  types unknown to the app, kept as the service names them: ${result.unknownTypes.join(', ')}`,

@@ -2,9 +2,11 @@
 // number order (its place in the list is its number), the data service's name, its French name
 // (or null) and its type keys in slot order; then each of the service's other forms (its
 // Pokémon records beyond 1025: Méga-Évolutions, regional forms, Gigamax…) with its number, the
-// number of its species and what kind of form it is.
+// number of its species and what kind of form it is. A Pokémon or form with a talent that
+// changes a matchup (the app's own table says which) also has all its talents, by service
+// name in slot order: those decide its weaknesses, and the others name the choice.
 // With it the app finds every name and judges counters and suggestions without asking the
-// data service; what a card shows beyond names and types stays live.
+// data service; what a card shows beyond names, types and talents stays live.
 //
 // The file is one JSON text, one Pokémon a line, so a refresh reads as a plain diff. It is
 // deterministic: made again from the same data, it keeps its bytes (the date it records is
@@ -17,10 +19,12 @@ export const POKEMON_COUNT = 1025;
 /** What a reader of the file needs to know, written into it. */
 const ABOUT =
   'Pokédex de Kiravel : pokemon[n - 1] est le Pokémon numéro n, ' +
-  '[nom du service, nom français ou null, [clés de type dans l’ordre des emplacements]] ; ' +
+  '[nom du service, nom français ou null, [clés de type dans l’ordre des emplacements], ' +
+  '[talents dans l’ordre des emplacements, seulement si l’un d’eux change un matchup]] ; ' +
   'forms[i] est la forme numéro formsFrom + i (null s’il n’y en a pas), [nom du service (un nom ' +
   'commençant par « - » suit celui de l’espèce), nom français ou null, [clés de type], numéro de ' +
-  'l’espèce, sorte : mega, gigamax, totem, combat (le temps d’un combat), regionale ou autre]. ' +
+  'l’espèce, sorte : mega, gigamax, totem, combat (le temps d’un combat), regionale ou autre, ' +
+  '[talents, de même]]. ' +
   'Fichier produit par `npm run data` : ne pas le modifier à la main.';
 
 /** The service numbers its other forms from here on. */
@@ -66,11 +70,31 @@ function serviceTypes(pokemon, number) {
 }
 
 /**
+ * The service names of a Pokémon answer's talents, in slot order, each once; none when
+ * `changesMatchup` holds for none of them, as for most Pokémon (a tenth of the file's bytes
+ * spared). A talent without a name is a broken answer.
+ */
+export function matchupTalents(pokemon, number, changesMatchup) {
+  const slots = Array.isArray(pokemon?.abilities) ? [...pokemon.abilities] : [];
+  const names = slots
+    .sort((a, b) => (a?.slot ?? 0) - (b?.slot ?? 0))
+    .map((slot) => slot?.ability?.name);
+  if (!names.every((name) => typeof name === 'string' && name !== '')) {
+    throw new Error(`pokemon/${number}: a talent of its answer has no name`);
+  }
+  return names.some(changesMatchup) ? [...new Set(names)] : [];
+}
+
+/** A row, with its talents at its end when it has any. */
+const withTalents = (row, talents) => (talents.length > 0 ? [...row, talents] : row);
+
+/**
  * Asks the service for the 1025 Pokémon and their species, then for its other forms. `typeKey` turns a service type
  * name into the app's key; a name it does not know is kept as the service wrote it (the app
  * shows it as such and gives it no chart values) and reported in `unknownTypes`.
+ * `changesMatchup` says which talents change a matchup (the app's table).
  */
-export async function collectPokedex(getJson, typeKey) {
+export async function collectPokedex(getJson, typeKey, changesMatchup = () => false) {
   const unknownTypes = new Set();
   const numbers = Array.from({ length: POKEMON_COUNT }, (_, i) => i + 1);
   const entries = await Promise.all(
@@ -87,14 +111,19 @@ export async function collectPokedex(getJson, typeKey) {
         if (key === undefined) unknownTypes.add(name);
         return key ?? name;
       });
-      return [pokemon.name, frenchOf(species?.names), types];
+      const talents = matchupTalents(pokemon, number, changesMatchup);
+      return withTalents([pokemon.name, frenchOf(species?.names), types], talents);
     }),
   );
-  const found = await collectForms(getJson, (name) => {
-    const key = typeKey(name);
-    if (key === undefined) unknownTypes.add(name);
-    return key ?? name;
-  });
+  const found = await collectForms(
+    getJson,
+    (name) => {
+      const key = typeKey(name);
+      if (key === undefined) unknownTypes.add(name);
+      return key ?? name;
+    },
+    changesMatchup,
+  );
   return { entries, forms: formRows(found, entries), unknownTypes: [...unknownTypes].sort() };
 }
 
@@ -102,7 +131,7 @@ export async function collectPokedex(getJson, typeKey) {
  * The service's Pokémon records beyond the 1025, from its list: each with its form record,
  * which holds its French name and what kind of form it is.
  */
-async function collectForms(getJson, toKey) {
+async function collectForms(getJson, toKey, changesMatchup) {
   const list = await getJson(`api/v2/pokemon?limit=100000&offset=${POKEMON_COUNT}`);
   const numbers = (Array.isArray(list?.results) ? list.results : [])
     .map((entry) => idOf(entry?.url))
@@ -122,7 +151,9 @@ async function collectForms(getJson, toKey) {
       if (!(formNumber > 0)) throw new Error(`pokemon/${number}: it names no form`);
       const form = await getJson(`api/v2/pokemon-form/${formNumber}`);
       const types = serviceTypes(pokemon, number).map(toKey);
-      return { number, name: pokemon.name, nameFr: frenchOf(form?.names), types, species, form };
+      const talents = matchupTalents(pokemon, number, changesMatchup);
+      const nameFr = frenchOf(form?.names);
+      return { number, name: pokemon.name, nameFr, types, species, form, talents };
     }),
   );
 }
@@ -134,11 +165,11 @@ async function collectForms(getJson, toKey) {
  */
 function formRows(forms, entries) {
   const rows = [];
-  for (const { number, name, nameFr, types, species, form } of forms) {
+  for (const { number, name, nameFr, types, species, form, talents } of forms) {
     while (FORMS_FROM + rows.length < number) rows.push(null);
     const speciesName = entries[species - 1][0];
     const written = name.startsWith(`${speciesName}-`) ? name.slice(speciesName.length) : name;
-    rows.push([written, nameFr, types, species, formKind(name, form)]);
+    rows.push(withTalents([written, nameFr, types, species, formKind(name, form)], talents));
   }
   return rows;
 }
@@ -162,8 +193,15 @@ export function pokedexText({ source, madeAt, entries, forms = [] }) {
  * changed. Every answer is in before anything is written: a service that cannot give all
  * 1025 makes this reject, the file left as it was.
  */
-export async function makePokedex({ getJson, typeKey, source, out = POKEDEX_FILE, today }) {
-  const { entries, forms, unknownTypes } = await collectPokedex(getJson, typeKey);
+export async function makePokedex({
+  getJson,
+  typeKey,
+  changesMatchup,
+  source,
+  out = POKEDEX_FILE,
+  today,
+}) {
+  const { entries, forms, unknownTypes } = await collectPokedex(getJson, typeKey, changesMatchup);
   const counts = { count: entries.length, formCount: forms.filter(Boolean).length };
   const { written, madeAt } = await writeWhenChanged(out, {
     file: { pokemon: entries, forms },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
+import { isMatchupAbility } from '../src/types/abilities';
 import { typeKeyFromService } from '../src/types/catalogue';
 import { scratchFile } from './data/scratch-file';
 import { BASE, fakeService, type Answer } from './data/fake-service';
@@ -31,6 +32,7 @@ function formAnswers(kind: string, number: number): Answer {
         species: { url: `/api/v2/pokemon-species/${form.species}/` },
         forms: [{ url: `/api/v2/pokemon-form/${number + 100}/` }],
         types: [{ slot: 1, type: { name: number === 10001 ? 'dragon' : 'poison' } }],
+        abilities: number === 10004 ? [talent('levitate', 1)] : [talent('pressure', 1)],
       },
     };
   }
@@ -40,6 +42,22 @@ function formAnswers(kind: string, number: number): Answer {
 }
 
 const FORM_LIST = 'api/v2/pokemon?limit=100000&offset=1025';
+
+const talent = (name: string, slot: number) => ({ ability: { name }, is_hidden: slot === 3, slot });
+
+/**
+ * The talents of a few Pokémon: 9 has one that changes a matchup among others, listed out
+ * of slot order and one twice (the service lists a talent once a slot); 10 has none of them.
+ */
+const TALENTS: Record<number, unknown[]> = {
+  9: [
+    talent('water-absorb', 3),
+    talent('torrent', 1),
+    talent('rain-dish', 2),
+    talent('torrent', 2),
+  ],
+  10: [talent('shield-dust', 1), talent('run-away', 3)],
+};
 
 /** Answers in PokeAPI's shape; a few Pokémon carry the cases worth seeing. */
 function pokeApi(path: string): Answer {
@@ -60,7 +78,7 @@ function pokeApi(path: string): Answer {
           ]
         : [{ slot: 1, type: { name: number === 7 ? 'stellar' : 'normal' } }];
     const name = number === 386 ? 'deoxys-normal' : `mon-${number}`;
-    return { status: 200, body: { id: number, name, types: slots } };
+    return { status: 200, body: { id: number, name, types: slots, abilities: TALENTS[number] } };
   }
   if (kind === 'pokemon-species') {
     const names = [{ language: { name: 'en' }, name: `Mon ${number}` }];
@@ -73,7 +91,14 @@ function pokeApi(path: string): Answer {
 const scratch = scratchFile('pokedex.json');
 
 const make = (getJson: (path: string) => Promise<unknown>, today: string) =>
-  makePokedex({ getJson, typeKey: typeKeyFromService, source: BASE, out: scratch.out, today });
+  makePokedex({
+    getJson,
+    typeKey: typeKeyFromService,
+    changesMatchup: isMatchupAbility,
+    source: BASE,
+    out: scratch.out,
+    today,
+  });
 
 describe('the Pokédex maker', () => {
   it('writes every Pokémon in number order: its names and its type keys in slot order', async () => {
@@ -83,11 +108,15 @@ describe('the Pokédex maker', () => {
     const file = JSON.parse(await readFile(scratch.out, 'utf8'));
     expect(file).toMatchObject({ source: BASE, madeAt: '2026-01-02' });
     expect(file.pokemon).toHaveLength(POKEMON_COUNT);
-    expect(file.pokemon.slice(5, 8)).toEqual([
+    expect(file.pokemon.slice(5, 10)).toEqual([
       ['mon-6', 'Mon-fr 6', ['feu', 'vol']],
       // A type the app does not know stays visible as the service names it.
       ['mon-7', 'Mon-fr 7', ['stellar']],
       ['mon-8', null, ['normal']],
+      // A Pokémon with a talent that changes a matchup has all its talents, in slot order, once.
+      ['mon-9', 'Mon-fr 9', ['normal'], ['torrent', 'rain-dish', 'water-absorb']],
+      // One whose talents change nothing has none written.
+      ['mon-10', 'Mon-fr 10', ['normal']],
     ]);
     expect(service.asked).toHaveLength(2 * POKEMON_COUNT + 1 + 2 * Object.keys(FORMS).length);
     expect(service.maxInFlight()).toBeLessThanOrEqual(6);
@@ -103,7 +132,8 @@ describe('the Pokédex maker', () => {
       // A number the service skips keeps its place.
       null,
       ['-gmax', 'Forme 10103', ['poison'], 6, 'gigamax'],
-      ['-totem-alola', 'Forme 10104', ['poison'], 20, 'totem'],
+      // A form has its own talents, after its kind.
+      ['-totem-alola', 'Forme 10104', ['poison'], 20, 'totem', ['levitate']],
       // Its species' Pokémon is `deoxys-normal`: the name stays whole; no French name is null.
       ['deoxys-attack', null, ['poison'], 386, 'autre'],
       ['-primal', 'Forme 10106', ['poison'], 383, 'combat'],
@@ -153,6 +183,19 @@ describe('the Pokédex maker', () => {
     ['a Pokémon it does not have', () => ({ status: 404 }), /HTTP 404/],
     ['an answer that is not JSON', () => ({ status: 200 }), /not JSON/],
     ['an answer without types', () => ({ status: 200, body: { id: 9, name: 'x' } }), /types/],
+    [
+      'a talent without a name',
+      () => ({
+        status: 200,
+        body: {
+          id: 9,
+          name: 'x',
+          types: [{ slot: 1, type: { name: 'normal' } }],
+          abilities: [{ ability: {}, slot: 1 }],
+        },
+      }),
+      /talent/,
+    ],
     [
       'a form of no species it knows',
       () => ({ status: 200, body: { id: 10001, name: 'x', species: { url: '/s/0/' } } }),

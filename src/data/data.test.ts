@@ -358,6 +358,9 @@ describe('the Pokédex file', () => {
       types: ['feu', 'vol'],
     });
     expect(pokedex.get(133)?.nameFr).toBe('Évoli');
+    // The talents of those with one that changes a matchup, a form's included.
+    expect(pokedex.get(171)?.talents).toEqual(['volt-absorb', 'illuminate', 'water-absorb']);
+    expect(pokedex.get(10009)?.talents).toEqual(['levitate']);
     expect(pokedex.get(1025)?.nameFr).toBe('Pêchaminus');
     for (const entry of pokedex.values()) expect(entry.types.length).toBeLessThanOrEqual(2);
     // The forms: a name written from its species' own, each kind once.
@@ -392,6 +395,12 @@ describe('the Pokédex file', () => {
     ['a form of no species it holds', { ...smallPokedex, forms: [['x', 'X', ['feu'], 4, 'mega']] }],
     ['a form of an unknown kind', { ...smallPokedex, forms: [['x', 'X', ['feu'], 1, 'shiny']] }],
     ['a form without types', { ...smallPokedex, forms: [['x', 'X', [], 1, 'autre']] }],
+    ['talents that are no list', { pokemon: [['rotom', 'Motisma', ['electrik'], 'levitate']] }],
+    ['an empty list of talents', { pokemon: [['rotom', 'Motisma', ['electrik'], []]] }],
+    [
+      'a form talent with no name',
+      { ...smallPokedex, forms: [['x', 'X', ['feu'], 1, 'autre', ['']]] },
+    ],
   ])('is refused with %s', async (_case, body) => {
     const { readPokedex } = await import('./pokedex');
     expect(() => readPokedex(body)).toThrow(/Pokédex illisible/);

@@ -3,7 +3,8 @@ import pokedexAddress from './pokedex.json?url';
 /**
  * The Pokédex that ships with the site (made by `npm run data`): for each of the 1025
  * Pokémon, and each of the service's other forms (10001 on), its service name, French name
- * and types; a form also has its species and its kind. It is a file of its own, fetched after
+ * and types; a form also has its species and its kind. One with a talent that changes a
+ * matchup has all its talents too. It is a file of its own, fetched after
  * the first paint and kept by the offline worker with the app, so the name index, the
  * counters, the team suggestions and the Pokémon quiz need no data-service request for
  * what it holds. When it cannot be had, they fall back on the data service.
@@ -39,6 +40,11 @@ export interface PokedexEntry {
   readonly species?: number;
   /** A form's kind; undefined for the 1025. */
   readonly kind?: FormKind;
+  /**
+   * Its talents by service name in slot order, when one of them changes a matchup (the
+   * talent table's); undefined for the others, whose talents change nothing in its lists.
+   */
+  readonly talents?: readonly string[];
 }
 
 /** By number: the 1025 in order, then the forms in order. */
@@ -58,12 +64,18 @@ export function readPokedex(body: unknown): Pokedex {
   rows.forEach((row: unknown, index) => {
     const id = index + 1;
     if (!Array.isArray(row)) fail(`n° ${id}`);
-    const [name, nameFr, types] = row as unknown[];
+    const [name, nameFr, types, talents] = row as unknown[];
     if (!isName(name) || !(nameFr === null || isName(nameFr))) fail(`noms du n° ${id}`);
     if (!Array.isArray(types) || types.length === 0 || !types.every(isName)) {
       fail(`types du n° ${id}`);
     }
-    pokedex.set(id, { id, name, nameFr: nameFr ?? undefined, types });
+    pokedex.set(id, {
+      id,
+      name,
+      nameFr: nameFr ?? undefined,
+      types,
+      ...readTalents(talents, `talents du n° ${id}`),
+    });
   });
   readForms(body as { formsFrom?: unknown; forms?: unknown }, pokedex);
   return pokedex;
@@ -82,7 +94,7 @@ function readForms(
     if (row === null) return;
     const id = formsFrom + index;
     if (!Array.isArray(row)) fail(`forme n° ${id}`);
-    const [written, nameFr, types, species, kind] = row as unknown[];
+    const [written, nameFr, types, species, kind, talents] = row as unknown[];
     const speciesEntry = typeof species === 'number' ? pokedex.get(species) : undefined;
     if (!isName(written) || !(nameFr === null || isName(nameFr)) || !speciesEntry) {
       fail(`noms de la forme n° ${id}`);
@@ -100,8 +112,16 @@ function readForms(
       types,
       species: speciesEntry.id,
       kind: kind as FormKind,
+      ...readTalents(talents, `talents de la forme n° ${id}`),
     });
   });
+}
+
+/** A row's talents, when it has some: a list of one or more names. */
+function readTalents(talents: unknown, what: string): { talents?: readonly string[] } {
+  if (talents === undefined) return {};
+  if (!Array.isArray(talents) || talents.length === 0 || !talents.every(isName)) fail(what);
+  return { talents };
 }
 
 /** A file this small that is not in after this long is not coming: the data service then. */

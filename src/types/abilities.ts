@@ -31,6 +31,11 @@ export interface MatchupAbility {
 
 export const MATCHUP_ABILITIES = {
   levitate: { nameFr: 'Lévitation', factors: { sol: 0 } },
+  // Méga-Ohmassacre's own talent (Légendes Pokémon Z-A): it floats as Lévitation does. The
+  // data service has only its English name, "Eelevate" (PokeAPI, ability 312): the French
+  // name here is the project's own rendering, which the service's names file replaces as
+  // soon as it has one.
+  eelevate: { nameFr: 'Anguilévitation', factors: { sol: 0 } },
   'water-absorb': { nameFr: 'Absorbe-Eau', factors: { eau: 0 } },
   'volt-absorb': { nameFr: 'Absorbe-Volt', factors: { electrik: 0 } },
   // Since the fifth generation, the redirecting talents also make their holder immune.

@@ -42,5 +42,20 @@ export {
   type MatchupAbility,
   type MatchupAbilityName,
 } from './abilities';
+export {
+  talentSplit,
+  usualTalent,
+  sureTalent,
+  memberMultiplier,
+  isAppliedTalent,
+  type TalentSplit,
+} from './abilities-split';
+export {
+  talentProfile,
+  type TalentProfile,
+  type TalentEntry,
+  type TalentAlternative,
+} from './profile-talents';
+export { talentBlock, talentReasons, talentNames } from './talent-block';
 export { TERA_TYPES, isTeraType, teraTypeName, teraDefender, type TeraType } from './tera';
 export { matchupBlock } from './matchup-block';
