@@ -90,7 +90,9 @@ function pokedexPokemon(entry: PokedexEntry): ShownPokemon {
     sprite: pokemonSpriteUrl(entry.id),
     typeKeys: entry.types,
     stats: undefined,
-    abilities: undefined,
+    // The Pokédex lists the talents of a Pokémon one of whose talents changes a matchup, in
+    // slot order; which is hidden, the record tells.
+    abilities: entry.talents?.map((name) => ({ name, hidden: false })),
   };
 }
 
