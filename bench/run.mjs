@@ -485,8 +485,21 @@ async function measureSettledVisit(browser, site) {
   await markTime(page, 'kiravel:french-names-loaded');
   while (Date.now() - lastRequest < QUIET_MS) await page.waitForTimeout(100);
   const js = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  const settledRequests = requests.length;
+  // The Types tab's first opening, now that nothing draws it ahead: from the press to its
+  // chart drawn and laid out, its code fetched on the way.
+  const firstTypes = await page.evaluate(async () => {
+    const start = performance.now();
+    document.querySelector('.app-tab-btn[data-tab="matrix"]').click();
+    const view = document.getElementById('matrixTab');
+    while (view.getAttribute('aria-busy') || !document.querySelector('#typeMatrix td')) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    document.body.getBoundingClientRect();
+    return performance.now() - start;
+  });
   await context.close();
-  return { settledJs: js, settledRequests: requests.length };
+  return { settledJs: js, settledRequests, firstTypes };
 }
 
 /**
@@ -669,6 +682,13 @@ const FIGURES = [
     (v) => `${v.toFixed(2)} ms`,
     (v) => v <= 16,
     '≤ 16 ms',
+  ],
+  [
+    'firstTypes',
+    '  the Types tab opened first, its code fetched and its chart drawn',
+    (v) => `${Math.round(v)} ms`,
+    () => true,
+    '(reference)',
   ],
   [
     'details',
