@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './fixtures/app';
 import { servePokeApi } from './fixtures/pokeapi';
 import { TALENT_POKEMON } from './fixtures/pokeapi-data';
+import { addFromSearch, expectSlots, openTeamTab, slots } from './fixtures/team';
 
 // The card at first glance: drawn from the site's Pokédex the moment a Pokémon is picked,
 // the service's record filling the rest in when it comes.
@@ -98,4 +99,18 @@ test("a late answer for an earlier pick never replaces the card picked since, an
   pikachu.release();
   await expect(statValues(page).first()).not.toHaveText('…');
   await expect(heading(page)).toHaveText('Pikachu');
+});
+
+test('a Pokémon added to the team joins at once from the Pokédex while the service holds its answer', async ({
+  page,
+}) => {
+  const service = await openApp(page);
+  await openTeamTab(page);
+  const held = service.hold(/^pokemon\/6\/?$/);
+  await addFromSearch(page, 'dracau', '#006 Dracaufeu');
+  await expectSlots(page, ['Dracaufeu', '+', '+', '+', '+', '+']);
+  await expect(slots(page).first()).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.locator('#teamAnalysis')).toContainText('(1/6)');
+  held.release();
+  await expect(slots(page).first().locator('img')).toHaveAttribute('src', /pokemon\/6\.png$/);
 });
