@@ -24,6 +24,8 @@ import { startStandin } from './standin.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LATENCY = 100;
+/** The service's delay for the pick to the card's weaknesses: the Pokédex answers it. */
+const PICK_LATENCY = 150;
 const OUT_DIR = 'bench/.dist';
 const WEB_HOST = 'kiravel.github.io';
 // The 18 type keys, for a matchup record of every pair.
@@ -447,6 +449,123 @@ async function measureVisit(browser, site, standin) {
   };
 }
 
+/** How long the network must stay quiet before a first visit counts as settled. */
+const QUIET_MS = 1500;
+
+/**
+ * A first visit left alone, as a player who reads before acting: every request the page
+ * makes (its own files, pictures, the data service, outside hosts) and the scripts it
+ * fetched, up to the moment its network has been quiet for a while once every name is in.
+ * The service worker's own precaching runs apart from the page and is not counted.
+ */
+async function measureSettledVisit(browser, site) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    ignoreHTTPSErrors: true,
+    serviceWorkers: 'allow',
+  });
+  const page = await context.newPage();
+  const requests = [];
+  const scripts = [];
+  let lastRequest = Date.now();
+  page.on('request', (request) => {
+    requests.push(request.url());
+    lastRequest = Date.now();
+  });
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script' || !response.url().startsWith(site)) return;
+    scripts.push(
+      response.body().then(
+        (body) => gzipSync(body, { level: 9 }).length,
+        () => 0,
+      ),
+    );
+  });
+  await page.goto(site, { waitUntil: 'load' });
+  await markTime(page, 'kiravel:french-names-loaded');
+  while (Date.now() - lastRequest < QUIET_MS) await page.waitForTimeout(100);
+  const js = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  const settledRequests = requests.length;
+  // The Types tab's first opening, now that nothing draws it ahead: from the press to its
+  // chart drawn and laid out, its code fetched on the way.
+  const firstTypes = await page.evaluate(async () => {
+    const start = performance.now();
+    document.querySelector('.app-tab-btn[data-tab="matrix"]').click();
+    const view = document.getElementById('matrixTab');
+    while (view.getAttribute('aria-busy') || !document.querySelector('#typeMatrix td')) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    document.body.getBoundingClientRect();
+    return performance.now() - start;
+  });
+  await context.close();
+  return { settledJs: js, settledRequests, firstTypes };
+}
+
+/**
+ * A first visit, each answer of the data service `latency` ms late: "dracaufeu" typed once
+ * the names are in, then its suggestion picked, to its weaknesses on the card (the time
+ * from the pick). Then a second first visit whose player taps a suggestion as soon as one
+ * is offered, the page still starting: the delay before the page handled that first tap.
+ */
+async function measurePick(browser, site, standin, latency) {
+  standin.setLatency(latency);
+  try {
+    const open = async () => {
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 800 },
+        ignoreHTTPSErrors: true,
+        serviceWorkers: 'block',
+      });
+      return { context, page: await context.newPage() };
+    };
+    const first = await open();
+    await first.page.goto(site);
+    await markTime(first.page, 'kiravel:french-names-loaded');
+    await first.page.locator('#pokemonSearch').fill('dracaufeu');
+    const option = first.page.locator('#suggestions [role=option]', { hasText: 'Dracaufeu' });
+    await option.first().waitFor();
+    await watchFor(
+      first.page,
+      'weaknesses',
+      "const name = document.getElementById('pokemonName'); const chips = document.querySelectorAll('#effectivenessGrid .eff-section:first-of-type .type-chip'); return name?.textContent === 'Dracaufeu' && chips.length > 0 && !document.getElementById('pokemonCard').hidden && chips[0].getBoundingClientRect().bottom <= innerHeight;",
+    );
+    await first.page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        (event) => ((window.__kiravelBench ??= {}).picked = event.timeStamp),
+        { capture: true, once: true },
+      );
+    });
+    await option.first().click();
+    const shown = await seenAt(first.page, 'weaknesses');
+    const picked = await first.page.evaluate(() => window.__kiravelBench.picked);
+    await first.context.close();
+
+    const second = await open();
+    await second.page.goto(site, { waitUntil: 'commit' });
+    await second.page.locator('#pokemonSearch[data-wired]').waitFor();
+    await second.page.locator('#pokemonSearch').fill('dracaufeu');
+    await second.page
+      .locator('#suggestions [role=option]', { hasText: 'Dracaufeu' })
+      .first()
+      .click();
+    const inputDelay = await second.page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list) => {
+            const [entry] = list.getEntries();
+            if (entry) resolve(entry.processingStart - entry.startTime);
+          }).observe({ type: 'first-input', buffered: true });
+        }),
+    );
+    await second.context.close();
+    return { pickToWeaknesses: shown - picked, firstTapDelay: inputDelay };
+  } finally {
+    standin.setLatency(LATENCY);
+  }
+}
+
 async function lighthouse(chrome, url) {
   const outDir = mkdtempSync(join(tmpdir(), 'kiravel-bench-lh-'));
   const report = join(outDir, 'report.json');
@@ -493,6 +612,20 @@ const FIGURES = [
     (v) => `${(v / KB).toFixed(1)} KB`,
     (v) => v <= 45 * KB,
     '≤ 45 KB',
+  ],
+  [
+    'settledJs',
+    '  JavaScript of a first visit left alone, idle loads included (gzip)',
+    (v) => `${(v / KB).toFixed(1)} KB`,
+    (v) => v <= 45 * KB,
+    '≤ 45 KB',
+  ],
+  [
+    'settledRequests',
+    '  requests of that visit, before the player acts',
+    String,
+    (v) => v <= 22,
+    '≤ 22',
   ],
   [
     'css',
@@ -551,6 +684,13 @@ const FIGURES = [
     '≤ 16 ms',
   ],
   [
+    'firstTypes',
+    '  the Types tab opened first, its code fetched and its chart drawn',
+    (v) => `${Math.round(v)} ms`,
+    () => true,
+    '(reference)',
+  ],
+  [
     'details',
     'Opening the matchup details panel',
     (v) => `${v.toFixed(2)} ms`,
@@ -592,6 +732,20 @@ const FIGURES = [
     (v) => `${Math.round(v)} ms`,
     (v) => v <= 1000,
     '≤ 1000 ms',
+  ],
+  [
+    'pickToWeaknesses',
+    `Dracaufeu's suggestion picked to its weaknesses on screen, first visit, ${PICK_LATENCY} ms per answer`,
+    (v) => `${Math.round(v)} ms`,
+    (v) => v < 150,
+    '< 150 ms',
+  ],
+  [
+    'firstTapDelay',
+    '  input delay of a first tap on a suggestion during start-up',
+    (v) => `${v.toFixed(1)} ms`,
+    (v) => v <= 50,
+    '≤ 50 ms',
   ],
   [
     'counters',
@@ -729,6 +883,8 @@ async function main() {
           // of the machine.
           startupOverStatic: median(loads.map((load, i) => load.busy - staticLoads[i].busy)),
           ...(await measureVisit(browser, site, standin)),
+          ...(await measureSettledVisit(browser, site)),
+          ...(await measurePick(browser, site, standin, PICK_LATENCY)),
           pokedex,
           ...learned,
         });

@@ -222,8 +222,9 @@ function answerFor(pokedex, origin, pathname) {
   return answer;
 }
 
-/** Starts the stand-in; `latency` (ms) delays every API answer. */
-export async function startStandin({ latency = 100 } = {}) {
+/** Starts the stand-in; `latency` (ms) delays every API answer, until `setLatency` changes it. */
+export async function startStandin({ latency: firstLatency = 100 } = {}) {
+  let latency = firstLatency;
   const pokedex = await loadPokedex();
   const stats = { requests: 0, bytes: 0, paths: [] };
   const server = createSecureServer({ ...certificate(), allowHTTP1: true }, (request, response) => {
@@ -265,6 +266,9 @@ export async function startStandin({ latency = 100 } = {}) {
       resolve({
         origin: `https://127.0.0.1:${port}`,
         stats,
+        setLatency(ms) {
+          latency = ms;
+        },
         resetStats() {
           stats.requests = 0;
           stats.bytes = 0;

@@ -35,10 +35,14 @@ test('starts on "Recherche" with the header and the four tabs', async ({ page })
   const nav = page.getByRole('navigation', { name: 'Navigation principale' });
   await expect(nav.getByRole('tab')).toHaveText(tabs.map((t) => t.label));
   await expectOnlyActive(page, 'search');
-  // The Types view is ready before it is ever opened.
+  // The Types view is drawn on its first opening, not before.
+  await page.waitForTimeout(300);
+  await expect(page.locator('#typeMatrix td')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Table des types' }).click();
   await expect(page.locator('#typeMatrix td')).toHaveCount(324);
   await expect(page.locator('#calcType1 option')).toHaveCount(19);
   await expect(page.locator('#calcType2 option')).toHaveCount(19);
+  await page.getByRole('tab', { name: 'Rechercher un Pokémon' }).click();
   for (const overlay of ['#statsModal', '#badgesModal', '#badgeUnlockNotif']) {
     await expect(page.locator(overlay)).toBeHidden();
   }
@@ -149,9 +153,9 @@ test('a tab whose code is slow waits under a spinner; code that cannot come says
   await page.getByRole('tab', { name: 'Construire une équipe' }).click();
   await expect(team).toHaveAttribute('aria-busy', 'true');
   await expect(team.locator('.ui-spinner')).toBeVisible();
-  await expect(page.getByPlaceholder("Ajouter un Pokémon à l'équipe...")).toBeHidden();
+  await expect(page.getByPlaceholder('Ajouter un Pokémon...')).toBeHidden();
   release();
-  await expect(page.getByPlaceholder("Ajouter un Pokémon à l'équipe...")).toBeVisible();
+  await expect(page.getByPlaceholder('Ajouter un Pokémon...')).toBeVisible();
   await expect(team).not.toHaveAttribute('aria-busy');
   await expect(team.locator('.ui-spinner')).toHaveCount(0);
   // The emptied status region takes no room: the tab's first panel starts at its top.

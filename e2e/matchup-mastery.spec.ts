@@ -169,10 +169,7 @@ test('"Réviser ces matchups" asks about the most missed pair first, and counts 
   await toggle(page).click();
   await page.getByRole('button', { name: 'Réviser ces matchups' }).click();
 
-  await expect(page.getByRole('tab', { name: "Quiz d'entraînement" })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByRole('tab', { name: /^Quiz\b/ })).toHaveAttribute('aria-selected', 'true');
   const area = page.locator('#quizArea');
   await expect(area.locator('#quizModeIndicator')).toHaveText('🧠 Révision des matchups · 1 / 10');
   await expect(area.locator('.quiz-prompt')).toHaveText('Quel multiplicateur ?');
@@ -253,7 +250,7 @@ test('a damaged matchup record reads as empty and leaves the statistics alone', 
     'Jamais demandé (324)',
   ]);
 
-  await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
+  await page.getByRole('tab', { name: /^Quiz\b/ }).click();
   await modeButton(page, 'Classique').click();
   const target = await adaptiveTarget(page);
   const defender = await typeKeyOf(page.locator('#quizTargetType'));

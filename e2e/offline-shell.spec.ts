@@ -71,7 +71,7 @@ test('after a first visit the app opens offline with its type knowledge', async 
   await page.locator('#calcType1').selectOption('feu');
   await expect(page.locator('#calcResults')).toContainText('Faiblesses');
   await expect(page.locator('#calcResults')).toContainText('Eau');
-  await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
+  await page.getByRole('tab', { name: /^Quiz\b/ }).click();
   await expect(page.locator('#quizTab')).toBeVisible();
 });
 

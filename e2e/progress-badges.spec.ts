@@ -98,7 +98,7 @@ test('a badge earned shows in the banner, the preview and the panel, and stays',
   await expect(page.locator('#badgesBtn')).toBeFocused();
 
   await page.reload();
-  await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
+  await page.getByRole('tab', { name: /^Quiz\b/ }).click();
   await expect(page.locator('#badgesCount')).toHaveText('2/8 Badges');
   await expect(page.locator('#badgesPreview img')).toHaveCount(2);
   await expect(page.locator('#streakDisplay')).toHaveText('1 jour de suite');

@@ -72,7 +72,7 @@ test('the run goes on in another tab, and "← Modes" stops it without a score',
   await modeButton(page, 'Chrono').click();
   await page.getByRole('tab', { name: 'Table des types' }).click();
   await page.clock.runFor(5000);
-  await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
+  await page.getByRole('tab', { name: /^Quiz\b/ }).click();
   await expect(page.locator('#quizTimer')).toHaveText('55s');
   await answer(page, true);
   await page.getByRole('button', { name: '← Modes' }).click();

@@ -46,7 +46,7 @@ test('"Révision du jour" leads the modes, asks the longest due first and says w
 
   await page.clock.setSystemTime(LATER);
   await page.reload();
-  await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
+  await page.getByRole('tab', { name: /^Quiz\b/ }).click();
   await expect(daily(page)).toHaveAccessibleName(
     /^Révision du jour Chaque matchup revient.* 2 matchups à revoir aujourd'hui$/,
   );
@@ -118,7 +118,7 @@ test('the Quiz tab draws the mastered pairs of the last 30 days and leads to "Ma
   );
   await page.clock.setSystemTime(LATER);
   await page.reload();
-  await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
+  await page.getByRole('tab', { name: /^Quiz\b/ }).click();
   const chart = page.getByRole('img', { name: /^Aujourd'hui : \d+ matchups? maîtrisés? sur 324/ });
   await expect(chart).toBeVisible();
   const bars = page.locator('.quiz-progress-bar');

@@ -251,7 +251,7 @@ test('"← Modes" returns to the selector, and a new start resets the score', as
   await expect(page.locator('#quizModes')).toBeVisible();
   await expect(modeButton(page, 'Classique')).toBeFocused();
   await page.getByRole('tab', { name: 'Table des types' }).click();
-  await page.getByRole('tab', { name: "Quiz d'entraînement" }).click();
+  await page.getByRole('tab', { name: /^Quiz\b/ }).click();
   await expect(page.locator('#quizModes')).toBeVisible();
   await modeButton(page, 'Classique').click();
   await expect(page.locator('.quiz-score')).toHaveText('Score\u00a0: 0 / 0');

@@ -52,9 +52,7 @@ test('answers of one day come back the next: the Quiz tab counts them from midni
   // Midnight in Paris (still 23:01 in UTC): the open page counts the new day's reviews.
   await page.clock.runFor(3 * 60_000);
   await expect(badge(page)).toHaveText(String(judged));
-  await expect(quizTab(page)).toHaveAccessibleName(
-    `Quiz d'entraînement, ${judged} matchups à revoir`,
-  );
+  await expect(quizTab(page)).toHaveAccessibleName(`Quiz ${judged} matchups à revoir`);
   await expectNoAxeViolations(page, '.app-tab-bar');
   expect(await horizontalOverflow(page)).toBe(0);
 

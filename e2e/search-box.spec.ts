@@ -231,8 +231,8 @@ test('a newer search wins over an older answer that arrives late', async ({ page
   const slow = service.hold(/^pokemon\/pikachu$/);
   await box(page).fill('pikachu');
   await box(page).press('Enter');
-  await expect(page.locator('#loading')).toBeVisible();
-  await expect(page.locator('#loading')).toHaveText('Chargement...');
+  // The Pokédex draws the card at once; its record is what comes late.
+  await expect(cardName(page)).toHaveText('Pikachu');
   await box(page).fill('charizard');
   await box(page).press('Enter');
   await expect(cardName(page)).toHaveText('Dracaufeu');

@@ -22,7 +22,7 @@ import {
 } from './address';
 import { closeLinkNotice, showLinkNotice } from './link-notice';
 import { readLink, unknownPokemonProblem } from './link-reading';
-import { focusActiveTab, getActiveTab, showTab, type TabId } from './tabs';
+import { focusActiveTab, getActiveTab, showTab, showTabTop, type TabId } from './tabs';
 
 /**
  * The page's address and history follow what the player looks at. Each deliberate move (a
@@ -87,6 +87,12 @@ const STEP_RUN_MS = 1500;
 /** The kind and time of the last step, while it is the last move. */
 let lastStep: { readonly kind: string; readonly at: number } | undefined;
 
+/**
+ * Where the page stood before a move changed what it shows: a tab shown shortens the page,
+ * and the browser has moved the scroll by the time the entry is written.
+ */
+let leftAt: number | undefined;
+
 /** `push` for a move, or the kind of step: pushed too, unless it goes on a run of steps. */
 type Write = 'push' | 'replace' | { readonly step: string };
 
@@ -106,9 +112,12 @@ function writeState(state: AppState, write: Write): void {
   const query = addressQuery(state);
   const url = `${location.pathname}${query}`;
   if (how === 'push' && !sameState(state, shown)) {
+    // The entry left keeps where the player was on it, for Back to bring them there again.
+    history.replaceState({ index: entryIndex, scroll: leftAt ?? window.scrollY }, '');
     entryIndex += 1;
     history.pushState({ index: entryIndex }, '', url);
   } else if (location.search !== query) history.replaceState({ index: entryIndex }, '', url);
+  leftAt = undefined;
   shown = state;
   document.title = titleFor(state);
 }
@@ -118,7 +127,9 @@ function writeState(state: AppState, write: Write): void {
  * the bar make one entry for the tab they stop on.
  */
 export function chooseTab(tab: TabId, by: 'press' | 'step' = 'press'): void {
+  leftAt = window.scrollY;
   showTab(tab);
+  showTabTop();
   writeState(stateOfTab(tab), by === 'step' ? { step: 'tabs' } : 'push');
 }
 
@@ -255,6 +266,12 @@ function indexOf(entryState: unknown): number {
   return typeof index === 'number' && Number.isInteger(index) ? index : 0;
 }
 
+/** Where the player was on an entry when they left it, if it says. */
+function scrollOf(entryState: unknown): number | undefined {
+  const scroll = (entryState as { scroll?: unknown } | null)?.scroll;
+  return typeof scroll === 'number' && Number.isFinite(scroll) ? scroll : undefined;
+}
+
 /**
  * The dialog on top, closed as Escape closes it (its own handlers hear a "cancel", so a
  * question left open reads as cancelled). False when none is open.
@@ -278,7 +295,15 @@ function handlePopState(event: PopStateEvent): void {
   const state = readAddress(location.search) ?? FIRST_STATE;
   // A move between the page's own anchors (#faq) changes nothing of the app's.
   if (sameState(state, shown)) return;
+  const tabChanged = getActiveTab() !== state.tab;
   restoreState(state, { focus: true, atStartup: false });
+  // Back where the player was, once what the entry shows is drawn (a card from the
+  // Pokédex draws within the frame); an entry that does not say shows its tab's top.
+  const scroll = scrollOf(event.state);
+  requestAnimationFrame(() => {
+    if (scroll !== undefined) window.scrollTo(0, scroll);
+    else if (tabChanged) showTabTop();
+  });
 }
 
 /**

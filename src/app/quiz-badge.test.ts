@@ -42,9 +42,9 @@ describe('the Quiz tab’s count', () => {
     showDueCount(12);
     expect(badge().hidden).toBe(false);
     expect(badge().textContent).toBe('12');
-    expect(button().getAttribute('aria-label')).toBe("Quiz d'entraînement, 12 matchups à revoir");
+    expect(button().getAttribute('aria-label')).toBe('Quiz 12 matchups à revoir');
     showDueCount(1);
-    expect(button().getAttribute('aria-label')).toBe("Quiz d'entraînement, 1 matchup à revoir");
+    expect(button().getAttribute('aria-label')).toBe('Quiz 1 matchup à revoir');
     showDueCount(0);
     expect(badge().hidden).toBe(true);
     expect(button().getAttribute('aria-label')).toBe("Quiz d'entraînement");

@@ -25,7 +25,11 @@ function showOnAppIcon(count: number): void {
   done?.catch(() => undefined);
 }
 
-/** The tab's badge and accessible name ("Quiz d'entraînement, 12 matchups à revoir"). */
+/**
+ * The tab's badge and accessible name. The name holds the tab's visible text in order, the
+ * badge's count included ("Quiz 12 matchups à revoir"), so a player who says or reads what
+ * they see finds the tab by it.
+ */
 export function showDueCount(count: number): void {
   const button = document.getElementById('tab-quiz');
   const badge = document.getElementById('quizTabBadge');
@@ -34,9 +38,7 @@ export function showDueCount(count: number): void {
   badge.textContent = count > 0 ? String(count) : '';
   button.setAttribute(
     'aria-label',
-    count > 0
-      ? `${QUIZ_TAB_NAME}, ${count} ${count > 1 ? 'matchups' : 'matchup'} à revoir`
-      : QUIZ_TAB_NAME,
+    count > 0 ? `Quiz ${count} ${count > 1 ? 'matchups' : 'matchup'} à revoir` : QUIZ_TAB_NAME,
   );
   showOnAppIcon(count);
 }

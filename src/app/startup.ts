@@ -1,7 +1,7 @@
 import { loadNameIndex } from '../data';
 import { initSearch } from '../search';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
-import { afterFirstPaint, drawWhenIdle } from '../ui';
+import { afterFirstPaint, drawWhenShown } from '../ui';
 import { startQuizBadge } from './quiz-badge';
 import { startServiceWorker } from './service-worker';
 import {
@@ -18,8 +18,9 @@ import { getActiveTab, initTabs, loadQuiz, whenTabReady } from './tabs';
 /**
  * Start-up, once the static page is in place. The steps do not wait for one another: the
  * network steps go on in the background. What only the hidden tabs show (the Types tab,
- * the slots and saved teams, the streak bar), with the code that draws it, comes in the
- * first idle moments, or as soon as its tab is opened, so the first screen comes first.
+ * the slots and saved teams, the streak bar), with the code and the pictures it needs,
+ * comes when its tab is first opened: a first visit fetches and draws the first screen
+ * alone, and the player's first taps never wait behind a hidden tab.
  */
 export function startApp(): void {
   performance.mark('kiravel:startup-start');
@@ -27,7 +28,7 @@ export function startApp(): void {
   // 1. Search box handlers (Recherche here; Team Builder with its tab, below).
   initSearch(searchLinks);
   // The Team Builder's box is on a hidden tab: its code comes with the tab's first drawing.
-  drawWhenIdle('team', async () => {
+  drawWhenShown('team', async () => {
     const team = await import('../team');
     team.initTeamBuilder(teamLinks);
     team.drawTeamBuilder();
@@ -38,7 +39,7 @@ export function startApp(): void {
   const worker = startServiceWorker();
   afterFirstPaint(() => void loadNameIndex(worker));
   // 3. The type matrix, and 4. the calculator's selectors (the tab's code comes with them).
-  drawWhenIdle('matrix', async () => {
+  drawWhenShown('matrix', async () => {
     const typetable = await import('../typetable');
     typetable.setMatchupDrill(() => void startMatchupDrill(typetable.showMasteryView));
     typetable.buildMatrix();
@@ -46,13 +47,13 @@ export function startApp(): void {
     typetableArrived(typetable);
   });
   // 5. Saved teams.
-  drawWhenIdle('team', async () => (await import('../team')).renderSavedTeams());
+  drawWhenShown('team', async () => (await import('../team')).renderSavedTeams());
   // 6. Streak and badges bar.
-  drawWhenIdle('quiz', async () => (await import('../progress')).initStreakAndBadges());
+  drawWhenShown('quiz', async () => (await import('../progress')).initStreakAndBadges());
   // The matchups due today, on the Quiz tab: the record is read once the first frame is out.
   afterFirstPaint(() => void startQuizBadge());
-  // The quiz's own code, fetched ahead of its first opening; its "Ma maîtrise" leads to the chart.
-  drawWhenIdle('quiz', async () =>
+  // The quiz's own code, with its first opening; its "Ma maîtrise" leads to the chart.
+  drawWhenShown('quiz', async () =>
     (await loadQuiz()).connectMasteryView(() => void openMasteryView()),
   );
   // 7. Packaged-app check, now and again later.

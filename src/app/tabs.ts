@@ -110,8 +110,9 @@ export function whenTabReady(tab: TabId): Promise<void> {
   return (wait ?? Promise.resolve()).then(() => undefined);
 }
 
-function tabButton(tab: TabId): HTMLButtonElement | null {
-  return document.querySelector<HTMLButtonElement>(`.app-tab-btn[data-tab="${tab}"]`);
+/** A tab's link: its address opens it before the script runs, and a new page from it. */
+function tabButton(tab: TabId): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.app-tab-btn[data-tab="${tab}"]`);
 }
 
 /** Puts the focus on the active tab's button, where a keyboard user picks up the tab bar. */
@@ -146,6 +147,18 @@ export function showTab(tab: TabId): void {
   const view = document.getElementById(VIEW_IDS[tab]);
   if (waits.length > 0 && view) waitForView(view, Promise.all(waits));
   performance.mark('kiravel:tab-shown');
+}
+
+/**
+ * The view's top on screen, the tab bar in its place above it: a page scrolled below the
+ * header comes back to where the bar sticks; one showing the header stays as it is.
+ */
+export function showTabTop(): void {
+  const bar = document.querySelector<HTMLElement>('.app-tab-bar');
+  const main = document.getElementById('main');
+  if (!bar || !main) return;
+  const barTop = main.getBoundingClientRect().top + window.scrollY - bar.offsetHeight;
+  if (window.scrollY > barTop) window.scrollTo(0, Math.max(0, barTop));
 }
 
 function isTabId(value: string | undefined): value is TabId {
@@ -191,8 +204,23 @@ export function initTabs(choose: ChooseTab = showTab): void {
   for (const tab of TABS) {
     const button = tabButton(tab);
     if (!button) continue;
-    button.addEventListener('click', () => choose(tab, 'press'));
+    button.addEventListener('click', (event) => {
+      // A link opened in a new page or window stays the browser's.
+      if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) {
+        return;
+      }
+      event.preventDefault();
+      choose(tab, 'press');
+    });
+    // The press that is about to open a tab starts its code and drawing a little earlier.
+    button.addEventListener('pointerdown', () => drawPendingFor(tab), { passive: true });
     button.addEventListener('keydown', (event) => {
+      // A tab answers Space as a button does; a link alone would scroll the page.
+      if (event.key === ' ') {
+        event.preventDefault();
+        choose(tab, 'press');
+        return;
+      }
       const own = button.dataset.tab;
       if (isTabId(own)) handleTabKey(event, own, choose);
     });

@@ -39,9 +39,13 @@ interface ShownPokemon {
   readonly talents: readonly string[] | undefined;
   /** What "Réessayer" of such a card does. */
   readonly retry?: () => void;
+  /** Drawn from the Pokédex while the service's record is on its way: its places are kept. */
+  readonly coming?: boolean;
 }
 
 let shownPokemon: ShownPokemon | undefined;
+/** The search the card was last drawn for: its counters are drawn once per search. */
+let drawnFor: number | undefined;
 
 /**
  * The places of a form that lasts a battle only (a Méga, a Gigamax, Primo-Groudon) are its
@@ -81,6 +85,39 @@ export async function displayPokemon(
   void loadLocations(placesNumber(pokemon.id, speciesId), token);
 }
 
+/** What the site's Pokédex tells of a Pokémon: all the card's top needs, with no request. */
+function pokedexPokemon(entry: PokedexEntry): ShownPokemon {
+  return {
+    id: entry.id,
+    speciesId: entry.species ?? entry.id,
+    displayName: capitalizeWords(entry.nameFr ?? entry.name),
+    artwork: pokemonArtworkUrl(entry.id),
+    sprite: pokemonSpriteUrl(entry.id),
+    typeKeys: entry.types,
+    stats: undefined,
+    // The Pokédex lists the talents of a Pokémon one of whose talents changes a matchup, in
+    // slot order; which is hidden, the record tells.
+    abilities: entry.talents?.map((name) => ({ name, hidden: false })),
+    talents: entry.talents,
+  };
+}
+
+/**
+ * The card at first glance, from the site's Pokédex, while the service's record is on its
+ * way: number, names, types, the profile and the counters at once, the picture's place and
+ * the statistics' kept. Nothing is drawn once the record has drawn the card.
+ */
+export function displayFirstGlance(
+  entry: PokedexEntry,
+  token: number,
+  openPokemon: OpenPokemon,
+): void {
+  if (!isCurrentSearch(token) || drawnFor === token) return;
+  showPokemon({ ...pokedexPokemon(entry), coming: true }, token, openPokemon);
+  hideEvolution();
+  hideLocations();
+}
+
 /**
  * The card of a Pokémon the data service cannot give now (offline, an outage), from the
  * site's Pokédex: its names, types, profile and counters, which need no request; the
@@ -93,32 +130,24 @@ export function displayPokedexEntry(
   openPokemon: OpenPokemon,
 ): void {
   if (!isCurrentSearch(token)) return;
-  showPokemon(
-    {
-      id: entry.id,
-      speciesId: entry.species ?? entry.id,
-      displayName: capitalizeWords(entry.nameFr ?? entry.name),
-      artwork: pokemonArtworkUrl(entry.id),
-      sprite: pokemonSpriteUrl(entry.id),
-      typeKeys: entry.types,
-      stats: undefined,
-      abilities: undefined,
-      talents: entry.talents,
-      retry,
-    },
-    token,
-    openPokemon,
-  );
+  showPokemon({ ...pokedexPokemon(entry), retry }, token, openPokemon);
   void showBattleFormNote(entry.id, entry.species ?? entry.id, token);
   hideEvolution();
   hideLocations();
 }
 
 function showPokemon(pokemon: ShownPokemon, token: number, openPokemon: OpenPokemon): void {
+  const sameSearch =
+    drawnFor === token &&
+    shownPokemon?.typeKeys.join() === pokemon.typeKeys.join() &&
+    shownPokemon.talents?.join() === pokemon.talents?.join();
   shownPokemon = pokemon;
-  clearShareStatus(document.getElementById('cardShareStatus'));
+  drawnFor = token;
+  if (!sameSearch) clearShareStatus(document.getElementById('cardShareStatus'));
   renderCard();
-  void loadCounters(pokemon, token, openPokemon);
+  // The first drawing of a search already drew its counters, which hang on the types and
+  // talents alone.
+  if (!sameSearch) void loadCounters(pokemon, token, openPokemon);
   showCardArea(
     token,
     { id: pokemon.id, name: pokemon.displayName },
@@ -240,6 +269,38 @@ function offlineNotice(retry: (() => void) | undefined): TemplateResult {
     </button>`;
 }
 
+/**
+ * The statistics' place while the record is on its way: their rows, empty, so nothing moves
+ * when the values come.
+ */
+function statisticsComing(): TemplateResult {
+  return html`<h3 class="search-section-title">Statistiques</h3>
+    <ul class="search-stat-rows" aria-busy="true">
+      ${statRows.map(
+        (row) =>
+          html`<li class="search-stat-row">
+            <span class="search-stat-label">${row.label}</span>
+            <span class="search-stat-track" aria-hidden="true"></span>
+            <span class="search-stat-value">…</span>
+          </li>`,
+      )}
+    </ul>
+    <p class="search-stat-total">Chargement...</p>`;
+}
+
+/** The talents' place while the record is on its way, so the weaknesses below stay put. */
+function abilitiesComing(): TemplateResult {
+  return html`<section class="search-abilities" aria-labelledby="abilitiesTitle" aria-busy="true">
+    <h3 id="abilitiesTitle" class="search-abilities-title">Talents</h3>
+    <p class="search-abilities-list">…</p>
+  </section>`;
+}
+
+function statsPart(pokemon: ShownPokemon): TemplateResult {
+  if (pokemon.stats) return statistics(pokemon.stats);
+  return pokemon.coming ? statisticsComing() : offlineNotice(pokemon.retry);
+}
+
 /** The header, the defensive profile and the statistics of the shown Pokémon. */
 export function renderCard(): void {
   const pokemon = shownPokemon;
@@ -250,12 +311,14 @@ export function renderCard(): void {
   if (header) render(cardHeader(pokemon), header);
   if (grid) {
     render(
-      html`${abilitiesSection(pokemon.typeKeys, pokemon.abilities, renderCard)}
+      html`${
+        pokemon.coming && !pokemon.abilities
+          ? abilitiesComing()
+          : abilitiesSection(pokemon.typeKeys, pokemon.abilities, renderCard)
+      }
       ${talentBlock(talentProfile(pokemon.typeKeys, pokemon.talents))}`,
       grid,
     );
   }
-  if (stats) {
-    render(pokemon.stats ? statistics(pokemon.stats) : offlineNotice(pokemon.retry), stats);
-  }
+  if (stats) render(statsPart(pokemon), stats);
 }

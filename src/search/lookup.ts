@@ -73,8 +73,10 @@ export async function searchPokemon(
   lastQuery = query;
   lastOrigin = origin;
   const token = startSearch(origin, focusCard);
+  const asked = requestPokemonBySearch(query);
+  void showFirstGlance(query, token);
   try {
-    const [record, card] = await Promise.all([requestPokemonBySearch(query), loadCardModule()]);
+    const [record, card] = await Promise.all([asked, loadCardModule()]);
     if (!isCurrentSearch(token)) return;
     await card.displayPokemon(record, token, openPokemon);
   } catch (error) {
@@ -91,6 +93,20 @@ async function pokedexEntry(query: string): Promise<PokedexEntry | undefined> {
   const name = query.toLowerCase();
   for (const entry of pokedex.values()) if (entry.name === name) return entry;
   return undefined;
+}
+
+/**
+ * The card at first glance, from the site's Pokédex, as soon as its entry and the card's
+ * code are in: the player reads the weaknesses whatever the service's delay, and the
+ * record fills the rest in. Without an entry the card waits for the service.
+ */
+async function showFirstGlance(query: string, token: number): Promise<void> {
+  try {
+    const [entry, card] = await Promise.all([pokedexEntry(query), loadCardModule()]);
+    if (entry && isCurrentSearch(token)) card.displayFirstGlance(entry, token, openPokemon);
+  } catch {
+    // The card's code could not come: the search's own ending says so.
+  }
 }
 
 /**

@@ -64,6 +64,24 @@ export function getShownCard(): ShownCard | undefined {
   return areaState === 'card' ? shownCard : undefined;
 }
 
+/** The search whose card was last brought on screen: a card fills in without moving the page. */
+let cardInViewFor = 0;
+
+/**
+ * A card the player picked comes up with its heading and its weaknesses on the screen: the
+ * page scrolls it to the top (below the tab bar, by its scroll margin) only when either is
+ * out of sight, so a pick under the box moves nothing.
+ */
+function bringCardIntoView(): void {
+  const card = document.getElementById('pokemonCard');
+  const weaknesses = document.querySelector('#effectivenessGrid .eff-section');
+  if (!card || !weaknesses) return;
+  const margin = parseFloat(getComputedStyle(card).scrollMarginTop) || 0;
+  const top = card.getBoundingClientRect().top;
+  if (top >= margin && weaknesses.getBoundingClientRect().bottom <= window.innerHeight) return;
+  card.scrollIntoView({ block: 'start' });
+}
+
 /** The current search's card is ready: `announcement` names it for screen readers. */
 export function showCardArea(token: number, card: ShownCard, announcement: string): void {
   if (!isCurrentSearch(token)) return;
@@ -72,6 +90,10 @@ export function showCardArea(token: number, card: ShownCard, announcement: strin
   setAreaState('card');
   if (focusCardWhenShown) focusCard();
   else restoreFocus('pokemonName');
+  if (cardInViewFor !== token) {
+    cardInViewFor = token;
+    if (currentOrigin === 'chosen') bringCardIntoView();
+  }
   searchLinks().cardChanged(card, currentOrigin);
 }
 

@@ -10,6 +10,8 @@ const service = vi.hoisted(() => ({
   list: [] as NameIndexEntry[],
   /** The Pokédex file, or undefined when it could not be had (the data service then). */
   pokedex: undefined as Pokedex | undefined,
+  /** Set by a test that decides when the Pokédex file comes. */
+  pokedexArrival: undefined as Promise<Pokedex | undefined> | undefined,
   bySearch: vi.fn<(query: string) => Promise<PokemonRecord>>(),
   byId: vi.fn<(id: number) => Promise<PokemonRecord>>(),
   encounters: vi.fn<(id: number) => Promise<readonly EncounterEntry[]>>(),
@@ -27,7 +29,7 @@ vi.mock('../data/name-index', () => ({
   cachedFrenchName: () => undefined,
 }));
 vi.mock('../data/pokedex', () => ({
-  loadPokedex: async () => service.pokedex,
+  loadPokedex: () => service.pokedexArrival ?? Promise.resolve(service.pokedex),
   loadedPokedex: () => service.pokedex,
 }));
 vi.mock('../data/pokeapi', () => ({
@@ -105,6 +107,7 @@ beforeEach(() => {
   );
   service.list = [];
   service.pokedex = undefined;
+  service.pokedexArrival = undefined;
   service.byId.mockRejectedValue(new Error('offline'));
   service.encounters.mockResolvedValue([]);
   service.chain.mockImplementation(async (url) => single(Number(url.split('/').at(-2)), 'x'));
@@ -277,6 +280,44 @@ describe('a card from the Pokédex while the service cannot be reached', () => {
     await searchPokemon('missingno');
     await vi.waitFor(() => expect(hidden('placeholderUnavailable')).toBe(false));
     expect(hidden('pokemonCard')).toBe(true);
+  });
+});
+
+describe('the card at first glance', () => {
+  const charizard = { id: 6, name: 'charizard', nameFr: 'Dracaufeu', types: ['feu', 'vol'] };
+  const statValues = () =>
+    [...document.querySelectorAll('#statsSection .search-stat-value')].map((v) => v.textContent);
+
+  it('draws from the Pokédex before the record, which then fills the statistics in', async () => {
+    service.pokedex = new Map([[6, charizard]]);
+    const answer = deferred<PokemonRecord>();
+    service.bySearch.mockReturnValue(answer.promise);
+    const { searchPokemon } = await loadTab();
+    void searchPokemon('charizard');
+    await vi.waitFor(() => expect(text('#pokemonName')).toBe('Dracaufeu'));
+    expect(hidden('pokemonCard')).toBe(false);
+    expect(hidden('loading')).toBe(true);
+    expect(text('#effectivenessGrid .eff-section')).toMatch(/Faiblesses\s*Roche×4/);
+    expect(statValues()).toEqual(['…', '…', '…', '…', '…', '…']);
+    expect(hidden('evolutionSection')).toBe(true);
+
+    answer.resolve(record(6, 'charizard', ['fire', 'flying']));
+    await vi.waitFor(() => expect(statValues()).toEqual(['50', '60', '70', '80', '90', '100']));
+    expect(service.chain).toHaveBeenCalledTimes(1);
+  });
+
+  it('never draws the Pokédex over a record that came first', async () => {
+    service.pokedex = new Map([[6, charizard]]);
+    const pokedex = deferred<Pokedex | undefined>();
+    service.pokedexArrival = pokedex.promise;
+    service.bySearch.mockResolvedValue(record(6, 'charizard', ['fire', 'flying']));
+    const { searchPokemon } = await loadTab();
+    void searchPokemon('charizard');
+    await vi.waitFor(() => expect(statValues()).toEqual(['50', '60', '70', '80', '90', '100']));
+    pokedex.resolve(service.pokedex);
+    await flush();
+    expect(text('#pokemonName')).toBe('Fr-6');
+    expect(statValues()).toEqual(['50', '60', '70', '80', '90', '100']);
   });
 });
 

@@ -139,6 +139,28 @@ describe('adding and removing members', () => {
     expect(noticeText()).toContain('Impossible de charger');
   });
 
+  it('joins at once from the Pokédex while the service holds its answer', async () => {
+    const service = servePokemon(roster, { pokedex: roster });
+    const { data, team } = await freshTeam();
+    await data.loadPokedex();
+    const held = service.hold(130);
+    team.addToTeam(130);
+    // No wait for the service: the slot and the analysis are there before any answer.
+    expect(slotTexts()).toEqual(['gyarados', '+', '+', '+', '+', '+']);
+    expect(analysisText()).not.toBe('');
+    held.release();
+    await settle();
+    expect(team.teamMembers()).toEqual([
+      {
+        id: 130,
+        name: 'gyarados',
+        sprite: 'https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/pokemon/130.png',
+        types: ['eau', 'vol'],
+      },
+    ]);
+    expect(noticeText()).toBe('');
+  });
+
   it('takes the failure notice away when the next addition starts', async () => {
     servePokemon(roster, { offline: [150] });
     const { team } = await freshTeam();

@@ -6,6 +6,7 @@ import {
   loadPokedex,
   pokemonList,
   requestPokemon,
+  type PokedexEntry,
 } from '../data';
 import { ofName, picture, showMessage } from '../ui';
 import { typeChip, type MatchupAbilityName } from '../types';
@@ -122,7 +123,35 @@ export function addToTeam(id: number): boolean {
   return true;
 }
 
+/**
+ * A member the site's Pokédex holds joins at once, whatever the service's delay; the
+ * service's record, when it comes, only brings its own picture or types where they differ.
+ */
+function fillFromPokedex(position: number, slot: PendingSlot, entry: PokedexEntry): void {
+  const member = memberFromPokedex(entry);
+  team[position] = member;
+  teamChanged();
+  requestPokemon(slot.id, slot.controller.signal).then(
+    (record) => {
+      if (team[position] !== member) return;
+      const answered = { ...memberFromRecord(slot.id, record), name: member.name };
+      if (answered.sprite === member.sprite && answered.types.join() === member.types.join()) {
+        return;
+      }
+      team[position] = answered;
+      teamChanged();
+    },
+    // The member is already there: a late or missing answer changes nothing.
+    () => undefined,
+  );
+}
+
 async function fillSlot(position: number, slot: PendingSlot): Promise<void> {
+  const known = loadedPokedex()?.get(slot.id);
+  if (known) {
+    fillFromPokedex(position, slot, known);
+    return;
+  }
   let member: TeamMember;
   try {
     member = withTalent(

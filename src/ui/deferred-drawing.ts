@@ -1,12 +1,11 @@
 /**
- * Drawing of the tabs the user cannot see yet, often with code of their own to fetch. It
- * waits for idle moments after start-up, one drawing per moment so none holds the page up,
- * and starts at once, in order, when its tab is opened before that. A drawing that fails
- * (its code could not be fetched) waits for the next opening of its tab. A tab is named by
- * its frame's own identifier, whatever it is.
+ * Drawing of the tabs the player cannot see yet, often with code of their own to fetch. Each
+ * waits for its tab's first opening (or the press that is about to open it): a first visit
+ * fetches and draws the screen in front of the player alone, so neither the network nor the
+ * main thread is busy with a hidden tab when the player's first taps come. A drawing that
+ * fails (its code could not be fetched) waits for the next opening of its tab. A tab is named
+ * by its frame's own identifier, whatever it is.
  */
-
-import { afterFirstPaint } from './first-paint';
 
 type TabId = string;
 
@@ -18,13 +17,6 @@ interface Drawing {
 }
 
 let pending: Drawing[] = [];
-let scheduled = false;
-/**
- * Nothing is drawn ahead until the page's first frame is out: that frame is the player's,
- * and an idle moment can come before it.
- */
-let pagePainted = false;
-let waitingForPaint = false;
 
 /** Drawings started and not yet settled, by tab: what an opened tab still waits for. */
 const inFlight = new Map<TabId, Set<Promise<void>>>();
@@ -57,37 +49,12 @@ function run(drawing: Drawing): void {
   }
 }
 
-function schedule(): void {
-  if (scheduled || pending.length === 0) return;
-  if (!pagePainted) {
-    if (waitingForPaint) return;
-    waitingForPaint = true;
-    afterFirstPaint(() => {
-      pagePainted = true;
-      schedule();
-    });
-    return;
-  }
-  scheduled = true;
-  const next = () => {
-    scheduled = false;
-    const drawing = pending.shift();
-    if (drawing) run(drawing);
-    // Only what was there when the moment came: a failed drawing waits for its tab.
-    if (pending.length > 0 && pending[0] !== drawing) schedule();
-  };
-  // The timeout bounds the wait on a busy page; Safari has no idle callback at all.
-  if ('requestIdleCallback' in window) requestIdleCallback(next, { timeout: 200 });
-  else setTimeout(next, 1);
-}
-
-/** Draws `draw` for `tab` when the page is idle, or when `tab` is shown, whichever first. */
-export function drawWhenIdle(tab: TabId, draw: Draw): void {
+/** Draws `draw` for `tab` when `tab` is first shown. */
+export function drawWhenShown(tab: TabId, draw: Draw): void {
   pending.push({ tab, draw });
-  schedule();
 }
 
-/** The pending drawing of `tab`, started now because the tab is about to be shown. */
+/** The pending drawings of `tab`, started now, in order, because the tab is about to be shown. */
 export function drawPendingFor(tab: TabId): void {
   const mine = pending.filter((drawing) => drawing.tab === tab);
   if (mine.length === 0) return;

@@ -5,7 +5,7 @@ export { openPanel, closePanel, focusPanel, panelElement } from './panel';
 export { picture, pictureOr, emojiPicture, drawnBall, type PictureOptions } from './picture';
 export { ofName } from './elision';
 export { countText, countNoun } from './count';
-export { drawWhenIdle, drawPendingFor, whenTabDrawn } from './deferred-drawing';
+export { drawWhenShown, drawPendingFor, whenTabDrawn } from './deferred-drawing';
 export { afterFirstPaint } from './first-paint';
 export { closeOnLeaving } from './leaving';
 export { nearNamesSentence, nearNamesText, type NearName } from './near-names';
