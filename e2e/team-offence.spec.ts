@@ -55,8 +55,12 @@ for (const width of [320, 1280]) {
         table.getByRole('row').filter({ has: page.getByRole('rowheader', { name: type }) });
       await expect(row('Eau').getByRole('cell')).toHaveText('Pikachu');
       await expect(row('Eau').getByRole('rowheader')).toHaveText('Eau×2');
-      // Dracaufeu's Fire and Flying hit Grass hard: it is named once, with the type that does.
-      await expect(row('Plante').getByRole('cell')).toHaveText('Dracaufeu (Feu)');
+      // A member with two types is followed by the one that reaches the best, when only one does.
+      await expect(row('Plante').getByRole('cell')).toHaveText('Dracaufeu');
+      await expect(row('Combat').getByRole('cell')).toHaveText('Dracaufeu (Vol)');
+      await expect(row('Normal').getByRole('cell')).toHaveText(
+        "Toute l'équipePas de super efficace",
+      );
       await expect(row('Dragon').getByRole('cell')).toHaveText(
         'Dracaufeu (Vol), RonflexPas de super efficace',
       );

@@ -229,17 +229,24 @@ function netSection(net: readonly TypeCount[]) {
   </section>`;
 }
 
-function hittersText(row: OffenceRow): string {
+/**
+ * Who reaches a row's best: the whole team when everyone does; a member with two types is
+ * followed by the one that does it when only one does ("Dracaufeu (Vol)").
+ */
+function hittersText(row: OffenceRow, memberCount: number): string {
   if (row.best === 0) return 'Personne ne le touche';
+  if (memberCount > 1 && row.hitters.length === memberCount) return "Toute l'équipe";
   return row.hitters
-    .map(({ member, type }) =>
-      member.types.length > 1 ? `${member.name} (${typeNames[type]})` : member.name,
+    .map(({ member, types: hitting }) =>
+      member.types.length > hitting.length
+        ? `${member.name} (${hitting.map((type) => typeNames[type]).join(', ')})`
+        : member.name,
     )
     .join(', ');
 }
 
 /** What the members' own types hit, defending type by defending type. */
-function offenceSection(rows: readonly OffenceRow[]) {
+function offenceSection(rows: readonly OffenceRow[], memberCount: number) {
   if (rows.length === 0) return nothing;
   const uncovered = rows.filter((row) => row.uncovered).map((row) => row.defender);
   return html`<section class="team-analysis-card team-offence" aria-labelledby="teamOffenceTitle">
@@ -275,7 +282,7 @@ function offenceSection(rows: readonly OffenceRow[]) {
             html`<tr class=${row.uncovered ? 'team-offence-uncovered' : ''}>
               <th scope="row">${typeChip(row.defender, { after: formatMultiplier(row.best) })}</th>
               <td>
-                ${hittersText(row)}${
+                ${hittersText(row, memberCount)}${
                   row.uncovered
                     ? html`<span class="team-offence-mark">Pas de super efficace</span>`
                     : nothing
@@ -313,7 +320,7 @@ function analysisTemplate(state: AnalysisState | undefined): TemplateResult {
           </section>`
     }
     ${state.suggestions ? suggestionsSection(state.suggestions) : nothing}
-    ${offenceSection(state.offence)}`;
+    ${offenceSection(state.offence, state.memberCount)}`;
 }
 
 /** Draws the analysis region from the last analysis. */

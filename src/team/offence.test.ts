@@ -16,7 +16,7 @@ const rowsOf = (members: readonly TeamMember[], defenders: readonly TypeKey[]) =
     .filter((row) => defenders.includes(row.defender))
     .map(
       (row) =>
-        `${row.defender} ×${row.best} ${row.hitters.map((h) => `${h.member.name} (${h.type})`).join(', ')}${row.uncovered ? ' !' : ''}`,
+        `${row.defender} ×${row.best} ${row.hitters.map((h) => `${h.member.name} (${h.types.join('/')})`).join(', ')}${row.uncovered ? ' !' : ''}`,
     );
 
 describe('teamOffence', () => {
@@ -49,15 +49,18 @@ describe('teamOffence', () => {
       'acier',
       'fee',
     ]);
-    expect(rowsOf(team, ['eau', 'plante', 'roche', 'electrik', 'spectre', 'dragon'])).toEqual([
-      // Everyone who reaches the best is named, in slot order, with the type that does it.
+    expect(
+      rowsOf(team, ['eau', 'plante', 'combat', 'roche', 'electrik', 'spectre', 'dragon']),
+    ).toEqual([
+      // Everyone who reaches the best is named, in slot order, with the types that do it.
       'eau ×2 Pikachu (electrik)',
       'electrik ×1 Dracaufeu (feu), Tortank (eau), Ronflex (normal) !',
-      // A member with two types counts with its better one: Fire and Flying both hit ×2.
-      'plante ×2 Dracaufeu (feu)',
+      'plante ×2 Dracaufeu (feu/vol)',
+      // A member with two types counts with its better one.
+      'combat ×2 Dracaufeu (vol)',
       'roche ×2 Tortank (eau)',
       // Normal cannot touch Ghost, but the others hit it ×1: no super effective hit.
-      'spectre ×1 Dracaufeu (feu), Tortank (eau), Pikachu (electrik) !',
+      'spectre ×1 Dracaufeu (feu/vol), Tortank (eau), Pikachu (electrik) !',
       'dragon ×1 Dracaufeu (vol), Ronflex (normal) !',
     ]);
     expect(rows.filter((row) => row.uncovered).map((row) => row.defender)).toEqual([

@@ -1,10 +1,11 @@
 import { effectiveness, isTypeKey, types, type Multiplier, type TypeKey } from '../types';
 import type { TeamMember } from './member';
 
-/** A member that reaches a row's best multiplier, with the type of its own that does. */
+/** A member that reaches a row's best multiplier, with the types of its own that do. */
 export interface OffenceHitter {
   readonly member: TeamMember;
-  readonly type: TypeKey;
+  /** One or both of its types; both when they hit alike. */
+  readonly types: readonly TypeKey[];
 }
 
 /** How hard the team's own types hit one defending type. */
@@ -12,7 +13,7 @@ export interface OffenceRow {
   readonly defender: TypeKey;
   /** The best chart value any member's own type reaches on it. */
   readonly best: Multiplier;
-  /** The members that reach it, in slot order, each with its best type. */
+  /** The members that reach it, in slot order. */
   readonly hitters: readonly OffenceHitter[];
   /** No member's type hits it super effectively. */
   readonly uncovered: boolean;
@@ -24,28 +25,23 @@ export interface OffenceRow {
  * as attacking with each of its types. Empty when no member has a type of the chart.
  */
 export function teamOffence(members: readonly TeamMember[]): OffenceRow[] {
-  const attackers = members.map((member) => ({ member, types: member.types.filter(isTypeKey) }));
-  if (attackers.every((attacker) => attacker.types.length === 0)) return [];
+  const attackers = members
+    .map((member) => ({ member, own: member.types.filter(isTypeKey) }))
+    .filter(({ own }) => own.length > 0);
+  if (attackers.length === 0) return [];
   return types.map((defender) => {
-    let best = 0;
-    let hitters: OffenceHitter[] = [];
-    for (const { member, types: own } of attackers) {
-      const strongest = own.reduce<TypeKey | undefined>(
-        (found, type) =>
-          found === undefined || effectiveness[type][defender] > effectiveness[found][defender]
-            ? type
-            : found,
-        undefined,
-      );
-      if (strongest === undefined) continue;
-      const value = effectiveness[strongest][defender];
-      if (value > best || hitters.length === 0) {
-        best = value;
-        hitters = [{ member, type: strongest }];
-      } else if (value === best) {
-        hitters.push({ member, type: strongest });
-      }
-    }
+    const reach = attackers.map(({ member, own }) => {
+      const value = Math.max(...own.map((type) => effectiveness[type][defender]));
+      return {
+        member,
+        value,
+        types: own.filter((type) => effectiveness[type][defender] === value),
+      };
+    });
+    const best = Math.max(...reach.map((r) => r.value));
+    const hitters = reach
+      .filter((r) => r.value === best)
+      .map(({ member, types: hitting }) => ({ member, types: hitting }));
     return { defender, best, hitters, uncovered: best < 2 };
   });
 }
