@@ -145,15 +145,15 @@ describe('talents in the analysis', () => {
 describe("the team's weakness", () => {
   const before = { critical: 1, major: 2, net: 6 };
   it.each([
-    [{ critical: 1, major: 1, net: 6 }, true, ['Faiblesses majeures\u00a0: 2 → 1']],
-    [{ critical: 1, major: 2, net: 4 }, true, ['Faiblesse nette\u00a0: 6 → 4']],
+    [{ critical: 1, major: 1, net: 6 }, true, ['Faiblesses majeures\u00a0: 2\u00a0→\u00a01']],
+    [{ critical: 1, major: 2, net: 4 }, true, ['Faiblesse nette\u00a0: 6\u00a0→\u00a04']],
     [
       { critical: 0, major: 0, net: 2 },
       true,
       [
-        'Faiblesses critiques\u00a0: 1 → 0',
-        'Faiblesses majeures\u00a0: 2 → 0',
-        'Faiblesse nette\u00a0: 6 → 2',
+        'Faiblesses critiques\u00a0: 1\u00a0→\u00a00',
+        'Faiblesses majeures\u00a0: 2\u00a0→\u00a00',
+        'Faiblesse nette\u00a0: 6\u00a0→\u00a02',
       ],
     ],
     // One count down and another up is no improvement, whichever goes down.
@@ -161,15 +161,15 @@ describe("the team's weakness", () => {
       { critical: 0, major: 3, net: 5 },
       false,
       [
-        'Faiblesses critiques\u00a0: 1 → 0',
-        'Faiblesses majeures\u00a0: 2 → 3',
-        'Faiblesse nette\u00a0: 6 → 5',
+        'Faiblesses critiques\u00a0: 1\u00a0→\u00a00',
+        'Faiblesses majeures\u00a0: 2\u00a0→\u00a03',
+        'Faiblesse nette\u00a0: 6\u00a0→\u00a05',
       ],
     ],
     [
       { critical: 1, major: 1, net: 7 },
       false,
-      ['Faiblesses majeures\u00a0: 2 → 1', 'Faiblesse nette\u00a0: 6 → 7'],
+      ['Faiblesses majeures\u00a0: 2\u00a0→\u00a01', 'Faiblesse nette\u00a0: 6\u00a0→\u00a07'],
     ],
     [before, false, []],
   ])('%j after', (after, lowers, changes) => {

@@ -175,7 +175,8 @@ const WEAKNESS_LABELS: Readonly<Record<keyof TeamWeakness, string>> = {
 /** "Faiblesses majeures : 2 → 0", one per count that changes, in the analysis's order. */
 export function weaknessChanges(before: TeamWeakness, after: TeamWeakness): string[] {
   return WEAKNESS_KEYS.filter((key) => before[key] !== after[key]).map(
-    (key) => `${WEAKNESS_LABELS[key]}\u00a0: ${before[key]} → ${after[key]}`,
+    // The numbers and their arrow stay on one line however narrow the card.
+    (key) => `${WEAKNESS_LABELS[key]}\u00a0: ${before[key]}\u00a0→\u00a0${after[key]}`,
   );
 }
 

@@ -161,10 +161,10 @@ describe('findSuggestions', () => {
       'Dracaufeu, Tortank, Pikachu, Ronflex',
       CHARIZARD_TEAM,
       [
-        'garchomp: Faiblesses majeures\u00a0: 1 → 0, Faiblesse nette\u00a0: 2 → 1',
-        'flygon: Faiblesses majeures\u00a0: 1 → 0, Faiblesse nette\u00a0: 2 → 1',
-        'venusaur: Faiblesses majeures\u00a0: 1 → 0',
-        'leafeon: Faiblesses majeures\u00a0: 1 → 0',
+        'garchomp: Faiblesses majeures\u00a0: 1\u00a0→\u00a00, Faiblesse nette\u00a0: 2\u00a0→\u00a01',
+        'flygon: Faiblesses majeures\u00a0: 1\u00a0→\u00a00, Faiblesse nette\u00a0: 2\u00a0→\u00a01',
+        'venusaur: Faiblesses majeures\u00a0: 1\u00a0→\u00a00',
+        'leafeon: Faiblesses majeures\u00a0: 1\u00a0→\u00a00',
       ],
     ],
     [
@@ -172,7 +172,7 @@ describe('findSuggestions', () => {
       // Pingoléon answers Grass but fears Electric too, and Ground and Fighting.
       'Carapuce, Léviator, Aquali',
       WATER_TEAM,
-      ['raichu: Faiblesse nette\u00a0: 6 → 5'],
+      ['raichu: Faiblesse nette\u00a0: 6\u00a0→\u00a05'],
     ],
   ])('%s', async (_, team, expected) => {
     expect(await found(team)).toEqual(expected);
