@@ -223,4 +223,22 @@ describe('findSuggestions', () => {
     servePokemon([], { offline: rows });
     expect(await findSuggestions(CHARIZARD_TEAM, new AbortController().signal)).toEqual([]);
   });
+
+  it('tells look-alike forms apart by what their service names say', async () => {
+    // Two forms of Florizarre that share a French name and a Grass and Ground type.
+    const forms = [
+      ['venusaur-male-garden', 'Florizarre Jardin', ['plante', 'sol'], 3, 'autre'],
+      ['venusaur-female-garden', 'Florizarre Jardin', ['plante', 'sol'], 3, 'autre'],
+    ];
+    servePokemon(roster, { pokedex: roster, pokedexForms: forms });
+    vi.resetModules();
+    const { findTeamSuggestions } = await import('./suggestions');
+    const { aim, suggestions } = await findTeamSuggestions(
+      CHARIZARD_TEAM,
+      new AbortController().signal,
+    );
+    expect(aimLine(aim)).toBe('Pour couvrir Électrik (2 membres)');
+    expect(suggestions.map((s) => s.name)).toContain('Florizarre Jardin (mâle)');
+    expect(suggestions.map((s) => s.name)).toContain('Florizarre Jardin (femelle)');
+  });
 });
