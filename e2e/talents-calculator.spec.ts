@@ -21,17 +21,18 @@ async function chooseCarchacrok(page: Page) {
   await page.getByRole('option', { name: /Carchacrok/ }).click();
 }
 
-test("Motisma's card lists its talent and says what Lévitation changes", async ({ page }) => {
+test("Motisma's card lists its talent, and its lists apply Lévitation", async ({ page }) => {
   await servePokeApi(page, { pokemon: TALENT_POKEMON });
   await page.goto('/?pokemon=479');
   const talents = page.locator('#effectivenessGrid .search-abilities');
   await expect(talents.getByRole('heading', { name: 'Talents' })).toBeVisible();
   await expect(talents.locator('.search-ability')).toHaveText(['Lévitation']);
-  await expect(talents.locator('.search-ability-effect')).toHaveText(
-    'Avec Lévitation\u00a0: Sol ×0',
-  );
-  // The chart's profile stays what the types give, the talent's line beside it.
-  await expect(page.locator('#effectivenessGrid .eff-section').first()).toContainText('Sol×2');
+  // Its only talent is in the lists themselves, with the reason, not beside them.
+  const lists = page.locator('#effectivenessGrid .eff-section');
+  await expect(lists.first()).not.toContainText('Sol');
+  await expect(lists.nth(2).locator('.type-chip')).toContainText([/Sol\s*\(Lévitation\)/]);
+  await expect(page.locator('.eff-reasons')).toHaveText('Immunisé contre Sol grâce à Lévitation');
+  await expect(talents.locator('.search-ability-effect')).toHaveCount(0);
 
   await page.goto('/?pokemon=445');
   await expect(talents.locator('.search-ability')).toHaveText(['Voile Sable', 'Peau Dure (caché)']);
@@ -46,7 +47,7 @@ test('a card names its talents even when the names file cannot be had', async ({
   // The matchup talents are named by the app's own table, the others by their service name.
   await expect(page.locator('.search-ability')).toHaveText(['Sand Veil', 'Rough Skin (caché)']);
   await page.goto('/?pokemon=479');
-  await expect(page.locator('.search-ability-effect')).toHaveText('Avec Lévitation\u00a0: Sol ×0');
+  await expect(page.locator('.eff-reasons')).toHaveText('Immunisé contre Sol grâce à Lévitation');
 });
 
 test('the calculator takes a Pokémon, lists the ×1 types and applies a Tera type', async ({

@@ -1,4 +1,4 @@
-// Makes src/search/ability-names.json, the French names of the talents a card lists: for
+// Makes src/data/ability-names.json, the French names of the talents a card lists: for
 // every main-series talent of the data service (`ability`), its own French name, or null
 // where it has none. The card reads it when it first shows a talent; without it, the card
 // names the talents that change a matchup from its own table and the others by a readable
@@ -9,7 +9,7 @@
 import { tableText, writeWhenChanged } from './data/data-file.mjs';
 import { byName, frenchName, listed, record } from './data/service-names.mjs';
 
-export const ABILITY_NAMES_FILE = 'src/search/ability-names.json';
+export const ABILITY_NAMES_FILE = 'src/data/ability-names.json';
 const ABOUT =
   'Noms français des talents de PokeAPI (jeux principaux ; null : aucun). ' +
   'abilities["nom du service"] = nom français. Produit par `npm run data` : ne pas modifier.';

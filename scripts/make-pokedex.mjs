@@ -4,7 +4,8 @@
 // Pokémon records beyond 1025: Méga-Évolutions, regional forms, Gigamax…) with its number, the
 // number of its species and what kind of form it is. A Pokémon or form with a talent that
 // changes a matchup (the app's own table says which) also has all its talents, by service
-// name in slot order: those decide its weaknesses, and the others name the choice.
+// name in slot order, in one text ("levitate heatproof heavy-metal", the file's lightest
+// form): those decide its weaknesses, and the others name the choice.
 // With it the app finds every name and judges counters and suggestions without asking the
 // data service; what a card shows beyond names, types and talents stays live.
 //
@@ -18,14 +19,10 @@ export const POKEDEX_FILE = 'src/data/pokedex.json';
 export const POKEMON_COUNT = 1025;
 /** What a reader of the file needs to know, written into it. */
 const ABOUT =
-  'Pokédex de Kiravel : pokemon[n - 1] est le Pokémon numéro n, ' +
-  '[nom du service, nom français ou null, [clés de type dans l’ordre des emplacements], ' +
-  '[talents dans l’ordre des emplacements, seulement si l’un d’eux change un matchup]] ; ' +
-  'forms[i] est la forme numéro formsFrom + i (null s’il n’y en a pas), [nom du service (un nom ' +
-  'commençant par « - » suit celui de l’espèce), nom français ou null, [clés de type], numéro de ' +
-  'l’espèce, sorte : mega, gigamax, totem, combat (le temps d’un combat), regionale ou autre, ' +
-  '[talents, de même]]. ' +
-  'Fichier produit par `npm run data` : ne pas le modifier à la main.';
+  'Pokédex de Kiravel (produit par `npm run data` : ne pas modifier). pokemon[n - 1] : n° n, ' +
+  '[nom, nom français ou null, [types], talents]. forms[i] : n° formsFrom + i ou null, [nom ' +
+  '(« -x » suit l’espèce), nom français ou null, [types], n° de l’espèce, sorte, talents]. ' +
+  'Talents, séparés par une espace, seulement si l’un change un matchup.';
 
 /** The service numbers its other forms from here on. */
 export const FORMS_FROM = 10001;
@@ -85,8 +82,8 @@ export function matchupTalents(pokemon, number, changesMatchup) {
   return names.some(changesMatchup) ? [...new Set(names)] : [];
 }
 
-/** A row, with its talents at its end when it has any. */
-const withTalents = (row, talents) => (talents.length > 0 ? [...row, talents] : row);
+/** A row, with its talents at its end when it has any, in one text. */
+const withTalents = (row, talents) => (talents.length > 0 ? [...row, talents.join(' ')] : row);
 
 /**
  * Asks the service for the 1025 Pokémon and their species, then for its other forms. `typeKey` turns a service type

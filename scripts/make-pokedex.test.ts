@@ -114,7 +114,7 @@ describe('the Pokédex maker', () => {
       ['mon-7', 'Mon-fr 7', ['stellar']],
       ['mon-8', null, ['normal']],
       // A Pokémon with a talent that changes a matchup has all its talents, in slot order, once.
-      ['mon-9', 'Mon-fr 9', ['normal'], ['torrent', 'rain-dish', 'water-absorb']],
+      ['mon-9', 'Mon-fr 9', ['normal'], 'torrent rain-dish water-absorb'],
       // One whose talents change nothing has none written.
       ['mon-10', 'Mon-fr 10', ['normal']],
     ]);
@@ -133,7 +133,7 @@ describe('the Pokédex maker', () => {
       null,
       ['-gmax', 'Forme 10103', ['poison'], 6, 'gigamax'],
       // A form has its own talents, after its kind.
-      ['-totem-alola', 'Forme 10104', ['poison'], 20, 'totem', ['levitate']],
+      ['-totem-alola', 'Forme 10104', ['poison'], 20, 'totem', 'levitate'],
       // Its species' Pokémon is `deoxys-normal`: the name stays whole; no French name is null.
       ['deoxys-attack', null, ['poison'], 386, 'autre'],
       ['-primal', 'Forme 10106', ['poison'], 383, 'combat'],

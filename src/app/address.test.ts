@@ -69,6 +69,10 @@ describe('readAddress', () => {
     ['a tab in capitals', '?onglet=Quiz'],
     ['seven members', '?equipe=1,2,3,4,5,6,7'],
     ['a member twice', '?equipe=6,6'],
+    ['a member twice, once with a talent', '?equipe=437:levitation,437'],
+    ['a talent that changes no matchup', '?equipe=437:heavy-metal'],
+    ['a talent without its member', '?equipe=:levitation'],
+    ['two talents for one member', '?equipe=437:levitation:ignifuge'],
     ['a gap in the list', '?equipe=6,,12'],
     ['an empty team key', '?equipe='],
     ['an unknown type', '?types=lumiere'],
@@ -95,6 +99,11 @@ describe('addressQuery', () => {
     [{ tab: 'search', pokemon: 6 }, '?pokemon=6'],
     [{ tab: 'team', team: [] }, '?onglet=equipe'],
     [{ tab: 'team', team: [6, 12, 146] }, '?equipe=6,12,146'],
+    // A member's chosen talent follows its number, by its French name.
+    [
+      { tab: 'team', team: [437, 6, 171], talents: { 437: 'levitate', 171: 'water-absorb' } },
+      '?equipe=437:levitation,6,171:absorbe-eau',
+    ],
     [{ tab: 'matrix', types: [] }, '?onglet=types'],
     [{ tab: 'matrix', types: ['feu', 'vol'] }, '?types=feu,vol'],
     [

@@ -18,6 +18,7 @@ import type { TabId } from './tabs';
  *   /                      Recherche, no card         /?pokemon=6          Dracaufeu's card
  *                                                    /?pokemon=10034      Méga-Dracaufeu X's
  *   /?onglet=equipe        Team Builder, empty team   /?equipe=6,12,146    that team, slot order
+ *                                                    /?equipe=437:levitation,6   a member's chosen talent
  *   /?onglet=types         Types, no selection        /?types=feu,vol      the calculator's types
  *   /?onglet=quiz          Quiz
  *   /?types=dragon,sol&talent=levitation&tera=eau   the calculator with a talent and a Tera type
@@ -27,7 +28,15 @@ import type { TabId } from './tabs';
  */
 export type AppState =
   | { readonly tab: 'search'; readonly pokemon: number | undefined }
-  | { readonly tab: 'team'; readonly team: readonly number[] }
+  | {
+      readonly tab: 'team';
+      readonly team: readonly number[];
+      /**
+       * The talents chosen for members over their usual ones, by member number (only those
+       * that change a matchup); none for a team whose members keep theirs.
+       */
+      readonly talents?: Readonly<Partial<Record<number, MatchupAbilityName>>> | undefined;
+    }
   | {
       readonly tab: 'matrix';
       readonly types: readonly TypeKey[];
@@ -95,6 +104,27 @@ function readList<T>(
   return values;
 }
 
+/**
+ * A team: its members' numbers, each maybe followed by the talent chosen for it
+ * ("437:levitation"); a member named twice or a talent outside the table of those that
+ * change a matchup makes the whole team unreadable.
+ */
+function readTeam(text: string): AppState | undefined {
+  const talents: Partial<Record<number, MatchupAbilityName>> = {};
+  const team = readList(text, TEAM_SIZE, (item) => {
+    const [numberText = '', talentKey, ...rest] = item.split(':');
+    const number = readNumber(numberText);
+    if (number === undefined || rest.length > 0) return undefined;
+    if (talentKey === undefined) return number;
+    const talent = abilityFromAddressKey(talentKey);
+    if (talent === undefined) return undefined;
+    talents[number] = talent;
+    return number;
+  });
+  if (!team) return undefined;
+  return Object.keys(talents).length === 0 ? { tab: 'team', team } : { tab: 'team', team, talents };
+}
+
 function readTab(text: string): AppState | undefined {
   switch (text) {
     case TAB_KEYS_FR.search:
@@ -118,10 +148,8 @@ function readKey(key: (typeof STATE_KEYS)[number], text: string): AppState | und
       const pokemon = readNumber(text);
       return pokemon === undefined ? undefined : { tab: 'search', pokemon };
     }
-    case 'equipe': {
-      const team = readList(text, TEAM_SIZE, readNumber);
-      return team && { tab: 'team', team };
-    }
+    case 'equipe':
+      return readTeam(text);
     case 'types': {
       const chosen = readList(text, 2, (item) => (isTypeKey(item) ? item : undefined));
       return chosen && { tab: 'matrix', types: chosen };
@@ -177,8 +205,16 @@ export function addressQuery(state: AppState): string {
   switch (state.tab) {
     case 'search':
       return state.pokemon === undefined ? '' : `?pokemon=${state.pokemon}`;
-    case 'team':
-      return state.team.length === 0 ? '?onglet=equipe' : `?equipe=${state.team.join(',')}`;
+    case 'team': {
+      const { talents } = state;
+      const member = (number: number) => {
+        const talent = talents?.[number];
+        return talent ? `${number}:${abilityAddressKey(talent)}` : String(number);
+      };
+      return state.team.length === 0
+        ? '?onglet=equipe'
+        : `?equipe=${state.team.map(member).join(',')}`;
+    }
     case 'matrix':
       return state.types.length === 0
         ? '?onglet=types'

@@ -7,7 +7,7 @@ import {
   type ShownCard,
 } from '../search';
 import { settings } from '../settings';
-import type { TeamLinks } from '../team';
+import type { ChosenTalents, TeamLinks } from '../team';
 import type { CalculatorChoice } from '../typetable';
 import {
   addressQuery,
@@ -45,6 +45,7 @@ let team: TeamModule | undefined;
 let typetable: TypetableModule | undefined;
 /** What the address asked of them before their code came. */
 let wantedTeam: readonly number[] | undefined;
+let wantedTalents: ChosenTalents | undefined;
 let wantedChoice: CalculatorChoice | undefined;
 
 function searchState(card: ShownCard | undefined): AppState {
@@ -57,7 +58,9 @@ function stateOfTab(tab: TabId): AppState {
     case 'search':
       return searchState(getShownCard());
     case 'team':
-      return { tab, team: team?.teamNumbers() ?? wantedTeam ?? [] };
+      return team
+        ? { tab, team: team.teamNumbers(), talents: team.teamTalents() }
+        : { tab, team: wantedTeam ?? [], talents: wantedTalents };
     case 'matrix':
       return { tab, ...(typetable?.calculatorChoice() ?? wantedChoice ?? { types: [] }) };
     case 'quiz':
@@ -148,14 +151,15 @@ let clearedEntry: number | undefined;
  * that adds an entry, so Back brings the team back; its "Annuler" leaves that entry again.
  */
 export const teamLinks: TeamLinks = {
-  teamChanged: (numbers, move) => {
+  teamChanged: (numbers, move, talents) => {
     if (getActiveTab() !== 'team') return;
     const undoing = move === 'restored' && clearedEntry === entryIndex;
-    writeState({ tab: 'team', team: numbers }, move === 'cleared' ? 'push' : 'replace');
+    writeState({ tab: 'team', team: numbers, talents }, move === 'cleared' ? 'push' : 'replace');
     clearedEntry = move === 'cleared' ? entryIndex : undefined;
     if (undoing) history.back();
   },
-  teamAddress: (numbers) => settings.siteUrl + addressQuery({ tab: 'team', team: numbers }),
+  teamAddress: (numbers, talents) =>
+    settings.siteUrl + addressQuery({ tab: 'team', team: numbers, talents }),
 };
 
 /**
@@ -176,8 +180,9 @@ function showCalculator(chosen: CalculatorChoice): void {
 /** The Team Builder's code is in: the team the address named at start-up is loaded now. */
 export function teamArrived(module: TeamModule): void {
   team = module;
-  if (wantedTeam) void module.loadTeamNumbers(wantedTeam);
+  if (wantedTeam) void module.loadTeamNumbers(wantedTeam, wantedTalents);
   wantedTeam = undefined;
+  wantedTalents = undefined;
 }
 
 /** The Types tab's code is in: the address's selection is shown now. */
@@ -221,8 +226,11 @@ function restoreState(
       // or the Android app restored from memory, forgot them); edits made since stay.
       const slotsEmpty = (team?.teamNumbers() ?? wantedTeam ?? []).length === 0;
       if (state.team.length > 0 && (atStartup || slotsEmpty)) {
-        if (team) void team.loadTeamNumbers(state.team);
-        else wantedTeam = state.team;
+        if (team) void team.loadTeamNumbers(state.team, state.talents);
+        else {
+          wantedTeam = state.team;
+          wantedTalents = state.talents;
+        }
       }
       current = stateOfTab('team');
       break;

@@ -395,11 +395,11 @@ describe('the Pokédex file', () => {
     ['a form of no species it holds', { ...smallPokedex, forms: [['x', 'X', ['feu'], 4, 'mega']] }],
     ['a form of an unknown kind', { ...smallPokedex, forms: [['x', 'X', ['feu'], 1, 'shiny']] }],
     ['a form without types', { ...smallPokedex, forms: [['x', 'X', [], 1, 'autre']] }],
-    ['talents that are no list', { pokemon: [['rotom', 'Motisma', ['electrik'], 'levitate']] }],
-    ['an empty list of talents', { pokemon: [['rotom', 'Motisma', ['electrik'], []]] }],
+    ['talents that are no text', { pokemon: [['rotom', 'Motisma', ['electrik'], ['levitate']]] }],
+    ['an empty text of talents', { pokemon: [['rotom', 'Motisma', ['electrik'], '']] }],
     [
       'a form talent with no name',
-      { ...smallPokedex, forms: [['x', 'X', ['feu'], 1, 'autre', ['']]] },
+      { ...smallPokedex, forms: [['x', 'X', ['feu'], 1, 'autre', 'levitate  filter']] },
     ],
   ])('is refused with %s', async (_case, body) => {
     const { readPokedex } = await import('./pokedex');

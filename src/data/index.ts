@@ -46,3 +46,5 @@ export {
 } from './records';
 export { spriteUrl, pokemonSpriteUrl, pokemonArtworkUrl } from './sprites';
 export { formatPokemonNumber } from './pokemon-number';
+export { abilityNameFr, loadAbilityNames, readAbilityNames } from './ability-names';
+export { isTable, lazyNamesFile, readNameTable } from './names-file';

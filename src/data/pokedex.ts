@@ -117,11 +117,11 @@ function readForms(
   });
 }
 
-/** A row's talents, when it has some: a list of one or more names. */
+/** A row's talents, when it has some: one or more names in one text, a space between. */
 function readTalents(talents: unknown, what: string): { talents?: readonly string[] } {
   if (talents === undefined) return {};
-  if (!Array.isArray(talents) || talents.length === 0 || !talents.every(isName)) fail(what);
-  return { talents };
+  if (typeof talents !== 'string' || !/^[a-z0-9-]+( [a-z0-9-]+)*$/.test(talents)) fail(what);
+  return { talents: talents.split(' ') };
 }
 
 /** A file this small that is not in after this long is not coming: the data service then. */

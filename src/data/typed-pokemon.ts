@@ -14,6 +14,11 @@ export interface TypedPokemon {
   readonly sprite: string | null;
   /** Type keys in slot order; a service type outside the 18 is kept as the service names it. */
   readonly types: readonly string[];
+  /**
+   * Its talents by service name: all of them from its record; from the Pokédex, only for a
+   * Pokémon one of whose talents changes a matchup (undefined for the others).
+   */
+  readonly talents?: readonly string[] | undefined;
 }
 
 /**
@@ -33,6 +38,7 @@ export async function loadTypedPokemon(
       nameFr: known.nameFr,
       sprite: pokemonSpriteUrl(id),
       types: known.types,
+      talents: known.talents,
     };
   }
   try {
@@ -43,6 +49,7 @@ export async function loadTypedPokemon(
       nameFr: cachedFrenchName(record.id),
       sprite: record.sprite,
       types: serviceTypesToKeys(record.types),
+      talents: record.abilities?.map((ability) => ability.name),
     };
   } catch {
     return undefined;

@@ -63,6 +63,27 @@ describe('pokemonQuestionFromPokedex', () => {
     });
   });
 
+  it('counts the talent every one of its talents is, as the card does', () => {
+    const wash = {
+      id: 10009,
+      name: 'rotom-wash',
+      nameFr: 'Motisma Lavage',
+      types: ['electrik', 'eau'],
+    };
+    expect(pokemonQuestionFromPokedex({ ...wash, talents: ['levitate'] })?.weaknesses).toEqual([
+      'plante',
+    ]);
+    // Archéodong may or may not have Lévitation: the chart's answers stand.
+    const bronzong = { id: 437, name: 'bronzong', nameFr: 'Archéodong', types: ['acier', 'psy'] };
+    const talents = ['levitate', 'heatproof', 'heavy-metal'];
+    expect(pokemonQuestionFromPokedex({ ...bronzong, talents })?.weaknesses).toEqual([
+      'feu',
+      'sol',
+      'spectre',
+      'tenebres',
+    ]);
+  });
+
   it('uses the service name without a French one, and skips a type outside the 18', () => {
     const entry = { id: 9999, name: 'some-mon', nameFr: undefined, types: ['feu'] };
     expect(pokemonQuestionFromPokedex(entry)?.name).toBe('some-mon');

@@ -10,9 +10,10 @@ import {
 } from '../data';
 import { pictureOr } from '../ui';
 import {
-  defensiveMultiplier,
   isTypeKey,
+  memberMultiplier,
   serviceTypesToKeys,
+  sureTalent,
   typeChip,
   types,
   type TypeKey,
@@ -51,33 +52,42 @@ function questionOf(
   name: string,
   keys: readonly string[],
   pictures: readonly (string | null)[],
+  talents: readonly string[] | undefined,
 ): PokemonQuestion | undefined {
   if (!keys.every(isTypeKey)) return undefined;
   const typeKeys: readonly TypeKey[] = keys;
+  // The answers are the card's weaknesses: a talent every one of its talents amounts to
+  // counts (Motisma Lavage fears no Sol).
+  const talent = sureTalent(typeKeys, talents);
+  const taken = (attacker: TypeKey) => memberMultiplier(attacker, typeKeys, talent) ?? 0;
   return {
     name,
     pictures: pictures.filter((address): address is string => !!address),
     typeKeys,
     // Both types count: a ×4 weakness is one answer like a ×2 one.
-    weaknesses: types.filter((attacker) => (defensiveMultiplier(attacker, typeKeys) ?? 0) >= 2),
-    quadruple: types.filter((attacker) => defensiveMultiplier(attacker, typeKeys) === 4),
+    weaknesses: types.filter((attacker) => taken(attacker) > 1),
+    quadruple: types.filter((attacker) => taken(attacker) === 4),
   };
 }
 
 /** The question a record makes, or undefined when one of its types is outside the 18. */
 export function pokemonQuestionFrom(record: PokemonRecord): PokemonQuestion | undefined {
-  return questionOf(cachedFrenchName(record.id) ?? record.name, serviceTypesToKeys(record.types), [
-    record.artwork,
-    record.sprite,
-  ]);
+  return questionOf(
+    cachedFrenchName(record.id) ?? record.name,
+    serviceTypesToKeys(record.types),
+    [record.artwork, record.sprite],
+    record.abilities?.map((ability) => ability.name),
+  );
 }
 
 /** The same from the Pokédex: only the pictures come from outside, by number. */
 export function pokemonQuestionFromPokedex(entry: PokedexEntry): PokemonQuestion | undefined {
-  return questionOf(entry.nameFr ?? entry.name, entry.types, [
-    pokemonArtworkUrl(entry.id),
-    pokemonSpriteUrl(entry.id),
-  ]);
+  return questionOf(
+    entry.nameFr ?? entry.name,
+    entry.types,
+    [pokemonArtworkUrl(entry.id), pokemonSpriteUrl(entry.id)],
+    entry.talents,
+  );
 }
 
 const promptText = (count: number | undefined) =>

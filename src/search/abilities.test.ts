@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MatchupAbilityName } from '../types';
 import { abilityEffectText } from './abilities';
-import { readAbilityNames } from './ability-names';
+import { readAbilityNames } from '../data';
 
 describe('what a talent changes, as the card says it', () => {
   it.each<[string, string[], MatchupAbilityName, string | undefined]>([

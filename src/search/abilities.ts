@@ -1,17 +1,16 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { PokemonAbility } from '../data';
+import { abilityNameFr, loadAbilityNames, type PokemonAbility } from '../data';
 import {
   abilityChanges,
   formatMultiplier,
-  isMatchupAbility,
   MATCHUP_ABILITIES,
   matchupEntries,
+  talentSplit,
   typeNames,
   type MatchupAbility,
   type MatchupAbilityName,
   type MatchupEntry,
 } from '../types';
-import { abilityNameFr, loadAbilityNames } from './ability-names';
 import './abilities.css';
 
 /** "Sol ×0", "Feu ×0,5". */
@@ -43,8 +42,10 @@ export function abilityEffectText(
 
 /**
  * The card's talents: each in French, the hidden one marked, and for those that change how
- * the Pokémon takes hits, what they change, just above its weaknesses. `namesArrived`
- * draws the card again once the French names file is in.
+ * the Pokémon takes hits only if it has them (or only under a condition), what they change,
+ * just above its weaknesses. A talent that every one of its talents amounts to is in the
+ * lists themselves, with its reason. `namesArrived` draws the card again once the French
+ * names file is in.
  */
 export function abilitiesSection(
   typeKeys: readonly string[],
@@ -53,14 +54,13 @@ export function abilitiesSection(
 ): TemplateResult | typeof nothing {
   if (!abilities || abilities.length === 0) return nothing;
   loadAbilityNames(namesArrived);
-  const seen = new Set<string>();
-  const effects: string[] = [];
-  for (const { name } of abilities) {
-    if (seen.has(name) || !isMatchupAbility(name)) continue;
-    seen.add(name);
-    const text = abilityEffectText(typeKeys, name);
-    if (text) effects.push(text);
-  }
+  const { optional, notes } = talentSplit(
+    typeKeys,
+    abilities.map((ability) => ability.name),
+  );
+  const effects = [...optional, ...notes].flatMap(
+    (name) => abilityEffectText(typeKeys, name) ?? [],
+  );
   return html`<section class="search-abilities" aria-labelledby="abilitiesTitle">
     <h3 id="abilitiesTitle" class="search-abilities-title">Talents</h3>
     <ul class="search-abilities-list">

@@ -9,7 +9,7 @@ import {
   type PokemonAbility,
   type PokemonRecord,
 } from '../data';
-import { defensiveProfile, effectivenessBlock, serviceTypesToKeys, typeChip } from '../types';
+import { serviceTypesToKeys, talentBlock, talentProfile, typeChip } from '../types';
 import { abilitiesSection } from './abilities';
 import { loadCounters } from './counters';
 import { hideEvolution, loadEvolutionChain } from './evolution';
@@ -34,6 +34,8 @@ interface ShownPokemon {
   /** Undefined on a card from the Pokédex alone, while the data service cannot be reached. */
   readonly stats: readonly number[] | undefined;
   readonly abilities: readonly PokemonAbility[] | undefined;
+  /** Its talents by service name, which decide its lists: the record's, else the Pokédex's. */
+  readonly talents: readonly string[] | undefined;
   /** What "Réessayer" of such a card does. */
   readonly retry?: () => void;
 }
@@ -70,6 +72,7 @@ export async function displayPokemon(
     typeKeys: serviceTypesToKeys(record.types),
     stats: record.stats,
     abilities: record.abilities,
+    talents: record.abilities?.map((ability) => ability.name),
   };
   showPokemon(pokemon, token, openPokemon);
   void loadEvolutionChain(pokemon.id, record.speciesUrl, token, openPokemon, speciesId);
@@ -98,6 +101,7 @@ export function displayPokedexEntry(
       typeKeys: entry.types,
       stats: undefined,
       abilities: undefined,
+      talents: entry.talents,
       retry,
     },
     token,
@@ -111,7 +115,7 @@ function showPokemon(pokemon: ShownPokemon, token: number, openPokemon: OpenPoke
   shownPokemon = pokemon;
   clearShareStatus(document.getElementById('cardShareStatus'));
   renderCard();
-  void loadCounters(pokemon.id, pokemon.typeKeys, token, openPokemon);
+  void loadCounters(pokemon, token, openPokemon);
   showCardArea(
     token,
     { id: pokemon.id, name: pokemon.displayName },
@@ -244,7 +248,7 @@ export function renderCard(): void {
   if (grid) {
     render(
       html`${abilitiesSection(pokemon.typeKeys, pokemon.abilities, renderCard)}
-      ${effectivenessBlock(defensiveProfile(pokemon.typeKeys), 3)}`,
+      ${talentBlock(talentProfile(pokemon.typeKeys, pokemon.talents))}`,
       grid,
     );
   }

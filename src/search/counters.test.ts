@@ -17,11 +17,75 @@ describe('evaluateCounter', () => {
     ['two resisted and two super effective score 10', ['roche', 'acier'], ['glace', 'vol'], 10],
     ['no super-effective type', ['eau'], ['eau'], undefined],
   ])('%s', (_case, candidate, target, score) => {
-    expect(evaluateCounter(candidate, target)?.score).toBe(score);
+    expect(evaluateCounter({ types: candidate }, { types: target })?.score).toBe(score);
+  });
+
+  it.each<
+    [string, TypeKey[], string | undefined, TypeKey[], string | undefined, number | undefined]
+  >([
+    // Laggron's Sol never touches Motisma Lavage, and its Eau is resisted: no counter.
+    [
+      'Laggron against Motisma Lavage',
+      ['eau', 'sol'],
+      undefined,
+      ['electrik', 'eau'],
+      'levitate',
+      undefined,
+    ],
+    [
+      'Laggron against a Motisma Lavage without its talent',
+      ['eau', 'sol'],
+      undefined,
+      ['electrik', 'eau'],
+      undefined,
+      5,
+    ],
+    // A Sol attacker with a second type that still hits keeps the one that hits.
+    [
+      'Carchacrok against Ectoplasma with Lévitation',
+      ['dragon', 'sol'],
+      undefined,
+      ['spectre', 'poison'],
+      'levitate',
+      undefined,
+    ],
+    // Lévitation spares a candidate its Sol weakness, but it must still hit back.
+    ['Ohmassacre against a Sol Pokémon', ['electrik'], 'levitate', ['sol'], undefined, undefined],
+    ['Ohmassacre against Laggron', ['electrik'], 'levitate', ['eau', 'sol'], undefined, undefined],
+    [
+      'Motisma Lavage against Simiabraz',
+      ['electrik', 'eau'],
+      'levitate',
+      ['feu', 'combat'],
+      undefined,
+      5,
+    ],
+    [
+      'Motisma Lavage against a Feu and Sol Pokémon',
+      ['electrik', 'eau'],
+      'levitate',
+      ['feu', 'sol'],
+      undefined,
+      7,
+    ],
+    [
+      'the same without its talent fears that Sol',
+      ['electrik', 'eau'],
+      undefined,
+      ['feu', 'sol'],
+      undefined,
+      undefined,
+    ],
+  ])('%s', (_case, candidate, candidateTalent, target, targetTalent, score) => {
+    const result = evaluateCounter(
+      { types: candidate, talent: candidateTalent },
+      { types: target, talent: targetTalent },
+    );
+    expect(result?.score).toBe(score);
   });
 
   it('counts each side', () => {
-    expect(evaluateCounter(['roche', 'sol'], ['feu'])).toEqual({
+    expect(evaluateCounter({ types: ['roche', 'sol'] }, { types: ['feu'] })).toEqual({
       resistsTarget: 1,
       superEffective: 2,
       score: 8,

@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { loadTypedPokemon, pokemonList, type TypedPokemon } from '../data';
-import { defensiveMultiplier, isTypeKey, typeChip, type TypeKey } from '../types';
+import { isTypeKey, memberMultiplier, sureTalent, typeChip, type TypeKey } from '../types';
 import { picture } from '../ui';
 import { popularPokemonIds } from './popular-pokemon';
 import type { OpenPokemon } from './links';
@@ -36,20 +36,29 @@ function allTypeKeys(names: readonly string[]): TypeKey[] | undefined {
   return names.every(isTypeKey) ? [...names] : undefined;
 }
 
+/** The types of one side of a match-up, and the talent that is sure to decide its lists. */
+export interface CounterSide {
+  readonly types: readonly TypeKey[];
+  readonly talent?: string | undefined;
+}
+
 /**
- * Scores a candidate against the shown types, or undefined when it is no counter: it must
- * resist at least one of them (an immunity counts), hit with at least one of its own
- * types super effectively, and be weak to none.
+ * Scores a candidate against the shown Pokémon, or undefined when it is no counter: it must
+ * resist at least one of its types (an immunity counts), hit it with at least one of its own
+ * types super effectively, and be weak to none. Each side's sure talent counts: Lévitation
+ * turns away a Sol attacker, and gives a candidate its Sol immunity.
  */
 export function evaluateCounter(
-  candidate: readonly TypeKey[],
-  target: readonly TypeKey[],
+  candidate: CounterSide,
+  target: CounterSide,
 ): { resistsTarget: number; superEffective: number; score: number } | undefined {
-  const takenFrom = target.map((attacker) => defensiveMultiplier(attacker, candidate) ?? 1);
+  const takenFrom = target.types.map(
+    (attacker) => memberMultiplier(attacker, candidate.types, candidate.talent) ?? 1,
+  );
   const resistsTarget = takenFrom.filter((m) => m < 1).length;
   const weak = takenFrom.some((m) => m > 1);
-  const superEffective = candidate.filter(
-    (attacker) => (defensiveMultiplier(attacker, target) ?? 1) > 1,
+  const superEffective = candidate.types.filter(
+    (attacker) => (memberMultiplier(attacker, target.types, target.talent) ?? 1) > 1,
   ).length;
   if (resistsTarget < 1 || superEffective < 1 || weak) return undefined;
   return { resistsTarget, superEffective, score: 2 * resistsTarget + 3 * superEffective };
@@ -60,16 +69,21 @@ export function rankCounters(counters: readonly CounterRecord[]): CounterRecord[
   return [...counters].sort((a, b) => b.score - a.score);
 }
 
-function counterFrom(
-  candidate: TypedPokemon,
-  target: readonly TypeKey[],
-): CounterRecord | undefined {
+function counterFrom(candidate: TypedPokemon, target: CounterSide): CounterRecord | undefined {
   const types = allTypeKeys(candidate.types);
   if (!types) return undefined;
-  const scores = evaluateCounter(types, target);
+  const scores = evaluateCounter({ types, talent: sureTalent(types, candidate.talents) }, target);
   if (!scores) return undefined;
   const { id, name, nameFr, sprite } = candidate;
   return { id, name: nameFr ?? name, sprite, types, ...scores };
+}
+
+/** The shown Pokémon, as its counters are judged against it. */
+export interface CounterTarget {
+  readonly id: number;
+  readonly typeKeys: readonly string[];
+  /** Its talents by service name; undefined when they are not known. */
+  readonly talents: readonly string[] | undefined;
 }
 
 /**
@@ -77,14 +91,15 @@ function counterFrom(
  * in, else one request at a time. A newer search stops it, and a late answer is dropped.
  */
 export async function loadCounters(
-  shownId: number,
-  shownTypes: readonly string[],
+  shown: CounterTarget,
   token: number,
   openPokemon: OpenPokemon,
 ): Promise<void> {
   countersView = { status: 'searching' };
   renderCounters();
-  const target = allTypeKeys(shownTypes);
+  const shownId = shown.id;
+  const types = allTypeKeys(shown.typeKeys);
+  const target = types && { types, talent: sureTalent(types, shown.talents) };
   const accepted: CounterRecord[] = [];
   // A type outside the 18 has no chart values: no candidate could be judged against it.
   if (target) {

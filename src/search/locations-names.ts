@@ -4,7 +4,7 @@
  * tables have no entry. Reading them is kept apart from fetching them, so the maker of the
  * file checks what it writes with this same lookup.
  */
-import { isTable, readNameTable } from './names-file';
+import { isTable, readNameTable } from '../data/names-file';
 
 /** A location's French name and those of its areas that have one of their own. */
 export interface LocationNames {

@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { requestEncounters, type EncounterEntry } from '../data';
+import { lazyNamesFile, requestEncounters, type EncounterEntry } from '../data';
 import { countText } from '../ui';
 import {
   blocksShownFirst,
@@ -18,7 +18,6 @@ import {
   type LocationNaming,
   type LocationTables,
 } from './locations-naming';
-import { lazyNamesFile } from './names-file';
 import { isCurrentSearch } from './search-state';
 import { focusSectionAfterRetry, retryTemplate } from './section-failure';
 import { releaseOrder } from './version-groups';

@@ -1,13 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { loadedPokedex } from '../data';
 import { picture } from '../ui';
 import { formatMultiplier, typeChip, typeNames, type TypeKey } from '../types';
 import {
-  talentDefence,
   teamCategories,
   teamCoverage,
   type Coverage,
-  type MemberDefence,
   type TeamCategories,
   type TypeCount,
 } from './analysis';
@@ -56,9 +53,7 @@ export function analyzeTeam(
     renderTeamAnalysis();
     return;
   }
-  // The Pokédex is in once members are: the team takes them from it when it can.
-  const defence = talentDefence(loadedPokedex());
-  const categories = teamCategories(members, defence);
+  const categories = teamCategories(members);
   const wantsSuggestions =
     categories.critical.length + categories.major.length > 0 && members.length < TEAM_SIZE;
   analysis = {
@@ -69,18 +64,15 @@ export function analyzeTeam(
   };
   renderTeamAnalysis();
   if (wantsSuggestions) {
-    void loadSuggestions(members, defence);
+    void loadSuggestions(members);
   }
 }
 
 /** Fills the suggestions section of the analysis that started it, and no other. */
-export async function loadSuggestions(
-  members: readonly TeamMember[],
-  defence: MemberDefence,
-): Promise<void> {
+export async function loadSuggestions(members: readonly TeamMember[]): Promise<void> {
   const controller = new AbortController();
   search = controller;
-  const found = await findTeamSuggestions(members, controller.signal, defence);
+  const found = await findTeamSuggestions(members, controller.signal);
   if (controller.signal.aborted || !analysis) return;
   search = undefined;
   analysis = {

@@ -8,11 +8,9 @@ import {
   teamWeakness,
   typeStandings,
   weaknessChanges,
-  talentDefence,
   type MemberDefence,
   type TeamCategories,
 } from './analysis';
-import { readPokedex } from '../data/pokedex';
 import type { TeamMember } from './member';
 
 const team = (...typeLists: string[][]): TeamMember[] =>
@@ -51,6 +49,35 @@ describe('teamCategories', () => {
     // Uncovered: every type nobody resists or is immune to, feared or not.
     expect(categories.uncovered).toHaveLength(17);
     expect(categories.uncovered).not.toContain('spectre');
+  });
+
+  it('weighs each member’s talent: its sure one, else the chosen one, else its usual one', () => {
+    const member = (id: number, types: string[], talents: string[], talent?: string) => ({
+      id,
+      name: `m${id}`,
+      sprite: null,
+      types,
+      talents,
+      ...(talent && { talent }),
+    });
+    // Three Motisma forms: each Sol weakness is taken away by Lévitation.
+    const rotoms = [
+      member(479, ['electrik', 'spectre'], ['levitate']),
+      member(10008, ['electrik', 'feu'], ['levitate']),
+      member(10009, ['electrik', 'eau'], ['levitate']),
+    ];
+    const motisma = teamCategories(rotoms);
+    expect(entries(motisma.critical)).toEqual({});
+    expect(entries(motisma.immunities)).toMatchObject({ sol: 3 });
+    // Archéodong may have Lévitation: until it is chosen, Sol stays a weakness.
+    const bronzong = (talent?: string) =>
+      member(437, ['acier', 'psy'], ['levitate', 'heatproof', 'heavy-metal'], talent);
+    const steel = (talent?: string) =>
+      teamCategories([bronzong(talent), ...team(['feu'], ['electrik'])]);
+    expect(entries(steel().critical)).toEqual({ sol: 3 });
+    expect(entries(steel('levitate').major)).toMatchObject({ sol: 2 });
+    // Another talent that changes something, but not Sol.
+    expect(entries(steel('heatproof').critical)).toEqual({ sol: 3 });
   });
 
   it('counts a member with a type outside the 18 nowhere', () => {
@@ -99,46 +126,6 @@ describe('what stays a weakness of the team', () => {
       (member, attacker) => absorbsElectric(member, attacker) ?? (attacker === 'electrik' ? 2 : 1),
     ).find((s) => s.type === 'electrik');
     expect(standing).toEqual({ type: 'electrik', weak: 2, resist: 0, immune: 1, net: 1 });
-  });
-});
-
-describe('talents in the analysis', () => {
-  // Motisma Chaleur, Lavage and Froid: Lévitation is their only talent. Lanturn may have
-  // Absorbe-Volt, or Lumiatirance, which changes nothing.
-  const pokedex = readPokedex({
-    pokemon: Array.from({ length: 171 }, (_, i) =>
-      i + 1 === 171
-        ? ['lanturn', 'Lanturn', ['eau', 'electrik'], ['volt-absorb', 'illuminate']]
-        : [`mon-${i + 1}`, null, ['normal']],
-    ),
-    formsFrom: 10001,
-    forms: [
-      ['rotom-heat', 'Motisma Chaleur', ['electrik', 'feu'], 1, 'autre', ['levitate']],
-      ['rotom-wash', 'Motisma Lavage', ['electrik', 'eau'], 1, 'autre', ['levitate']],
-      ['rotom-frost', 'Motisma Froid', ['electrik', 'glace'], 1, 'autre', ['levitate']],
-    ],
-  });
-  const rotoms = [10001, 10002, 10003].map((id) => {
-    const entry = pokedex.get(id);
-    return { id, name: entry?.nameFr ?? '', sprite: null, types: entry?.types ?? [] };
-  });
-
-  it('counts a sure talent: three Motisma forms do not fear Ground', () => {
-    expect(entries(teamCategories(rotoms).critical)).toEqual({ sol: 3 }); // the chart alone
-    const categories = teamCategories(rotoms, talentDefence(pokedex));
-    expect(entries(categories.critical)).toEqual({});
-    expect(entries(categories.immunities)).toEqual({ sol: 3 });
-  });
-
-  it('follows the talent that changes nothing when the Pokémon may have another', () => {
-    const lanturn = { id: 171, name: 'Lanturn', sprite: null, types: ['eau', 'electrik'] };
-    const standings = typeStandings([lanturn], talentDefence(pokedex));
-    // Electric ×1 as the chart says, not the ×0 of Absorbe-Volt.
-    expect(standings.find((s) => s.type === 'electrik')).toMatchObject({
-      weak: 0,
-      resist: 0,
-      immune: 0,
-    });
   });
 });
 

@@ -1,13 +1,5 @@
-import type { Pokedex } from '../data';
-import {
-  defensiveMultiplier,
-  memberMultiplier,
-  types,
-  usualTalent,
-  type Multiplier,
-  type TypeKey,
-} from '../types';
-import type { TeamMember } from './member';
+import { memberMultiplier, types, type Multiplier, type TypeKey } from '../types';
+import { memberTalent, type TeamMember } from './member';
 
 /**
  * How hard `attacker` hits `member`, all it brings counted (its types, and the talent it
@@ -15,24 +7,15 @@ import type { TeamMember } from './member';
  */
 export type MemberDefence = (member: TeamMember, attacker: TypeKey) => Multiplier | undefined;
 
-/** What the chart alone says of a member's types. */
-export const chartDefence: MemberDefence = (member, attacker) =>
-  defensiveMultiplier(attacker, member.types);
-
 /**
- * The chart with each member's talent, as the Pokédex lists its talents: the one it is sure
- * to have, else the one that changes nothing (the talent a member has until the player
- * chooses another). A Pokémon that joins the team from the suggestions is judged the same
- * way, so what a suggestion promises is what the analysis shows once it is in.
+ * The chart with the member's talent: the one the player chose, else its usual one
+ * (Motisma's Lévitation, the one that changes nothing when it may have another). A Pokémon
+ * that joins from the suggestions is judged the same way, so what a suggestion promises is
+ * what the analysis shows once it is in. A talent's ×1,5 is still a weakness, its ×0,75 a
+ * resistance.
  */
-export function talentDefence(pokedex: Pokedex | undefined): MemberDefence {
-  return (member, attacker) =>
-    memberMultiplier(
-      attacker,
-      member.types,
-      usualTalent(member.types, pokedex?.get(member.id)?.talents),
-    );
-}
+export const memberDefence: MemberDefence = (member, attacker) =>
+  memberMultiplier(attacker, member.types, memberTalent(member));
 
 /** How the members take one attacking type. */
 export interface TypeStanding {
@@ -54,7 +37,7 @@ export interface TypeStanding {
  */
 export function typeStandings(
   members: readonly TeamMember[],
-  defence: MemberDefence = chartDefence,
+  defence: MemberDefence = memberDefence,
 ): TypeStanding[] {
   return types.map((type) => {
     let weak = 0;
@@ -99,7 +82,7 @@ export interface TeamCategories {
  */
 export function teamCategories(
   members: readonly TeamMember[],
-  defence: MemberDefence = chartDefence,
+  defence: MemberDefence = memberDefence,
 ): TeamCategories {
   return categoriesOf(typeStandings(members, defence));
 }

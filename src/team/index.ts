@@ -1,7 +1,7 @@
 import './team.css';
 import { initTeamSearch } from './member-search';
 import { saveCurrentTeam } from './saved-teams';
-import { clearTeam, renderTeam, teamMembers, teamNumbers } from './team';
+import { clearTeam, renderTeam, teamMembers, teamNumbers, teamTalents } from './team';
 import { renderTeamAnalysis } from './analysis-view';
 import { renderLoadNotice } from './load-notice';
 import { setTeamLinks, type TeamLinks } from './links';
@@ -15,9 +15,10 @@ export {
   renderTeam,
   teamMembers,
   teamNumbers,
+  teamTalents,
   loadTeamNumbers,
 } from './team';
-export type { TeamLinks, TeamMove } from './links';
+export type { ChosenTalents, TeamLinks, TeamMove } from './links';
 export { analyzeTeam } from './analysis-view';
 export {
   SAVED_TEAMS_KEY,
@@ -42,6 +43,7 @@ export function initTeamBuilder(links?: TeamLinks): void {
     shareTeam(
       teamNumbers(),
       teamMembers().map((member) => member.name),
+      teamTalents(),
     ),
   );
 }

@@ -1,5 +1,5 @@
 import { clearShareStatus, shareLink } from '../ui';
-import { teamLinks } from './links';
+import { teamLinks, type ChosenTalents } from './links';
 
 /**
  * "Partager l'équipe": the link to the team as it stands, through the system's share sheet
@@ -16,7 +16,11 @@ const namesFr = new Intl.ListFormat('fr', { type: 'conjunction' });
  * Run by the button, straight from the press (the share sheet needs it): `numbers` are the
  * team's, `names` those of the members already loaded.
  */
-export function shareTeam(numbers: readonly number[], names: readonly string[]): void {
+export function shareTeam(
+  numbers: readonly number[],
+  names: readonly string[],
+  talents: ChosenTalents = {},
+): void {
   const links = teamLinks();
   if (!links || numbers.length === 0) return;
   void shareLink(
@@ -26,7 +30,7 @@ export function shareTeam(numbers: readonly number[], names: readonly string[]):
         names.length > 0
           ? `Mon équipe\u00a0: ${namesFr.format(names)}. Son analyse sur Kiravel`
           : 'Mon équipe et son analyse sur Kiravel',
-      url: links.teamAddress(numbers),
+      url: links.teamAddress(numbers, talents),
     },
     document.getElementById('teamShareStatus'),
   );

@@ -109,7 +109,7 @@ describe('what a suggestion resists', () => {
     [['normal'], 0, 0, ''],
     [['stellar'], 0, 0, ''], // no chart values
   ])('%j against critical Electric and major Grass', (types, critical, major, line) => {
-    const r = resistance(types, ['electrik'], ['plante']);
+    const r = resistance(member(1, ...types), ['electrik'], ['plante']);
     expect([r.resistsCritical, r.resistsMajor, r.score]).toEqual([
       critical,
       major,
@@ -240,5 +240,26 @@ describe('findSuggestions', () => {
     expect(aimLine(aim)).toBe('Pour couvrir Électrik (2 membres)');
     expect(suggestions.map((s) => s.name)).toContain('Florizarre Jardin (mâle)');
     expect(suggestions.map((s) => s.name)).toContain('Florizarre Jardin (femelle)');
+  });
+
+  it('counts the talent a Pokémon joins with', async () => {
+    // Salamèche, Ronflex and Arbok: Libégon's Lévitation answers their Ground weakness.
+    const team = [member(4, 'feu'), member(143, 'normal'), member(24, 'poison')];
+    const flygon = { id: 330, name: 'flygon', types: ['ground', 'dragon'] };
+    servePokemon([flygon], { pokedex: [flygon] });
+    vi.resetModules();
+    const without = await import('./suggestions');
+    const signal = new AbortController().signal;
+    expect((await without.findSuggestions(team, signal)).map((s) => s.name)).not.toContain(
+      'flygon',
+    );
+
+    const levitating = { ...flygon, talents: ['levitate'] };
+    servePokemon([levitating], { pokedex: [levitating] });
+    vi.resetModules();
+    const found = await (await import('./suggestions')).findSuggestions(team, signal);
+    expect(found.find((s) => s.name === 'flygon')?.changes).toEqual([
+      'Faiblesse nette\u00a0: 5\u00a0→\u00a04',
+    ]);
   });
 });

@@ -1,10 +1,10 @@
 import { loadPokedex, loadTypedPokemon, type Pokedex } from '../data';
 import { countText } from '../ui';
-import { defensiveMultiplier, typeNames, types, type TypeKey } from '../types';
+import { typeNames, types, type TypeKey } from '../types';
 import {
-  chartDefence,
   compareWeakness,
   lowersWeakness,
+  memberDefence,
   teamCategories,
   teamWeakness,
   weaknessChanges,
@@ -46,15 +46,16 @@ const MAX_REQUESTED_TYPES = 6;
 const MAX_ACCEPTED = 12;
 export const MAX_SHOWN = 6;
 
-/** What `defender` resists of the team's weaknesses. */
+/** What `defender`, with its talent, resists of the team's weaknesses. */
 export function resistance(
-  defender: readonly string[],
+  defender: TeamMember,
   critical: readonly TypeKey[],
   major: readonly TypeKey[],
+  defence: MemberDefence = memberDefence,
 ): Resistance {
   const resisted = (list: readonly TypeKey[]) =>
     list.filter((attacker) => {
-      const m = defensiveMultiplier(attacker, defender);
+      const m = defence(defender, attacker);
       return m !== undefined && m < 1;
     }).length;
   const resistsCritical = resisted(critical);
@@ -77,7 +78,7 @@ function weaknessWith(
  */
 export function candidateTypes(
   members: readonly TeamMember[],
-  defence: MemberDefence = chartDefence,
+  defence: MemberDefence = memberDefence,
 ): CandidateType[] {
   const before = teamWeakness(teamCategories(members, defence));
   return types
@@ -168,7 +169,7 @@ const keys = (entries: readonly TypeCount[]) => entries.map((entry) => entry.typ
 export async function findSuggestions(
   members: readonly TeamMember[],
   signal: AbortSignal,
-  defence: MemberDefence = chartDefence,
+  defence: MemberDefence = memberDefence,
 ): Promise<Suggestion[]> {
   const pokedex = await loadPokedex();
   const categories = teamCategories(members, defence);
@@ -187,17 +188,19 @@ export async function findSuggestions(
     if ((!pokedex && accepted.length >= MAX_ACCEPTED) || signal.aborted) break;
     const found = await loadTypedPokemon(number, signal);
     if (!found) continue;
+    // As it would join: its talents kept, so its usual one counts.
     const candidate: TeamMember = {
       id: found.id,
       name: found.nameFr ?? found.name,
       sprite: found.sprite,
       types: found.types,
+      ...(found.talents && { talents: found.talents }),
     };
     const after = weaknessWith(members, candidate, defence);
     if (!lowersWeakness(before, after)) continue;
     accepted.push({
       ...candidate,
-      ...resistance(found.types, keys(categories.critical), keys(categories.major)),
+      ...resistance(candidate, keys(categories.critical), keys(categories.major), defence),
       after,
       changes: weaknessChanges(before, after),
       serviceName: found.name,
@@ -219,7 +222,7 @@ export interface TeamSuggestions {
 export async function findTeamSuggestions(
   members: readonly TeamMember[],
   signal: AbortSignal,
-  defence: MemberDefence = chartDefence,
+  defence: MemberDefence = memberDefence,
 ): Promise<TeamSuggestions> {
   const { critical, major } = teamCategories(members, defence);
   const shown = (await findSuggestions(members, signal, defence)).slice(0, MAX_SHOWN);

@@ -187,11 +187,11 @@ describe('undoing "Vider l\'équipe"', () => {
 
     team.clearTeam();
     expect(slotTexts()).toEqual(['+', '+', '+', '+', '+', '+']);
-    expect(teamChanged).toHaveBeenLastCalledWith([], 'cleared');
+    expect(teamChanged).toHaveBeenLastCalledWith([], 'cleared', {});
     expect(document.getElementById('teamUndo')?.textContent).toMatch(/Équipe vidée\s*—\s*Annuler/);
     undoButton()?.click();
     expect(slotTexts()).toEqual(['squirtle', '+', 'gyarados', '+', '+', '+']);
-    expect(teamChanged).toHaveBeenLastCalledWith([7, 130], 'restored');
+    expect(teamChanged).toHaveBeenLastCalledWith([7, 130], 'restored', {});
     expect(undoButton()).toBeNull();
     expect(document.activeElement?.id).toBe('teamSlots');
   });

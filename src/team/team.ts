@@ -2,20 +2,29 @@ import { html } from 'lit-html';
 import {
   cachedFrenchName,
   formatPokemonNumber,
+  loadedPokedex,
   loadPokedex,
   pokemonList,
   requestPokemon,
 } from '../data';
 import { ofName, picture, showMessage } from '../ui';
-import { typeChip } from '../types';
+import { typeChip, type MatchupAbilityName } from '../types';
 import { analyzeTeam } from './analysis-view';
 import { drawKeepingFocus } from './focus';
 import { clearFailedAdditions, reportFailedAddition } from './load-notice';
 import { teamLinks } from './links';
-import { memberFromPokedex, memberFromRecord, TEAM_SIZE, type TeamMember } from './member';
+import {
+  addressTalent,
+  memberFromPokedex,
+  memberFromRecord,
+  TEAM_SIZE,
+  withTalent,
+  type TeamMember,
+} from './member';
+import { talentSelector } from './member-talent';
 import { clearTeamShareStatus, renderShareButton } from './share';
 import { offerUndoClear, withdrawUndoClear } from './undo-clear';
-import type { TeamMove } from './links';
+import type { ChosenTalents, TeamMove } from './links';
 
 /** A slot held for a Pokémon whose record is on its way, so a second addition cannot take it. */
 interface PendingSlot {
@@ -23,6 +32,8 @@ interface PendingSlot {
   readonly id: number;
   readonly name: string;
   readonly controller: AbortController;
+  /** The talent an address chose for it, given to the member once it is in. */
+  readonly talent?: string | undefined;
 }
 
 type Slot = TeamMember | PendingSlot | undefined;
@@ -42,26 +53,42 @@ export function teamNumbers(): number[] {
   return team.flatMap((slot) => (slot === undefined ? [] : [slot.id]));
 }
 
-/** The numbers last reported, so a redrawing that changes no slot reports nothing. */
-let reportedNumbers = '';
+/**
+ * The talents the members' player chose over their usual ones, by number, as the address
+ * keeps them: those that change a matchup. A member still loading keeps the address's.
+ */
+export function teamTalents(): ChosenTalents {
+  const talents: Partial<Record<number, MatchupAbilityName>> = {};
+  for (const slot of team) {
+    const talent = slot && (isPending(slot) ? slot.talent : addressTalent(slot));
+    if (slot && talent) talents[slot.id] = talent as MatchupAbilityName;
+  }
+  return talents;
+}
+
+/** What was last reported, so a redrawing that changes no slot reports nothing. */
+let reportedTeam = '';
 
 /**
- * After any change of the slots: they are drawn, and the page hears of the new numbers (and
- * of a clearing or its undoing, which are moves of their own).
+ * After any change of the slots: they are drawn, and the page hears of the new numbers and
+ * chosen talents (and of a clearing or its undoing, which are moves of their own).
  */
 function slotsChanged(move?: TeamMove): void {
   const numbers = teamNumbers();
+  const talents = teamTalents();
   renderTeam();
   renderShareButton(numbers);
-  if (numbers.join(',') === reportedNumbers) return;
-  reportedNumbers = numbers.join(',');
+  const reported = JSON.stringify([numbers, talents]);
+  if (reported === reportedTeam) return;
+  reportedTeam = reported;
   if (move !== 'cleared') withdrawUndoClear();
   clearTeamShareStatus();
-  teamLinks()?.teamChanged(numbers, move);
+  teamLinks()?.teamChanged(numbers, move, talents);
 }
 
-function pendingSlot(id: number): PendingSlot {
+function pendingSlot(id: number, talent?: string): PendingSlot {
   return {
+    talent,
     pending: true,
     id,
     name:
@@ -98,7 +125,10 @@ export function addToTeam(id: number): boolean {
 async function fillSlot(position: number, slot: PendingSlot): Promise<void> {
   let member: TeamMember;
   try {
-    member = memberFromRecord(slot.id, await requestPokemon(slot.id, slot.controller.signal));
+    member = withTalent(
+      memberFromRecord(slot.id, await requestPokemon(slot.id, slot.controller.signal)),
+      slot.talent,
+    );
   } catch (error) {
     // A slot given back by the user (removed, cleared, replaced) is no failure.
     if (team[position] !== slot) return;
@@ -106,7 +136,7 @@ async function fillSlot(position: number, slot: PendingSlot): Promise<void> {
     const known = (await loadPokedex())?.get(slot.id);
     if (team[position] !== slot) return;
     if (known) {
-      team[position] = memberFromPokedex(known);
+      team[position] = withTalent(memberFromPokedex(known), slot.talent);
       teamChanged();
       return;
     }
@@ -163,10 +193,25 @@ function emptySlots(): void {
   team.fill(undefined);
 }
 
-/** Puts `members` in the first slots, in their order, and empties the others (loading a saved team). */
+/**
+ * Puts `members` in the first slots, in their order, and empties the others (loading a saved
+ * team). A member saved before talents were kept takes them from the Pokédex, if it is in.
+ */
 export function replaceTeam(members: readonly TeamMember[]): void {
   emptySlots();
-  members.slice(0, TEAM_SIZE).forEach((member, position) => (team[position] = member));
+  const pokedex = loadedPokedex();
+  members.slice(0, TEAM_SIZE).forEach((member, position) => {
+    const talents = member.talents ? undefined : pokedex?.get(member.id)?.talents;
+    team[position] = talents ? { ...member, talents } : member;
+  });
+  teamChanged();
+}
+
+/** The member at `position` now holds `talent`, one of its own: the analysis follows it. */
+export function chooseMemberTalent(position: number, talent: string): void {
+  const slot = team[position];
+  if (slot === undefined || isPending(slot)) return;
+  team[position] = withTalent(slot, talent);
   teamChanged();
 }
 
@@ -174,12 +219,16 @@ export function replaceTeam(members: readonly TeamMember[]): void {
  * Replaces the team with the Pokémon numbered `numbers`, in their order (a team in the
  * page's address), as a saved team is loaded: the site's Pokédex gives their names and
  * types without a request; those it lacks come from the data service, each like an
- * addition. The slots show them loading meanwhile, and a slot the player empties, or a
- * team replaced, in that time stays as the player left it.
+ * addition. `talents` are the talents the address chose for some of them. The slots show
+ * them loading meanwhile, and a slot the player empties, or a team replaced, in that time
+ * stays as the player left it.
  */
-export async function loadTeamNumbers(numbers: readonly number[]): Promise<void> {
+export async function loadTeamNumbers(
+  numbers: readonly number[],
+  talents: ChosenTalents = {},
+): Promise<void> {
   emptySlots();
-  const slots = numbers.slice(0, TEAM_SIZE).map(pendingSlot);
+  const slots = numbers.slice(0, TEAM_SIZE).map((id) => pendingSlot(id, talents[id]));
   slots.forEach((slot, position) => (team[position] = slot));
   clearFailedAdditions();
   slotsChanged();
@@ -189,7 +238,7 @@ export async function loadTeamNumbers(numbers: readonly number[]): Promise<void>
     if (team[position] !== slot) return;
     const entry = pokedex?.get(slot.id);
     if (entry) {
-      team[position] = memberFromPokedex(entry);
+      team[position] = withTalent(memberFromPokedex(entry), slot.talent);
       known = true;
     } else {
       void fillSlot(position, slot);
@@ -246,6 +295,7 @@ function slotTemplate(slot: Slot, position: number) {
     })}
     <span class="team-slot-name">${slot.name}</span>
     <span class="team-slot-types">${slot.types.map((type) => typeChip(type, { size: 'sm' }))}</span>
+    ${talentSelector(slot, position, chooseMemberTalent, renderTeam)}
   </li>`;
 }
 

@@ -15,6 +15,8 @@ export interface FakePokemon {
   readonly name: string;
   /** English type names, as the service gives them. */
   readonly types: readonly string[];
+  /** Its talents by service name, when they matter to the test. */
+  readonly talents?: readonly string[];
 }
 
 export function pokemonAnswer({ id, name, types }: FakePokemon) {
@@ -37,7 +39,12 @@ function pokedexFile(records: readonly FakePokemon[], forms: readonly unknown[] 
   const pokemon = Array.from({ length: last }, (_, i) => {
     const found = records.find((p) => p.id === i + 1);
     return found
-      ? [found.name, null, serviceTypesToKeys(found.types)]
+      ? [
+          found.name,
+          null,
+          serviceTypesToKeys(found.types),
+          ...(found.talents ? [found.talents.join(' ')] : []),
+        ]
       : [`filler-${i + 1}`, null, ['normal']];
   });
   return { pokemon, formsFrom: 10001, forms };

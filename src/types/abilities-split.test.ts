@@ -6,7 +6,7 @@ import { typeNames } from './catalogue';
 import { formatMultiplier } from './chart';
 import { talentProfile, type TalentEntry } from './profile-talents';
 import { talentBlock, talentReasons } from './talent-block';
-import names from '../search/ability-names.json';
+import names from '../data/ability-names.json';
 
 describe('the split of a Pokémon’s talents', () => {
   it.each<{

@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { loadTypedPokemon, requestPokemon, type NameIndexEntry } from '../data';
+import { loadTypedPokemon, type NameIndexEntry } from '../data';
 import {
   isMatchupAbility,
   isTeraType,
@@ -8,6 +8,7 @@ import {
   MATCHUP_ABILITY_NAMES,
   matchupBlock,
   matchupProfile,
+  sureTalent,
   TERA_TYPES,
   teraTypeName,
   typeNames,
@@ -38,8 +39,8 @@ let chosenPokemon:
   | {
       readonly name: string;
       readonly types: readonly TypeKey[];
-      /** Its talents that change a matchup; undefined until its record is in. */
-      readonly abilities: readonly MatchupAbilityName[] | undefined;
+      /** Its talents that change a matchup. */
+      readonly abilities: readonly MatchupAbilityName[];
     }
   | undefined;
 /** Counts the Pokémon chosen, so a late answer for an earlier one changes nothing. */
@@ -136,10 +137,10 @@ function setTypes(chosen: readonly TypeKey[]): void {
 const typesText = (chosen: readonly TypeKey[]) => chosen.map((type) => typeNames[type]).join(' / ');
 
 /**
- * A Pokémon from the box: its types (from the Pokédex, without a request when it is in) fill
- * the selectors, the talent and the Tera type go back to none; then its record says which of
- * its talents change a matchup. A Pokémon whose talents are all one such talent (Motisma's
- * Lévitation) has it chosen; the others are offered first in the selector.
+ * A Pokémon from the box: its types and talents (from the Pokédex, without a request when it
+ * is in) fill the selectors, the Tera type goes back to none. A Pokémon whose talents all
+ * change its matchups the same way (Motisma's Lévitation) has that talent chosen, as its
+ * card applies it; its other talents that change a matchup are offered first.
  */
 async function choosePokemon(entry: NameIndexEntry, name: string): Promise<void> {
   pokemonRequest += 1;
@@ -154,37 +155,22 @@ async function choosePokemon(entry: NameIndexEntry, name: string): Promise<void>
     renderStatus(`Les types de ${name} n’ont pas pu être chargés. Réessayez plus tard.`);
     return;
   }
-  chosenPokemon = { name, types: keys, abilities: undefined };
+  const talents = typed?.talents;
+  const abilities = [...new Set(talents ?? [])].filter(isMatchupAbility);
+  chosenPokemon = { name, types: keys, abilities };
   setTypes(keys);
+  const sure = sureTalent(keys, talents);
   const abilitySelect = select('calcAbility');
   const teraSelect = select('calcTera');
-  if (abilitySelect) abilitySelect.value = '';
-  if (teraSelect) teraSelect.value = '';
   renderAbilityOptions();
+  if (abilitySelect) abilitySelect.value = sure ?? '';
+  if (teraSelect) teraSelect.value = '';
   updateTypeCalculator();
-  renderStatus(`${name}\u00a0: ${typesText(keys)}`);
+  renderStatus(
+    `${name}\u00a0: ${typesText(keys)}` +
+      (sure ? `, talent ${MATCHUP_ABILITIES[sure].nameFr}` : ''),
+  );
   selectionChosen(calculatorChoice(), 'pokemon');
-
-  try {
-    const record = await requestPokemon(entry.id);
-    const abilities = [...new Set((record.abilities ?? []).map((a) => a.name))].filter(
-      isMatchupAbility,
-    );
-    if (request !== pokemonRequest || !chosenPokemon) return;
-    const onlyOne =
-      abilities.length === 1 && record.abilities?.every((a) => a.name === abilities[0]);
-    chosenPokemon = { ...chosenPokemon, abilities };
-    renderAbilityOptions();
-    const [own] = abilities;
-    if (onlyOne && own && abilitySelect?.value === '') {
-      abilitySelect.value = own;
-      updateTypeCalculator();
-      renderStatus(`${name}\u00a0: ${typesText(keys)}, talent ${MATCHUP_ABILITIES[own].nameFr}`);
-      selectionChosen(calculatorChoice(), 'pokemon');
-    }
-  } catch {
-    // Its talents stay unknown: every talent is still on offer.
-  }
 }
 
 /**
