@@ -146,13 +146,15 @@ export function candidateNumbers(
 /** The candidate types in groups of the same outcome, best first. */
 function groupsOf(candidates: readonly CandidateType[]): TypeKey[][] {
   const groups: TypeKey[][] = [];
-  let last: CandidateType | undefined;
-  for (const candidate of candidates) {
-    if (last && compareWeakness(last.after, candidate.after) === 0)
-      groups.at(-1)?.push(candidate.type);
-    else groups.push([candidate.type]);
-    last = candidate;
-  }
+  candidates.forEach((candidate, index) => {
+    const previous = candidates[index - 1];
+    const group = groups.at(-1);
+    if (previous && group && compareWeakness(previous.after, candidate.after) === 0) {
+      group.push(candidate.type);
+    } else {
+      groups.push([candidate.type]);
+    }
+  });
   return groups;
 }
 
