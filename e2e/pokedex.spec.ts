@@ -79,10 +79,8 @@ for (const path of ['with the Pokédex', 'without it, from the data service'] as
     await addFromSearch(page, 'carapuce', '#007 Carapuce');
     await addFromSearch(page, 'aquali', '#134 Aquali');
     await addFromSearch(page, 'gyara', '#130 Léviator');
-    // The Electric and Ground rows score the same and are taken in turn.
     await expect(suggestions(page).locator('.team-suggestion-name')).toHaveText([
       'Raichu',
-      'Grolem',
       'Voltali',
     ]);
     // Only the three members were asked for, with the Pokédex; every candidate, without.

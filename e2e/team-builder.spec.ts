@@ -51,19 +51,17 @@ test('builds a team from the search, reads its analysis, adds a suggestion, remo
   ]);
   await expect(section('Types non couverts (pas de résistance)')).toBeVisible();
 
-  // Electric Pokémon of the candidate rows resist the critical weakness, Grolem is immune to
-  // it (and fears Grass, a major weakness only); the fillers resist nothing. The Electric and
-  // Ground rows, which score the same, are taken in turn.
+  // Raichu and Voltali resist the critical weakness and bring no new one. Grolem, immune to
+  // Electric, would make Grass feared by three: it is not offered.
   const suggestions = section('Suggestions pour combler les faiblesses');
-  await expect(suggestions).toContainText('Pour couvrir Électrik (3 membres)');
-  await expect(suggestions.getByRole('button')).toHaveCount(3);
-  await expect(suggestions.locator('.team-suggestion-name')).toHaveText([
-    'Raichu',
-    'Grolem',
-    'Voltali',
-  ]);
-  await expect(suggestions.locator('.team-suggestion-line').first()).toHaveText(
-    'Résiste : 1 critique',
+  await expect(suggestions).toContainText(
+    'Pour couvrir Électrik (3 membres) et Plante (2 membres)',
+  );
+  await expect(suggestions.locator('.team-suggestion-name')).toHaveText(['Raichu', 'Voltali']);
+  const raichu = suggestions.getByRole('button').first();
+  await expect(raichu.locator('.team-suggestion-line')).toHaveText('Résiste\u00a0: 1 critique');
+  await expect(raichu.locator('.team-suggestion-change')).toHaveText(
+    'Faiblesse nette\u00a0: 6 → 5',
   );
   await expectNoAxeViolations(page, '#teamTab');
 
@@ -75,7 +73,9 @@ test('builds a team from the search, reads its analysis, adds a suggestion, remo
   await expect(analysis(page).getByRole('heading', { level: 3 })).toHaveText(
     "Analyse de l'équipe (4/6)",
   );
-  await expect(suggestions.locator('.team-suggestion-name')).toHaveText(['Grolem', 'Voltali']);
+  await expect(analysis(page).getByRole('heading', { name: 'Faiblesse nette : 5' })).toBeVisible();
+  // Voltali would now make Ground feared by two, Raichu and itself, Léviator alone immune.
+  await expect(suggestions).toContainText('Aucune suggestion trouvée');
 
   await page.getByRole('button', { name: "Retirer Carapuce de l'équipe" }).click();
   await expectSlots(page, ['+', 'Aquali', 'Léviator', 'Raichu', '+', '+']);

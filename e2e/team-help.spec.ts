@@ -25,33 +25,67 @@ const TEAMMATES: FixturePokemon[] = [
 
 const TEAM = ['Dracaufeu', 'Tortank', 'Pikachu', 'Ronflex', '+', '+'];
 
+/** Candidates of the Grass and Ground rows for that team: one helps, one makes it worse. */
+const CANDIDATES: FixturePokemon[] = [
+  {
+    id: 3,
+    name: 'venusaur',
+    nameFr: 'Florizarre',
+    types: ['grass', 'poison'],
+    stats: [80, 82, 83, 100, 100, 80],
+    chain: 1001,
+  },
+  {
+    id: 51,
+    name: 'dugtrio',
+    nameFr: 'Triopikeur',
+    types: ['ground'],
+    stats: [35, 100, 50, 50, 70, 120],
+    chain: 1050,
+  },
+];
+
 for (const width of [360, 1280]) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 800 } });
 
-    test('a team that shares weaknesses only by two gets suggestions saying so', async ({
+    test('a team that shares weaknesses only by two gets suggestions that lower it, and says by how much', async ({
       page,
     }) => {
-      await servePokeApi(page, { pokemon: TEAMMATES });
+      await servePokeApi(page, { pokemon: [...TEAMMATES, ...CANDIDATES] });
       await page.goto('/?equipe=6,9,25,143');
       await expectSlots(page, TEAM);
+      // Electric: Dracaufeu and Tortank fear it, Pikachu alone resists it.
+      await expect(
+        analysis(page).locator('section', { hasText: 'Faiblesses majeures (2)' }).locator('li'),
+      ).toHaveText(['Électrik2 Pokémon']);
+      await expect(
+        analysis(page).getByRole('heading', { name: 'Faiblesse nette : 2' }),
+      ).toBeVisible();
       const suggestions = suggestionsSection(page);
       await expect(suggestions).toContainText('Pour couvrir Électrik (2 membres)');
-      await expect(suggestions.getByRole('button').first()).toBeVisible();
-      // Grolem's Ground type is immune to Electric; Raichu resists it.
-      await expect(suggestions.locator('.team-suggestion-name')).toContainText([
-        'Raichu',
-        'Grolem',
-      ]);
-      await expect(suggestions.locator('.team-suggestion-line').first()).toHaveText(
-        'Résiste\u00a0: 1 majeure',
+      // Triopikeur, immune to Electric, would leave Water and Grass feared by two: not offered;
+      // nor Raichu, which trades Electric for Ground.
+      const first = suggestions.getByRole('button').first();
+      await expect(first).toContainText('Florizarre');
+      await expect(first.locator('.team-suggestion-line')).toHaveText('Résiste\u00a0: 1 majeure');
+      await expect(first.locator('.team-suggestion-change')).toHaveText(
+        'Faiblesses majeures\u00a0: 1 → 0',
       );
-      await expect(suggestions).not.toContainText('Aucune suggestion trouvée');
+      await expect(suggestions).not.toContainText('Triopikeur');
+      await expect(suggestions).not.toContainText('Raichu');
       // On a phone the analysis starts on the first screen, right after the slots.
       const top = await analysis(page).evaluate((region) => region.getBoundingClientRect().top);
       expect(top).toBeLessThan(800 - 60);
       expect(await horizontalOverflow(page)).toBe(0);
       await expectNoAxeViolations(page, '#teamTab');
+
+      // What it promised is what the analysis shows once it is in.
+      await first.click();
+      await expectSlots(page, [...TEAM.slice(0, 4), 'Florizarre', '+']);
+      await expect(
+        analysis(page).locator('section', { hasText: 'Faiblesses majeures (2)' }),
+      ).toContainText('Aucune');
     });
 
     test('"Vider l\'équipe" is taken back by "Annuler", and by Back', async ({ page }) => {

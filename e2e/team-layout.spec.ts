@@ -94,8 +94,8 @@ test('a picture that cannot be loaded leaves the neutral placeholder, never a br
   await expect(saved.getByRole('img', { name: 'Aquali' })).toBeVisible();
 
   const suggestions = suggestionsSection(page);
-  await expect(suggestions.getByRole('button')).toHaveCount(3);
+  await expect(suggestions.getByRole('button')).toHaveCount(2);
   await suggestions.scrollIntoViewIfNeeded();
-  await expect(placeholders(suggestions)).toHaveCount(3);
+  await expect(placeholders(suggestions)).toHaveCount(2);
   await expect(page.locator('#teamTab img')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { picture } from '../ui';
-import { typeChip, type TypeKey } from '../types';
+import { formatMultiplier, typeChip, typeNames, type TypeKey } from '../types';
 import {
   teamCategories,
   teamCoverage,
@@ -8,28 +8,23 @@ import {
   type TeamCategories,
   type TypeCount,
 } from './analysis';
+import { teamOffence, type OffenceRow } from './offence';
 import { drawKeepingFocus } from './focus';
 import { TEAM_SIZE, type TeamMember } from './member';
-import {
-  aimLine,
-  findTeamSuggestions,
-  MAX_SHOWN,
-  resistanceLine,
-  type Suggestion,
-  type SuggestionAim,
-} from './suggestions';
+import { aimLine, findTeamSuggestions, resistanceLine, type Suggestion } from './suggestions';
 
 type SuggestionsState =
   | { readonly status: 'loading' }
   | {
       readonly status: 'done';
-      readonly aim: SuggestionAim | undefined;
+      readonly aim: readonly TypeCount[];
       readonly suggestions: readonly Suggestion[];
     };
 
 interface AnalysisState {
   readonly memberCount: number;
   readonly categories: TeamCategories;
+  readonly offence: readonly OffenceRow[];
   /** Absent when the team has no serious weakness or no free slot. */
   readonly suggestions: SuggestionsState | undefined;
 }
@@ -64,30 +59,28 @@ export function analyzeTeam(
   analysis = {
     memberCount: members.length,
     categories,
+    offence: teamOffence(members),
     suggestions: wantsSuggestions ? { status: 'loading' } : undefined,
   };
   renderTeamAnalysis();
   if (wantsSuggestions) {
-    void loadSuggestions(categories, new Set(members.map((member) => member.id)));
+    void loadSuggestions(members);
   }
 }
 
 /** Fills the suggestions section of the analysis that started it, and no other. */
-export async function loadSuggestions(
-  categories: TeamCategories,
-  memberIds: ReadonlySet<number>,
-): Promise<void> {
+export async function loadSuggestions(members: readonly TeamMember[]): Promise<void> {
   const controller = new AbortController();
   search = controller;
-  const found = await findTeamSuggestions(categories, memberIds, controller.signal);
+  const found = await findTeamSuggestions(members, controller.signal);
   if (controller.signal.aborted || !analysis) return;
   search = undefined;
   analysis = {
     ...analysis,
     suggestions: {
       status: 'done',
-      aim: found?.aim,
-      suggestions: found?.suggestions.slice(0, MAX_SHOWN) ?? [],
+      aim: found.aim,
+      suggestions: found.suggestions,
     },
   };
   renderTeamAnalysis();
@@ -155,7 +148,8 @@ function coverageSection({ counts, segments }: Coverage) {
   </section>`;
 }
 
-function suggestionCard(suggestion: Suggestion, level: SuggestionAim['level']) {
+function suggestionCard(suggestion: Suggestion) {
+  const resists = resistanceLine(suggestion);
   return html`<li>
     <button type="button" class="team-suggestion" @click=${() => chooseSuggestion(suggestion.id)}>
       ${picture({
@@ -171,7 +165,10 @@ function suggestionCard(suggestion: Suggestion, level: SuggestionAim['level']) {
         <span class="team-suggestion-types"
           >${suggestion.types.map((type) => typeChip(type, { size: 'sm' }))}</span
         >
-        <span class="team-suggestion-line">${resistanceLine(suggestion, level)}</span>
+        ${resists === '' ? nothing : html`<span class="team-suggestion-line">${resists}</span>`}
+        ${suggestion.changes.map(
+          (change) => html`<span class="team-suggestion-change">${change}</span>`,
+        )}
       </span>
     </button>
   </li>`;
@@ -187,16 +184,106 @@ function suggestionsSection(state: SuggestionsState): TemplateResult {
   } else if (state.suggestions.length === 0) {
     body = html`<p class="team-suggestions-status" role="status">Aucune suggestion trouvée</p>`;
   } else {
-    const aim = state.aim;
-    if (aim) intro = aimLine(aim);
+    if (state.aim.length > 0) intro = aimLine(state.aim);
     body = html`<ul class="team-suggestion-list">
-      ${state.suggestions.map((suggestion) => suggestionCard(suggestion, aim?.level ?? 'critical'))}
+      ${state.suggestions.map(suggestionCard)}
     </ul>`;
   }
   return html`<section class="team-analysis-card team-suggestions">
     ${heading('💡', 'Suggestions pour combler les faiblesses')}
     <p class="team-suggestions-intro">${intro}</p>
     ${body}
+  </section>`;
+}
+
+/** The weaknesses that no resistance or immunity of the team answers, each with what is left. */
+function netSection(net: readonly TypeCount[]) {
+  const total = net.reduce((sum, entry) => sum + entry.count, 0);
+  return html`<section class="team-analysis-card team-tone-net">
+    ${heading('⚖️', `Faiblesse nette\u00a0: ${total}`)}
+    <p class="team-analysis-note">
+      Par type, les membres faibles moins ceux qui résistent ou sont immunisés.
+    </p>
+    ${
+      net.length === 0
+        ? html`<p class="team-analysis-none">Aucune</p>`
+        : html`<ul class="team-chip-list">
+            ${net.map(
+              ({ type, count }) =>
+                html`<li>
+                  ${typeChip(type, {
+                    after: html`+${count}<span class="ui-sr-only"> non compensé</span>`,
+                  })}
+                </li>`,
+            )}
+          </ul>`
+    }
+  </section>`;
+}
+
+/**
+ * Who reaches a row's best: the whole team when everyone does; a member with two types is
+ * followed by the one that does it when only one does ("Dracaufeu (Vol)").
+ */
+function hittersText(row: OffenceRow, memberCount: number): string {
+  if (row.best === 0) return 'Personne ne le touche';
+  if (memberCount > 1 && row.hitters.length === memberCount) return "Toute l'équipe";
+  return row.hitters
+    .map(({ member, types: hitting }) =>
+      member.types.length > hitting.length
+        ? `${member.name} (${hitting.map((type) => typeNames[type]).join(', ')})`
+        : member.name,
+    )
+    .join(', ');
+}
+
+/** What the members' own types hit, defending type by defending type. */
+function offenceSection(rows: readonly OffenceRow[], memberCount: number) {
+  if (rows.length === 0) return nothing;
+  const uncovered = rows.filter((row) => row.uncovered).map((row) => row.defender);
+  return html`<section class="team-analysis-card team-offence" aria-labelledby="teamOffenceTitle">
+    <h4 class="team-analysis-heading" id="teamOffenceTitle">
+      <span aria-hidden="true">⚔️</span> Couverture offensive
+    </h4>
+    <p class="team-analysis-note">
+      D'après les types des membres eux-mêmes&nbsp;: leurs capacités ne sont pas connues.
+    </p>
+    <div class="team-offence-gaps">
+      ${
+        uncovered.length === 0
+          ? html`<p>Chaque type est touché en super efficace par au moins un membre.</p>`
+          : html`<p class="team-offence-gaps-title">
+                Types que personne ne touche en super efficace&nbsp;:
+              </p>
+              ${chipList(uncovered)}`
+      }
+    </div>
+    <table class="team-offence-table">
+      <caption class="ui-sr-only">
+        Meilleur multiplicateur des types de l'équipe contre chaque type
+      </caption>
+      <thead>
+        <tr>
+          <th scope="col">Type visé</th>
+          <th scope="col">Touché au mieux par</th>
+        </tr>
+      </thead>
+      <tbody>
+        ${rows.map(
+          (row) =>
+            html`<tr class=${row.uncovered ? 'team-offence-uncovered' : ''}>
+              <th scope="row">${typeChip(row.defender, { after: formatMultiplier(row.best) })}</th>
+              <td>
+                ${hittersText(row, memberCount)}${
+                  row.uncovered
+                    ? html`<span class="team-offence-mark">Pas de super efficace</span>`
+                    : nothing
+                }
+              </td>
+            </tr>`,
+        )}
+      </tbody>
+    </table>
   </section>`;
 }
 
@@ -215,7 +302,7 @@ function analysisTemplate(state: AnalysisState | undefined): TemplateResult {
       ${categorySection('good', '🛡️', 'Bonnes résistances (2+)', categories.resistances)}
       ${categorySection('immune', '✨', 'Immunités', categories.immunities)}
     </div>
-    ${coverageSection(teamCoverage(categories))}
+    ${netSection(categories.net)} ${coverageSection(teamCoverage(categories))}
     ${
       categories.uncovered.length === 0
         ? nothing
@@ -224,7 +311,8 @@ function analysisTemplate(state: AnalysisState | undefined): TemplateResult {
             ${chipList(categories.uncovered)}
           </section>`
     }
-    ${state.suggestions ? suggestionsSection(state.suggestions) : nothing}`;
+    ${state.suggestions ? suggestionsSection(state.suggestions) : nothing}
+    ${offenceSection(state.offence, state.memberCount)}`;
 }
 
 /** Draws the analysis region from the last analysis. */

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { TypeKey } from '../types';
-import { teamCategories, teamCoverage, type TeamCategories } from './analysis';
+import {
+  compareWeakness,
+  lowersWeakness,
+  teamCategories,
+  teamCoverage,
+  teamWeakness,
+  typeStandings,
+  weaknessChanges,
+  type MemberDefence,
+  type TeamCategories,
+} from './analysis';
 import type { TeamMember } from './member';
 
 const team = (...typeLists: string[][]): TeamMember[] =>
@@ -77,6 +87,106 @@ describe('teamCategories', () => {
   });
 });
 
+describe('what stays a weakness of the team', () => {
+  it.each([
+    // Two fear Electric, one resists it: still a weakness, one member short.
+    [
+      'Dracaufeu, Tortank, Pikachu',
+      [['feu', 'vol'], ['eau'], ['electrik']],
+      { electrik: 2 },
+      { electrik: 1, roche: 1 },
+    ],
+    // Two fear Electric, a resistance and an immunity answer both: Electric is no weakness.
+    [
+      'two Water, Pikachu, Scorvol',
+      [['eau'], ['eau'], ['electrik'], ['sol', 'vol']],
+      { plante: 2 },
+      { plante: 2 },
+    ],
+    // Three fear Electric and Grass, two resist each: critical still, net 1. Fire and Ice,
+    // feared by the two Grass members, are answered by the three Water ones.
+    [
+      'three Water, two Grass',
+      [['eau'], ['eau'], ['eau'], ['plante'], ['plante']],
+      { electrik: 3, plante: 3, poison: 2, vol: 2, insecte: 2 },
+      { electrik: 1, plante: 1, poison: 2, vol: 2, insecte: 2 },
+    ],
+  ])('%s', (_, types, weaknesses, net) => {
+    const categories = teamCategories(team(...types));
+    expect({ ...entries(categories.critical), ...entries(categories.major) }).toEqual(weaknesses);
+    expect(entries(categories.net)).toEqual(net);
+  });
+
+  it('asks each member how it takes a type, so a talent can change the counts', () => {
+    // A Water member that takes no Electric damage (Absorbe-Volt), as a defence could say.
+    const absorbsElectric: MemberDefence = (member, attacker) =>
+      member.id === 1 && attacker === 'electrik' ? 0 : undefined;
+    const standing = typeStandings(
+      team(['eau'], ['eau'], ['eau']),
+      (member, attacker) => absorbsElectric(member, attacker) ?? (attacker === 'electrik' ? 2 : 1),
+    ).find((s) => s.type === 'electrik');
+    expect(standing).toEqual({ type: 'electrik', weak: 2, resist: 0, immune: 1, net: 1 });
+  });
+});
+
+describe("the team's weakness", () => {
+  const before = { critical: 1, major: 2, net: 6 };
+  it.each([
+    [{ critical: 1, major: 1, net: 6 }, true, ['Faiblesses majeures\u00a0: 2\u00a0→\u00a01']],
+    [{ critical: 1, major: 2, net: 4 }, true, ['Faiblesse nette\u00a0: 6\u00a0→\u00a04']],
+    [
+      { critical: 0, major: 0, net: 2 },
+      true,
+      [
+        'Faiblesses critiques\u00a0: 1\u00a0→\u00a00',
+        'Faiblesses majeures\u00a0: 2\u00a0→\u00a00',
+        'Faiblesse nette\u00a0: 6\u00a0→\u00a02',
+      ],
+    ],
+    // One count down and another up is no improvement, whichever goes down.
+    [
+      { critical: 0, major: 3, net: 5 },
+      false,
+      [
+        'Faiblesses critiques\u00a0: 1\u00a0→\u00a00',
+        'Faiblesses majeures\u00a0: 2\u00a0→\u00a03',
+        'Faiblesse nette\u00a0: 6\u00a0→\u00a05',
+      ],
+    ],
+    [
+      { critical: 1, major: 1, net: 7 },
+      false,
+      ['Faiblesses majeures\u00a0: 2\u00a0→\u00a01', 'Faiblesse nette\u00a0: 6\u00a0→\u00a07'],
+    ],
+    [before, false, []],
+  ])('%j after', (after, lowers, changes) => {
+    expect(lowersWeakness(before, after)).toBe(lowers);
+    expect(weaknessChanges(before, after)).toEqual(changes);
+  });
+
+  it('orders teams by their critical weaknesses, then the major ones, then the net sum', () => {
+    const teams = [
+      { critical: 0, major: 3, net: 9 },
+      { critical: 1, major: 0, net: 3 },
+      { critical: 0, major: 3, net: 4 },
+      { critical: 0, major: 2, net: 8 },
+    ];
+    expect(teams.sort(compareWeakness).map((w) => `${w.critical}${w.major}${w.net}`)).toEqual([
+      '028',
+      '034',
+      '039',
+      '103',
+    ]);
+    expect(
+      teamWeakness(teamCategories(team(['feu', 'vol'], ['eau'], ['electrik'], ['normal']))),
+    ).toEqual({
+      critical: 0,
+      major: 1,
+      net: 2,
+    });
+  });
+});
+
 const categoriesOf = (sizes: {
   critical: number;
   major: number;
@@ -90,6 +200,7 @@ const categoriesOf = (sizes: {
     resistances: some(sizes.resist),
     immunities: some(sizes.immune),
     uncovered: [],
+    net: [],
   } satisfies TeamCategories;
 };
 

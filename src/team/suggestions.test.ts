@@ -1,52 +1,65 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TypeKey } from '../types';
 import { readPokedex } from '../data/pokedex';
-import { teamCategories } from './analysis';
 import type { TeamMember } from './member';
 import {
   aimLine,
   candidateForms,
   candidateNumbers,
   candidateTypes,
-  findSuggestions,
-  findTeamSuggestions,
-  suggestionAims,
-  isWorthSuggesting,
   resistance,
   resistanceLine,
 } from './suggestions';
-import { servePokemon, settle } from './testing';
+import { servePokemon, settle, type FakePokemon } from './testing';
 
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const scored = (critical: TypeKey[], major: TypeKey[]) =>
-  candidateTypes(critical, major).map(({ type, score }) => `${type} ${score}`);
+const member = (id: number, ...types: string[]): TeamMember => ({
+  id,
+  name: `#${id}`,
+  sprite: null,
+  types,
+});
+
+/** Dracaufeu, Tortank, Pikachu, Ronflex: Electric feared by two, resisted by one. */
+const CHARIZARD_TEAM = [
+  member(6, 'feu', 'vol'),
+  member(9, 'eau'),
+  member(25, 'electrik'),
+  member(143, 'normal'),
+];
+/** Carapuce, Léviator, Aquali: Electric feared by three, Grass by two. */
+const WATER_TEAM = [member(7, 'eau'), member(130, 'eau', 'vol'), member(134, 'eau')];
+
+const outcome = (w: { critical: number; major: number; net: number }) =>
+  `${w.critical} critique, ${w.major} majeure, net ${w.net}`;
 
 describe('candidate types', () => {
   it.each([
-    // Grass and Dragon also resist the major Grass weakness; ties keep the type order.
-    [['electrik'], ['plante'], ['plante 11', 'dragon 11', 'electrik 10', 'sol 10']],
-    // An immunity counts as resisting (Flying against Ground).
-    [['sol'], [], ['plante 10', 'vol 10', 'insecte 10']],
-    // Grass, Flying, Fire and Steel resist one critical weakness but fear the other.
-    [['sol', 'glace'], [], ['eau 10', 'glace 10', 'insecte 10']],
-    // Seven types resist Bug: the first six are kept.
-    [['insecte'], [], ['feu 10', 'combat 10', 'poison 10', 'vol 10', 'spectre 10', 'acier 10']],
-    // Without a critical weakness there is no candidate at all.
-    [[], ['feu', 'eau'], []],
-  ] as [TypeKey[], TypeKey[], string[]][])('critical %j, major %j', (critical, major, expected) => {
-    expect(scored(critical, major)).toEqual(expected);
+    // Grass and Dragon answer Electric and bring nothing that two members fear.
+    [
+      'Dracaufeu, Tortank, Pikachu, Ronflex',
+      CHARIZARD_TEAM,
+      ['plante 0 critique, 0 majeure, net 2', 'dragon 0 critique, 0 majeure, net 2'],
+    ],
+    // Ground is immune to Electric but makes Grass feared by three: it is no candidate.
+    [
+      'Carapuce, Léviator, Aquali',
+      WATER_TEAM,
+      ['acier 1 critique, 1 majeure, net 4', 'electrik 1 critique, 1 majeure, net 5'],
+    ],
+    // Whatever single type joins Salamèche and Grolem, a weakness of one becomes one of two.
+    ['Salamèche, Grolem', [member(4, 'feu'), member(74, 'roche', 'sol')], []],
+  ])('%s', (_, team, expected) => {
+    expect(candidateTypes(team).map(({ type, after }) => `${type} ${outcome(after)}`)).toEqual(
+      expected,
+    );
   });
 
-  it('takes the rows of equal types in turn, the better types first, each number once', () => {
-    const standing = { resistsCritical: 1, resistsMajor: 0, score: 10, weak: false };
-    const numbers = candidateNumbers([
-      { type: 'sol', ...standing, score: 11 },
-      { type: 'vol', ...standing },
-      { type: 'feu', ...standing }, // its row starts with 6, already in Flying's
-    ]);
+  it('takes the rows of a group in turn, the groups in order, each number once', () => {
+    const numbers = candidateNumbers([['sol'], ['vol', 'feu']]);
+    // Fire's row starts with 6, already taken from Flying's.
     expect(numbers.slice(0, 13)).toEqual([51, 76, 208, 330, 450, 472, 530, 6, 18, 38, 22, 59, 130]);
     expect(numbers.filter((n) => n === 6)).toHaveLength(1);
     expect(numbers).toHaveLength(7 + 10 + 11);
@@ -80,190 +93,173 @@ describe('candidate forms', () => {
   });
 
   it('follow the popular Pokémon of the rows whose type they have', () => {
-    const standing = { resistsCritical: 1, resistsMajor: 0, score: 10, weak: false };
-    const numbers = candidateNumbers(
-      [
-        // Ice scores higher: its row, its form last, comes before Fire's.
-        { type: 'glace', ...standing, resistsMajor: 1, score: 11 },
-        { type: 'feu', ...standing },
-      ],
-      candidateForms(pokedex),
-    );
+    const numbers = candidateNumbers([['glace'], ['feu']], candidateForms(pokedex));
+    // Ice's row, its form last, comes before Fire's.
     expect(numbers.slice(10, 13)).toEqual([478, 10001, 6]);
     expect(numbers.at(-1)).toBe(10007);
   });
 });
 
-describe('judging a Pokémon', () => {
+describe('what a suggestion resists', () => {
   it.each([
-    [['plante', 'poison'], 1, 1, 'suggested'],
-    [['sol', 'vol'], 1, 0, 'suggested'], // immune to Electric
-    [['dragon', 'vol'], 0, 1, 'left out'], // Electric ×1: neither resisted nor feared
-    [['eau', 'plante'], 0, 0, 'left out'], // ×2 met by ×0.5 on both counts
-    [['eau', 'vol'], 0, 0, 'excluded'], // fears Electric although Water is in no row against it
-    [['stellar'], 0, 0, 'left out'], // no chart values
-  ])('%j against critical Electric and major Grass', (types, critical, major, verdict) => {
-    const r = resistance(types, ['electrik'], ['plante']);
-    expect([r.resistsCritical, r.resistsMajor]).toEqual([critical, major]);
-    expect(r.score).toBe(10 * critical + major);
-    expect(isWorthSuggesting(r)).toBe(verdict === 'suggested');
-    expect(r.weak).toBe(verdict === 'excluded');
-  });
-
-  it.each([
-    [1, 0, 'critical', 'Résiste\u00a0: 1 critique'],
-    [1, 2, 'critical', 'Résiste\u00a0: 1 critique, 2 majeures'],
-    [2, 1, 'critical', 'Résiste\u00a0: 2 critiques, 1 majeure'],
-    // Aimed at the major weaknesses alone, what it resists are majors.
-    [2, 0, 'major', 'Résiste\u00a0: 2 majeures'],
-  ] as const)(
-    'writes %i aimed and %i major, aiming at the %s ones, as "%s"',
-    (resistsCritical, resistsMajor, level, line) => {
-      expect(resistanceLine({ resistsCritical, resistsMajor, score: 0, weak: false }, level)).toBe(
-        line,
-      );
-    },
-  );
-});
-
-describe('findSuggestions', () => {
-  // Critical Electric, major Grass: the rows of Grass, Dragon, Electric and Ground, in that order.
-  const critical: TypeKey[] = ['electrik'];
-  const major: TypeKey[] = ['plante'];
-  const allNumbers = candidateNumbers(candidateTypes(critical, major));
-  const roster = [
-    { id: 3, name: 'venusaur', types: ['ground'] }, // score 10
-    { id: 103, name: 'exeggutor', types: ['grass', 'psychic'] }, // score 11
-    { id: 149, name: 'dragonite', types: ['dragon', 'flying'] }, // Electric ×1: left out
-    { id: 101, name: 'electrode', types: ['electric'] }, // score 10, after venusaur
-  ];
-  const best = ['exeggutor 11', 'venusaur 10', 'electrode 10'];
-
-  it('asks for every candidate but the members, one at a time, and keeps the best first', async () => {
-    const service = servePokemon(roster, { offline: [45] });
-    const found = await findSuggestions(
+    [['plante', 'poison'], 1, 1, 'Résiste\u00a0: 1 critique, 1 majeure'],
+    [['sol', 'vol'], 1, 0, 'Résiste\u00a0: 1 critique'], // immune to Electric
+    [['feu'], 0, 1, 'Résiste\u00a0: 1 majeure'],
+    [['eau', 'plante'], 0, 0, ''], // ×2 met by ×0.5 on both counts
+    [['normal'], 0, 0, ''],
+    [['stellar'], 0, 0, ''], // no chart values
+  ])('%j against critical Electric and major Grass', (types, critical, major, line) => {
+    const r = resistance(member(1, ...types), ['electrik'], ['plante']);
+    expect([r.resistsCritical, r.resistsMajor, r.score]).toEqual([
       critical,
       major,
-      new Set([26]),
-      new AbortController().signal,
+      10 * critical + major,
+    ]);
+    expect(resistanceLine(r)).toBe(line);
+  });
+
+  it('names the weaknesses it aims at with their member counts', () => {
+    expect(
+      aimLine([
+        { type: 'electrik', count: 3 },
+        { type: 'roche', count: 2 },
+      ]),
+    ).toBe('Pour couvrir Électrik (3 membres) et Roche (2 membres)');
+  });
+});
+
+/**
+ * The ranking rule, on teams small enough to check by hand. Each candidate is a Pokémon of
+ * the first row tried; the others are Normal fillers, which help none of these teams.
+ */
+describe('findSuggestions', () => {
+  const roster: FakePokemon[] = [
+    { id: 3, name: 'venusaur', types: ['grass', 'poison'] },
+    { id: 26, name: 'raichu', types: ['electric'] },
+    { id: 51, name: 'dugtrio', types: ['ground'] },
+    { id: 149, name: 'dragonite', types: ['dragon', 'flying'] },
+    { id: 330, name: 'flygon', types: ['ground', 'dragon'] }, // in the Ground row only
+    { id: 230, name: 'kingdra', types: ['water', 'dragon'] },
+    { id: 395, name: 'empoleon', types: ['water', 'steel'] },
+    { id: 445, name: 'garchomp', types: ['dragon', 'ground'] },
+    { id: 470, name: 'leafeon', types: ['grass'] },
+  ];
+  const found = async (team: readonly TeamMember[], pokedex = true) => {
+    servePokemon(roster, pokedex ? { pokedex: roster } : {});
+    vi.resetModules(); // a Pokédex of its own, or none
+    const { findSuggestions } = await import('./suggestions');
+    const suggestions = await findSuggestions(team, new AbortController().signal);
+    return suggestions.map((s) => `${s.name}: ${s.changes.join(', ')}`);
+  };
+
+  it.each([
+    [
+      // Carchacrok and Libégon are immune to Electric and resist Rock; Florizarre and Phyllali resist
+      // Electric and bring nothing that two members fear. Left out: Triopikeur (immune to
+      // Electric, but Water and Grass now feared by two), Raichu (Ground in place of
+      // Electric), Hyporoi (Electric ×1).
+      'Dracaufeu, Tortank, Pikachu, Ronflex',
+      CHARIZARD_TEAM,
+      [
+        'garchomp: Faiblesses majeures\u00a0: 1\u00a0→\u00a00, Faiblesse nette\u00a0: 2\u00a0→\u00a01',
+        'flygon: Faiblesses majeures\u00a0: 1\u00a0→\u00a00, Faiblesse nette\u00a0: 2\u00a0→\u00a01',
+        'venusaur: Faiblesses majeures\u00a0: 1\u00a0→\u00a00',
+        'leafeon: Faiblesses majeures\u00a0: 1\u00a0→\u00a00',
+      ],
+    ],
+    [
+      // Nothing takes Electric, feared by three, off the list; Raichu lowers its net count.
+      // Pingoléon answers Grass but fears Electric too, and Ground and Fighting.
+      'Carapuce, Léviator, Aquali',
+      WATER_TEAM,
+      ['raichu: Faiblesse nette\u00a0: 6\u00a0→\u00a05'],
+    ],
+  ])('%s', async (_, team, expected) => {
+    expect(await found(team)).toEqual(expected);
+  });
+
+  it('judges every popular Pokémon with the Pokédex, with no request', async () => {
+    const service = servePokemon(roster, { pokedex: roster });
+    vi.resetModules();
+    const { findSuggestions } = await import('./suggestions');
+    const suggestions = await findSuggestions(CHARIZARD_TEAM, new AbortController().signal);
+    // Libégon, of the Ground row, which no single type of Ground would improve, is judged too.
+    expect(suggestions.map((s) => s.name)).toEqual(['garchomp', 'flygon', 'venusaur', 'leafeon']);
+    expect(service.requested.filter((id) => id <= 470)).toEqual([]);
+  });
+
+  it('asks only for the rows of the best types without the Pokédex, one at a time, never the members', async () => {
+    const service = servePokemon(roster);
+    vi.resetModules();
+    const { findSuggestions } = await import('./suggestions');
+    // A member numbered as Florizarre (here of Normal type) is not asked for.
+    const team = [...CHARIZARD_TEAM.slice(0, 3), member(3, 'normal')];
+    const suggestions = await findSuggestions(team, new AbortController().signal);
+    expect(suggestions.map((s) => s.name)).not.toContain('venusaur');
+    expect(service.requested).toEqual(
+      candidateNumbers([['plante', 'dragon']]).filter((id) => id !== 3),
     );
-    expect(found.map((s) => `${s.name} ${s.score}`)).toEqual(best);
-    expect(found[0]).toMatchObject({ id: 103, types: ['plante', 'psy'], resistsMajor: 1 });
-    expect(service.requested).toEqual(allNumbers.filter((n) => n !== 26));
     expect(service.maxInFlight()).toBe(1);
   });
 
-  it('judges the Pokémon of the Pokédex by its types, the same way, asking only for the rest', async () => {
-    // This Pokédex stops at 149: the later numbers are asked of the service (Normal fillers).
-    const service = servePokemon(roster, { pokedex: roster });
-    vi.resetModules(); // a Pokédex of its own, not the one an earlier test could not have
+  it('stops asking once twelve are accepted, or once stopped, and finds nothing offline', async () => {
+    const rows = candidateNumbers([['plante', 'dragon']]);
+    let service = servePokemon(rows.map((id) => ({ id, name: `p${id}`, types: ['grass'] })));
+    vi.resetModules();
     const { findSuggestions } = await import('./suggestions');
-    const found = await findSuggestions(
-      critical,
-      major,
-      new Set([26]),
-      new AbortController().signal,
-    );
-    expect(found.map((s) => `${s.name} ${s.score}`)).toEqual(best);
-    expect(found[0]).toMatchObject({
-      id: 103,
-      types: ['plante', 'psy'],
-      sprite: 'https://raw.githubusercontent.com/PokeAPI/sprites/master/sprites/pokemon/103.png',
-    });
-    expect(service.requested).toEqual(allNumbers.filter((n) => n > 149));
-  });
+    expect(await findSuggestions(CHARIZARD_TEAM, new AbortController().signal)).toHaveLength(12);
+    expect(service.requested).toEqual(rows.slice(0, 12));
 
-  it('stops asking once twelve are accepted', async () => {
-    const service = servePokemon(
-      allNumbers.map((id) => ({ id, name: `p${id}`, types: ['ground'] })),
-    );
-    const found = await findSuggestions(critical, major, new Set(), new AbortController().signal);
-    expect(found).toHaveLength(12);
-    expect(service.requested).toEqual(allNumbers.slice(0, 12));
-  });
-
-  it('makes no further request once stopped', async () => {
-    const service = servePokemon();
-    const held = service.hold(allNumbers[1] ?? 0);
+    service = servePokemon();
+    const held = service.hold(rows[1] ?? 0);
     const controller = new AbortController();
-    const search = findSuggestions(critical, major, new Set(), controller.signal);
+    const search = findSuggestions(CHARIZARD_TEAM, controller.signal);
     await settle();
     controller.abort();
     held.release();
     await search;
-    expect(service.requested).toEqual(allNumbers.slice(0, 2));
+    expect(service.requested).toEqual(rows.slice(0, 2));
+
+    servePokemon([], { offline: rows });
+    expect(await findSuggestions(CHARIZARD_TEAM, new AbortController().signal)).toEqual([]);
   });
 
-  it('finds nothing when the service cannot be reached', async () => {
-    servePokemon([], { offline: allNumbers });
-    expect(await findSuggestions(critical, major, new Set(), new AbortController().signal)).toEqual(
-      [],
+  it('tells look-alike forms apart by what their service names say', async () => {
+    // Two forms of Florizarre that share a French name and a Grass and Ground type.
+    const forms = [
+      ['venusaur-male-garden', 'Florizarre Jardin', ['plante', 'sol'], 3, 'autre'],
+      ['venusaur-female-garden', 'Florizarre Jardin', ['plante', 'sol'], 3, 'autre'],
+    ];
+    servePokemon(roster, { pokedex: roster, pokedexForms: forms });
+    vi.resetModules();
+    const { findTeamSuggestions } = await import('./suggestions');
+    const { aim, suggestions } = await findTeamSuggestions(
+      CHARIZARD_TEAM,
+      new AbortController().signal,
     );
-  });
-});
-
-const member = (id: number, ...types: TypeKey[]): TeamMember => ({
-  id,
-  name: `#${id}`,
-  sprite: null,
-  types,
-});
-
-describe('what the suggestions aim at', () => {
-  it.each([
-    [
-      'Dracaufeu, Tortank, Pikachu, Ronflex: no weakness shared by three, Electric by two',
-      [member(6, 'feu', 'vol'), member(9, 'eau'), member(25, 'electrik'), member(143, 'normal')],
-      ['major: Pour couvrir Électrik (2 membres)'],
-    ],
-    [
-      'three Water members: Electric by three first, then Grass by two alone',
-      [member(7, 'eau'), member(130, 'eau', 'vol'), member(134, 'eau')],
-      ['critical: Pour couvrir Électrik (3 membres)', 'major: Pour couvrir Plante (2 membres)'],
-    ],
-    [
-      'two majors at once are named together',
-      [member(4, 'feu'), member(74, 'roche', 'sol')],
-      ['major: Pour couvrir Eau (2 membres) et Sol (2 membres)'],
-    ],
-    ['one member: nothing is shared, nothing is sought', [member(25, 'electrik')], []],
-  ])('%s', (_, team, expected) => {
-    const aims = suggestionAims(teamCategories(team));
-    expect(aims.map((aim) => `${aim.level}: ${aimLine(aim)}`)).toEqual(expected);
+    expect(aimLine(aim)).toBe('Pour couvrir Électrik (2 membres)');
+    expect(suggestions.map((s) => s.name)).toContain('Florizarre Jardin (mâle)');
+    expect(suggestions.map((s) => s.name)).toContain('Florizarre Jardin (femelle)');
   });
 
-  // Electric shared by three, Grass and Fighting by two; the candidates' rows come in Normal
-  // fillers.
-  const categories = teamCategories([
-    member(7, 'eau'),
-    member(130, 'eau', 'vol'),
-    member(143, 'normal'),
-    member(134, 'eau'),
-    member(143, 'normal'),
-  ]);
+  it('counts the talent a Pokémon joins with', async () => {
+    // Salamèche, Ronflex and Arbok: Libégon's Lévitation answers their Ground weakness.
+    const team = [member(4, 'feu'), member(143, 'normal'), member(24, 'poison')];
+    const flygon = { id: 330, name: 'flygon', types: ['ground', 'dragon'] };
+    servePokemon([flygon], { pokedex: [flygon] });
+    vi.resetModules();
+    const without = await import('./suggestions');
+    const signal = new AbortController().signal;
+    expect((await without.findSuggestions(team, signal)).map((s) => s.name)).not.toContain(
+      'flygon',
+    );
 
-  it('falls back on the weaknesses shared by two when nothing answers those of three', async () => {
-    servePokemon([{ id: 65, name: 'alakazam', types: ['psychic'] }]);
-    const found = await findTeamSuggestions(categories, new Set(), new AbortController().signal);
-    if (!found) throw new Error('no aim');
-    expect(found.aim.level).toBe('major');
-    expect(aimLine(found.aim)).toBe('Pour couvrir Plante (2 membres) et Combat (2 membres)');
-    expect(found.suggestions.map((s) => `${s.name}, ${resistanceLine(s, 'major')}`)).toEqual([
-      'alakazam, Résiste\u00a0: 1 majeure',
+    const levitating = { ...flygon, talents: ['levitate'] };
+    servePokemon([levitating], { pokedex: [levitating] });
+    vi.resetModules();
+    const found = await (await import('./suggestions')).findSuggestions(team, signal);
+    expect(found.find((s) => s.name === 'flygon')?.changes).toEqual([
+      'Faiblesse nette\u00a0: 5\u00a0→\u00a04',
     ]);
-  });
-
-  it('keeps the weaknesses shared by three when something answers them, and finds none when nothing helps', async () => {
-    servePokemon([
-      { id: 65, name: 'alakazam', types: ['psychic'] },
-      { id: 51, name: 'dugtrio', types: ['ground'] },
-    ]);
-    const found = await findTeamSuggestions(categories, new Set(), new AbortController().signal);
-    expect(found?.aim.level).toBe('critical');
-    expect(found?.suggestions.map((s) => s.name)).toEqual(['dugtrio']);
-
-    servePokemon();
-    const none = await findTeamSuggestions(categories, new Set(), new AbortController().signal);
-    expect(none?.suggestions).toEqual([]);
   });
 });

@@ -1,7 +1,18 @@
 import { loadPokedex, loadTypedPokemon, type Pokedex } from '../data';
 import { countText } from '../ui';
-import { memberMultiplier, sureTalent, typeNames, types, type TypeKey } from '../types';
-import type { TeamCategories, TypeCount } from './analysis';
+import { typeNames, types, type TypeKey } from '../types';
+import {
+  compareWeakness,
+  lowersWeakness,
+  memberDefence,
+  teamCategories,
+  teamWeakness,
+  weaknessChanges,
+  type MemberDefence,
+  type TeamWeakness,
+  type TypeCount,
+} from './analysis';
+import { distinctNames } from './look-alikes';
 import type { TeamMember } from './member';
 import { popularByType } from './popular-by-type';
 
@@ -12,61 +23,71 @@ export interface Resistance {
   readonly resistsMajor: number;
   /** A critical weakness always outweighs any number of major ones. */
   readonly score: number;
-  /** It fears at least one critical weakness. */
-  readonly weak: boolean;
 }
 
-export interface CandidateType extends Resistance {
+export interface Suggestion extends TeamMember, Resistance {
+  /** The team's weakness once it is in. */
+  readonly after: TeamWeakness;
+  /** What it changes: "Faiblesses majeures : 1 → 0", "Faiblesse nette : 5 → 3". */
+  readonly changes: readonly string[];
+  /** The service's name, which tells look-alike forms apart. */
+  readonly serviceName: string;
+}
+
+/** A single type, as a teammate of that type alone would leave the team. */
+export interface CandidateType {
   readonly type: TypeKey;
+  readonly after: TeamWeakness;
 }
 
-export interface Suggestion extends TeamMember, Resistance {}
-
-const MAX_CANDIDATE_TYPES = 6;
-/** Enough to fill the list even when members are added from it; the search stops there. */
+/** Without the Pokédex, each Pokémon tried is a request: the rows of this many types at most. */
+const MAX_REQUESTED_TYPES = 6;
+/** Without the Pokédex, the requests stop once this many are accepted. */
 const MAX_ACCEPTED = 12;
 export const MAX_SHOWN = 6;
 
-/** How `defender`'s types, with `talent` (its sure one, if any), stand against the weaknesses. */
+/** What `defender`, with its talent, resists of the team's weaknesses. */
 export function resistance(
-  defender: readonly string[],
+  defender: TeamMember,
   critical: readonly TypeKey[],
   major: readonly TypeKey[],
-  talent?: string,
+  defence: MemberDefence = memberDefence,
 ): Resistance {
-  let resistsCritical = 0;
-  let resistsMajor = 0;
-  let weak = false;
-  for (const attacker of critical) {
-    const m = memberMultiplier(attacker, defender, talent);
-    if (m === undefined) continue;
-    if (m < 1) resistsCritical++;
-    else if (m > 1) weak = true;
-  }
-  for (const attacker of major) {
-    const m = memberMultiplier(attacker, defender, talent);
-    if (m !== undefined && m < 1) resistsMajor++;
-  }
-  return { resistsCritical, resistsMajor, score: 10 * resistsCritical + resistsMajor, weak };
+  const resisted = (list: readonly TypeKey[]) =>
+    list.filter((attacker) => {
+      const m = defence(defender, attacker);
+      return m !== undefined && m < 1;
+    }).length;
+  const resistsCritical = resisted(critical);
+  const resistsMajor = resisted(major);
+  return { resistsCritical, resistsMajor, score: 10 * resistsCritical + resistsMajor };
 }
 
-/** Worth suggesting: it resists a critical weakness and fears none. */
-export function isWorthSuggesting(r: Resistance): boolean {
-  return r.resistsCritical >= 1 && !r.weak;
+/** The team's weakness with `candidate` added. */
+function weaknessWith(
+  members: readonly TeamMember[],
+  candidate: TeamMember,
+  defence: MemberDefence,
+): TeamWeakness {
+  return teamWeakness(teamCategories([...members, candidate], defence));
 }
 
-const byScore = (a: Resistance, b: Resistance) => b.score - a.score;
-
-/** The single types that best answer the critical weaknesses, best first (ties in type order). */
+/**
+ * The single types whose teammate would lower the team's weakness without raising any of
+ * its counts, least weak team first (ties in type order).
+ */
 export function candidateTypes(
-  critical: readonly TypeKey[],
-  major: readonly TypeKey[],
+  members: readonly TeamMember[],
+  defence: MemberDefence = memberDefence,
 ): CandidateType[] {
+  const before = teamWeakness(teamCategories(members, defence));
   return types
-    .map((type) => ({ type, ...resistance([type], critical, major) }))
-    .filter(isWorthSuggesting)
-    .sort(byScore)
-    .slice(0, MAX_CANDIDATE_TYPES);
+    .map((type) => ({
+      type,
+      after: weaknessWith(members, { id: 0, name: type, sprite: null, types: [type] }, defence),
+    }))
+    .filter(({ after }) => lowersWeakness(before, after))
+    .sort((a, b) => compareWeakness(a.after, b.after));
 }
 
 /** A form the suggestions may try: its number and types. */
@@ -95,13 +116,13 @@ export function candidateForms(pokedex: Pokedex | undefined): CandidateForm[] {
 }
 
 /**
- * The Pokémon to try, each number once at its first place: the rows of the best candidate
- * types first, and the rows of types that score the same taken in turn, so the list offers
- * a Ground type beside the Grass ones rather than six Grass types. A type's row is its
- * popular Pokémon, then the candidate forms of that type.
+ * The Pokémon to try, each number once at its first place: the rows of each group of types
+ * in turn, the rows within a group taken one number at a time, so the list offers a Ground
+ * type beside the Grass ones rather than six Grass types. A type's row is its popular
+ * Pokémon, then the candidate forms of that type.
  */
 export function candidateNumbers(
-  candidates: readonly CandidateType[],
+  groups: readonly (readonly TypeKey[])[],
   forms: readonly CandidateForm[] = [],
 ): number[] {
   const rowOf = (type: TypeKey) => [
@@ -109,121 +130,126 @@ export function candidateNumbers(
     ...forms.filter((form) => form.types.includes(type)).map((form) => form.id),
   ];
   const numbers: number[] = [];
-  let start = 0;
-  while (start < candidates.length) {
-    const score = candidates[start]?.score;
-    let end = start;
-    while (end < candidates.length && candidates[end]?.score === score) end++;
-    const rows = candidates.slice(start, end).map(({ type }) => rowOf(type));
-    const longest = Math.max(...rows.map((row) => row.length));
+  for (const group of groups) {
+    const rows = group.map(rowOf);
+    const longest = Math.max(0, ...rows.map((row) => row.length));
     for (let i = 0; i < longest; i++) {
       for (const row of rows) {
         const number = row[i];
         if (number !== undefined) numbers.push(number);
       }
     }
-    start = end;
   }
   return [...new Set(numbers)];
 }
 
-/**
- * Judges the candidates in order and keeps those worth suggesting, best first: from the
- * Pokédex when it is in, else one request after another. Members are never judged. Once
- * `signal` is aborted no further request goes out, and the caller ignores what comes back.
- */
-export async function findSuggestions(
-  critical: readonly TypeKey[],
-  major: readonly TypeKey[],
-  memberIds: ReadonlySet<number>,
-  signal: AbortSignal,
-): Promise<Suggestion[]> {
-  const accepted: Suggestion[] = [];
-  const forms = candidateForms(await loadPokedex());
-  const numbers = candidateNumbers(candidateTypes(critical, major), forms);
-  for (const number of numbers) {
-    if (memberIds.has(number)) continue;
-    if (accepted.length >= MAX_ACCEPTED || signal.aborted) break;
-    const found = await loadTypedPokemon(number, signal);
-    if (!found) continue;
-    const talent = sureTalent(found.types, found.talents);
-    const standing = resistance(found.types, critical, major, talent);
-    if (!isWorthSuggesting(standing)) continue;
-    const { id, name, nameFr, sprite } = found;
-    accepted.push({ id, name: nameFr ?? name, sprite, types: found.types, ...standing });
-  }
-  return accepted.sort(byScore);
-}
-
-/**
- * The weaknesses a search aims at: those shared by three members or more, with those shared
- * by two as a tie-break; or, when there are none of the first kind (or nothing answers
- * them), those shared by two alone.
- */
-export interface SuggestionAim {
-  readonly level: 'critical' | 'major';
-  readonly weaknesses: readonly TypeCount[];
-  /** Counted in the score, never required. */
-  readonly secondary: readonly TypeCount[];
-}
-
-/** The aims to try, in order, for a team of these categories; none without a shared weakness. */
-export function suggestionAims({ critical, major }: TeamCategories): SuggestionAim[] {
-  const aims: SuggestionAim[] = [];
-  if (critical.length > 0) aims.push({ level: 'critical', weaknesses: critical, secondary: major });
-  if (major.length > 0) aims.push({ level: 'major', weaknesses: major, secondary: [] });
-  return aims;
-}
-
-export interface TeamSuggestions {
-  /** The aim the suggestions answer; the last one tried when none was found. */
-  readonly aim: SuggestionAim;
-  readonly suggestions: readonly Suggestion[];
+/** The candidate types in groups of the same outcome, best first. */
+function groupsOf(candidates: readonly CandidateType[]): TypeKey[][] {
+  const groups: TypeKey[][] = [];
+  candidates.forEach((candidate, index) => {
+    const previous = candidates[index - 1];
+    const group = groups.at(-1);
+    if (previous && group && compareWeakness(previous.after, candidate.after) === 0) {
+      group.push(candidate.type);
+    } else {
+      groups.push([candidate.type]);
+    }
+  });
+  return groups;
 }
 
 const keys = (entries: readonly TypeCount[]) => entries.map((entry) => entry.type);
 
 /**
- * The suggestions for a team: the first aim that some candidate really answers (it resists
- * one of the aimed weaknesses and fears none of them). Undefined when the team shares no
- * weakness.
+ * The Pokémon that lower the team's weakness and raise none of its counts, least weak team
+ * first, then those that resist more of its weaknesses, then in the order tried. With the
+ * Pokédex every popular Pokémon is judged at no cost, the rows of the best single types
+ * first; without it, only the rows of the best six types are asked for, one request after
+ * another, until twelve are accepted. Members are never judged. Once `signal` is aborted no
+ * further request goes out, and the caller ignores what comes back.
  */
-export async function findTeamSuggestions(
-  categories: TeamCategories,
-  memberIds: ReadonlySet<number>,
+export async function findSuggestions(
+  members: readonly TeamMember[],
   signal: AbortSignal,
-): Promise<TeamSuggestions | undefined> {
-  let result: TeamSuggestions | undefined;
-  for (const aim of suggestionAims(categories)) {
-    if (signal.aborted) break;
-    const found = await findSuggestions(
-      keys(aim.weaknesses),
-      keys(aim.secondary),
-      memberIds,
-      signal,
-    );
-    result = { aim, suggestions: found };
-    if (found.length > 0) break;
+  defence: MemberDefence = memberDefence,
+): Promise<Suggestion[]> {
+  const pokedex = await loadPokedex();
+  const categories = teamCategories(members, defence);
+  const before = teamWeakness(categories);
+  const ranked = candidateTypes(members, defence);
+  const groups = groupsOf(pokedex ? ranked : ranked.slice(0, MAX_REQUESTED_TYPES));
+  if (pokedex) {
+    const rest = types.filter((type) => !ranked.some((candidate) => candidate.type === type));
+    if (rest.length > 0) groups.push(rest);
   }
-  return result;
+  const numbers = candidateNumbers(groups, candidateForms(pokedex));
+  const memberIds = new Set(members.map((member) => member.id));
+  const accepted: Suggestion[] = [];
+  for (const number of numbers) {
+    if (memberIds.has(number)) continue;
+    if ((!pokedex && accepted.length >= MAX_ACCEPTED) || signal.aborted) break;
+    const found = await loadTypedPokemon(number, signal);
+    if (!found) continue;
+    // As it would join: its talents kept, so its usual one counts.
+    const candidate: TeamMember = {
+      id: found.id,
+      name: found.nameFr ?? found.name,
+      sprite: found.sprite,
+      types: found.types,
+      ...(found.talents && { talents: found.talents }),
+    };
+    const after = weaknessWith(members, candidate, defence);
+    if (!lowersWeakness(before, after)) continue;
+    accepted.push({
+      ...candidate,
+      ...resistance(candidate, keys(categories.critical), keys(categories.major), defence),
+      after,
+      changes: weaknessChanges(before, after),
+      serviceName: found.name,
+    });
+  }
+  // Array#sort is stable: equal outcomes keep the order in which they were tried.
+  accepted.sort((a, b) => compareWeakness(a.after, b.after) || b.score - a.score);
+  return accepted;
+}
+
+export interface TeamSuggestions {
+  /** The weaknesses the suggestions answer: the critical ones, then the major ones. */
+  readonly aim: readonly TypeCount[];
+  /** The ones to show, best first, each with a name of its own. */
+  readonly suggestions: readonly Suggestion[];
+}
+
+/** The suggestions to show for a team, best first; look-alikes told apart by their names. */
+export async function findTeamSuggestions(
+  members: readonly TeamMember[],
+  signal: AbortSignal,
+  defence: MemberDefence = memberDefence,
+): Promise<TeamSuggestions> {
+  const { critical, major } = teamCategories(members, defence);
+  const shown = (await findSuggestions(members, signal, defence)).slice(0, MAX_SHOWN);
+  const names = distinctNames(shown);
+  return {
+    aim: [...critical, ...major],
+    suggestions: shown.map((s) => ({ ...s, name: names.get(s.id) ?? s.name })),
+  };
 }
 
 const namesFr = new Intl.ListFormat('fr', { type: 'conjunction' });
 
 /** "Pour couvrir Électrik (2 membres) et Roche (2 membres)". */
-export function aimLine({ weaknesses }: SuggestionAim): string {
+export function aimLine(weaknesses: readonly TypeCount[]): string {
   const named = weaknesses.map(
     ({ type, count }) => `${typeNames[type]} (${countText(count, 'membre')})`,
   );
   return `Pour couvrir ${namesFr.format(named)}`;
 }
 
-/** "Résiste : 1 critique, 2 majeures"; for an aim at the majors alone, "Résiste : 1 majeure". */
-export function resistanceLine(
-  { resistsCritical, resistsMajor }: Resistance,
-  level: SuggestionAim['level'] = 'critical',
-): string {
-  if (level === 'major') return `Résiste\u00a0: ${countText(resistsCritical, 'majeure')}`;
-  const major = resistsMajor > 0 ? `, ${countText(resistsMajor, 'majeure')}` : '';
-  return `Résiste\u00a0: ${countText(resistsCritical, 'critique')}${major}`;
+/** "Résiste : 1 critique, 2 majeures", "Résiste : 1 majeure"; empty when it resists none of them. */
+export function resistanceLine({ resistsCritical, resistsMajor }: Resistance): string {
+  const parts = [
+    ...(resistsCritical > 0 ? [countText(resistsCritical, 'critique')] : []),
+    ...(resistsMajor > 0 ? [countText(resistsMajor, 'majeure')] : []),
+  ];
+  return parts.length === 0 ? '' : `Résiste\u00a0: ${parts.join(', ')}`;
 }

@@ -252,21 +252,19 @@ describe('the analysis follows the team', () => {
     const service = servePokemon(roster);
     const { team } = await freshTeam();
     for (const id of [7, 130, 134]) team.addToTeam(id);
-    const firstCandidate = service.hold(3); // Electric is critical: Grass Pokémon come first
+    const firstCandidate = service.hold(208); // Steel lowers the team's weakness most: its row first
     await settle();
-    expect(service.requested.at(-1)).toBe(3);
+    expect(service.requested.at(-1)).toBe(208);
     expect(analysisText()).toContain('Recherche en cours...');
 
     const before = service.requested.length;
-    service.hold(26);
-    team.removeFromTeam(0); // two Water members left: Electric is now a major weakness only
+    team.removeFromTeam(1); // two Water members: no single type lowers their weakness
     firstCandidate.release();
     await settle();
-    // The new search aims at the major weakness and starts with the Electric row; the old
-    // one asked for nothing more.
-    expect(service.requested.slice(before)).toEqual([26]);
+    // Neither the old search nor the new one asks for anything more.
+    expect(service.requested.slice(before)).toEqual([]);
     expect(analysisText()).toContain("Analyse de l'équipe (2/6)");
-    expect(analysisText()).toContain('Recherche en cours...');
+    expect(analysisText()).toContain('Aucune suggestion trouvée');
   });
 });
 

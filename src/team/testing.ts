@@ -15,6 +15,8 @@ export interface FakePokemon {
   readonly name: string;
   /** English type names, as the service gives them. */
   readonly types: readonly string[];
+  /** Its talents by service name, when they matter to the test. */
+  readonly talents?: readonly string[];
 }
 
 export function pokemonAnswer({ id, name, types }: FakePokemon) {
@@ -28,16 +30,24 @@ export function pokemonAnswer({ id, name, types }: FakePokemon) {
   };
 }
 
-/** The site's Pokédex file holding `records`, numbered from 1, Normal fillers in the gaps. */
-function pokedexFile(records: readonly FakePokemon[]) {
+/**
+ * The site's Pokédex file holding `records`, numbered from 1, Normal fillers in the gaps,
+ * and `forms` rows as the file writes them, from 10001.
+ */
+function pokedexFile(records: readonly FakePokemon[], forms: readonly unknown[] = []) {
   const last = Math.max(...records.map((p) => p.id));
   const pokemon = Array.from({ length: last }, (_, i) => {
     const found = records.find((p) => p.id === i + 1);
     return found
-      ? [found.name, null, serviceTypesToKeys(found.types)]
+      ? [
+          found.name,
+          null,
+          serviceTypesToKeys(found.types),
+          ...(found.talents ? [found.talents.join(' ')] : []),
+        ]
       : [`filler-${i + 1}`, null, ['normal']];
   });
-  return { pokemon };
+  return { pokemon, formsFrom: 10001, forms };
 }
 
 /**
@@ -52,6 +62,7 @@ export function servePokemon(
     offline?: readonly number[];
     list?: readonly string[];
     pokedex?: readonly FakePokemon[];
+    pokedexForms?: readonly unknown[];
   } = {},
 ) {
   const requested: number[] = [];
@@ -63,7 +74,7 @@ export function servePokemon(
     vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
       if (String(input).endsWith('pokedex.json')) {
         if (!options.pokedex) return new Response('Not Found', { status: 404 });
-        return new Response(JSON.stringify(pokedexFile(options.pokedex)));
+        return new Response(JSON.stringify(pokedexFile(options.pokedex, options.pokedexForms)));
       }
       const path = String(input).slice(BASE.length);
       if (path === 'api/v2/pokemon?limit=1025') {
