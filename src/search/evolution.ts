@@ -126,7 +126,7 @@ async function fillEvolution(
     // The members' French names come from the Pokédex when it is on its way (a card opened
     // at once from a link): one file rather than a species request a member.
     const [root, names] = await Promise.all([
-      requestEvolutionChain(speciesUrl),
+      requestEvolutionChain(speciesUrl, undefined, retrying),
       loadEvolutionNames(),
       loadPokedex(),
     ]);

@@ -112,7 +112,7 @@ async function fillLocations(pokemonId: number, token: number, retrying: boolean
   renderLocations();
   try {
     const [entries, tables, placeNames] = await Promise.all([
-      requestEncounters(pokemonId),
+      requestEncounters(pokemonId, undefined, retrying),
       loadLocationTables(),
       loadPlaceNames(),
     ]);
