@@ -15,7 +15,8 @@ import {
   type EvolutionNaming,
   type MethodLabel,
 } from './evolution-method';
-import { loadEvolutionNames } from './evolution-names';
+import { loadEvolutionNames, NO_EVOLUTION_NAMES } from './evolution-names';
+import { reportMissingNames, reportNamesLoaded } from './names-notice';
 import { focusSectionAfterRetry, retryTemplate } from './section-failure';
 import { capitalizeWords } from './format';
 import { picture } from '../ui';
@@ -131,6 +132,10 @@ async function fillEvolution(
       loadPokedex(),
     ]);
     if (!isCurrentSearch(token)) return;
+    if (names === NO_EVOLUTION_NAMES) {
+      const again = () => void fillEvolution(shown, speciesUrl, token, openPokemon, false);
+      reportMissingNames('évolutions', again);
+    } else reportNamesLoaded('évolutions');
     const formLines: ChainMember[] = [];
     const family = await parseChain(root, undefined, evolutionNaming(names), formLines);
     if (!isCurrentSearch(token)) return;
