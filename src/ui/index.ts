@@ -16,3 +16,4 @@ export {
   type ShareOutcome,
   type ShareRequest,
 } from './share';
+export { watchRefusedWrites } from './storage-notice';
