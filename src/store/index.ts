@@ -5,7 +5,22 @@ export {
   readRecordText,
   writeRecordText,
   onWriteRefused,
+  replaceRecords,
+  askToKeepStorage,
   isPlainObject,
   isCount,
   type RecordReader,
 } from './store';
+export {
+  BACKUP_KEYS,
+  BACKUP_MAX_BYTES,
+  BACKUP_VERSION,
+  backupFileName,
+  readBackup,
+  summarizeRecords,
+  writeBackup,
+  type Backup,
+  type BackupKey,
+  type BackupProblem,
+  type BackupSummary,
+} from './backup';

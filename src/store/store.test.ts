@@ -5,6 +5,7 @@ import {
   onWriteRefused,
   readRecord,
   removeRecord,
+  replaceRecords,
   writeRecord,
 } from './store';
 
@@ -117,5 +118,35 @@ describe('removeRecord', () => {
     removeRecord('k');
     expect(localStorage.getItem('k')).toBeNull();
     expect(readRecord('k', readCounter, fallback)).toEqual({ count: 0 });
+  });
+});
+
+describe('replaceRecords', () => {
+  it('writes every record and removes the absent ones', () => {
+    localStorage.setItem('a', '1');
+    localStorage.setItem('b', '2');
+    expect(replaceRecords({ a: '10', b: null, c: '30' })).toBe(true);
+    expect([
+      localStorage.getItem('a'),
+      localStorage.getItem('b'),
+      localStorage.getItem('c'),
+    ]).toEqual(['10', null, '30']);
+  });
+
+  it('puts everything back when storage refuses a write midway', () => {
+    const items = new Map([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, text: string) => {
+        if (key === 'c') throw new DOMException('full', 'QuotaExceededError');
+        items.set(key, text);
+      },
+      removeItem: (key: string) => items.delete(key),
+    });
+    expect(replaceRecords({ a: '10', b: null, c: '30' })).toBe(false);
+    expect(Object.fromEntries(items)).toEqual({ a: '1', b: '2' });
   });
 });

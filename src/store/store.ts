@@ -116,3 +116,58 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 export function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
+
+/**
+ * Puts every record of `texts` in place (null removes it), all or none: when storage
+ * refuses one midway, the ones already written go back to what they were and nothing is
+ * kept in memory. Whether the whole of it was written.
+ */
+export function replaceRecords(texts: Readonly<Record<string, string | null>>): boolean {
+  const store = storage();
+  if (!store) return false;
+  const keys = Object.keys(texts);
+  const before = new Map<string, string | null>();
+  try {
+    for (const key of keys) before.set(key, store.getItem(key));
+    // Removals first: they make the room the new records need.
+    for (const key of keys) if (texts[key] === null) store.removeItem(key);
+    for (const key of keys) {
+      const text = texts[key];
+      if (text !== null && text !== undefined) store.setItem(key, text);
+    }
+  } catch {
+    for (const [key, text] of before) {
+      try {
+        if (text === null) store.removeItem(key);
+        else store.setItem(key, text);
+      } catch {
+        // Putting back what was there fits where it was; a store this broken keeps its state.
+      }
+    }
+    return false;
+  }
+  for (const key of keys) refused.delete(key);
+  return true;
+}
+
+let keepAsked = false;
+
+/**
+ * Asks the browser, once a visit, to keep the site's storage when it runs short of room
+ * (it may evict a site's storage otherwise). Browsers without it, or that refuse, change
+ * nothing: the records stay as storage keeps them.
+ */
+export function askToKeepStorage(): void {
+  if (keepAsked) return;
+  keepAsked = true;
+  try {
+    const manager = globalThis.navigator?.storage;
+    if (typeof manager?.persist !== 'function') return;
+    void manager
+      .persisted()
+      .then((kept) => (kept ? true : manager.persist()))
+      .catch(() => false);
+  } catch {
+    // A web view that throws on the property itself.
+  }
+}
