@@ -8,6 +8,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { cachedFrenchName, pokemonList, type EvolutionDetail } from '../data';
 import { displayTypeName, typeKeyFromService } from '../types';
 import { evoItemsFr } from './evo-items-fr';
+import { gameNamesFr } from './game-names-fr';
+import { groupVersions } from './version-groups';
 import type { EvolutionNames } from './evolution-names';
 
 /** Everything a label is named from. A name missing from a table falls back on the service's. */
@@ -236,8 +238,26 @@ function sameForms(detail: EvolutionDetail, reference: EvolutionDetail): boolean
   return detail.baseForm === reference.baseForm && detail.evolvedForm === reference.evolvedForm;
 }
 
+const andFr = new Intl.ListFormat('fr', { type: 'conjunction' });
+
+/**
+ * A version group's French name: the names file's, else its games' titles from the card's
+ * own table ("Diamant et Perle"), so a failed file never shows "diamond pearl".
+ */
+function groupName(group: string, naming: EvolutionNaming): string {
+  const named = naming.versionGroups.get(group);
+  if (named) return named;
+  const titles = (groupVersions(group) ?? []).map((version) =>
+    Object.hasOwn(gameNamesFr, version) ? gameNamesFr[version] : undefined,
+  );
+  if (titles.length > 0 && titles.every((title) => title !== undefined)) {
+    return andFr.format(titles as string[]);
+  }
+  return readable(group);
+}
+
 function gamesText(groups: readonly string[], naming: EvolutionNaming): string {
-  return groups.map((group) => naming.versionGroups.get(group) ?? readable(group)).join(', ');
+  return groups.map((group) => groupName(group, naming)).join(', ');
 }
 
 /** Another way of evolving, with the games it is given for. */
