@@ -80,8 +80,8 @@ describe('without the names file', () => {
       },
     });
     const text = methodText(methodLabel(chain.evolvesTo[0]?.details ?? [], 'leafeon', bare));
-    expect(text).toContain('(Diamant et Perle)');
-    expect(text).not.toMatch(/diamond|pearl/);
+    expect(text).toContain('Forêt Vestigion (Diamant et Perle)');
+    expect(text).not.toMatch(/diamond|pearl|eterna/);
   });
 });
 

@@ -9,6 +9,7 @@ import { cachedFrenchName, pokemonList, type EvolutionDetail } from '../data';
 import { displayTypeName, typeKeyFromService } from '../types';
 import { evoItemsFr } from './evo-items-fr';
 import { gameNamesFr } from './game-names-fr';
+import { locationsFr } from './locations-fr';
 import { groupVersions } from './version-groups';
 import type { EvolutionNames } from './evolution-names';
 
@@ -110,8 +111,13 @@ function speciesName(species: string, naming: EvolutionNaming): string {
   return naming.speciesName(species) ?? readable(species);
 }
 
+/** The names file's, else the card's own table of places (which the locations use too). */
+function placeName(place: string, naming: EvolutionNaming): string {
+  return naming.places.get(place) ?? lookup(locationsFr, readable(place)) ?? readable(place);
+}
+
 function placeText(place: string, naming: EvolutionNaming): string {
-  const name = naming.places.get(place) ?? readable(place);
+  const name = placeName(place, naming);
   const preposition = lookup(PLACE_PREPOSITIONS_FR, name.split(' ')[0] ?? '') ?? 'à';
   return preposition.endsWith('’') ? `${preposition}${name}` : `${preposition} ${name}`;
 }
@@ -297,7 +303,7 @@ export function methodLabel(
     const place = detail.locationName ?? undefined;
     const way = ways.get(text) ?? {
       text,
-      place: place && (naming.places.get(place) ?? readable(place)),
+      place: place && placeName(place, naming),
       groups: [],
     };
     if (detail.versionGroup !== null && !way.groups.includes(detail.versionGroup)) {
