@@ -42,12 +42,16 @@ let loaded: ReadonlyMap<string, string> | undefined;
 
 /**
  * The names file, fetched once; `arrived` hears when it comes in, for the first card that
- * asked. A failed fetch is asked again by the next card.
+ * asked, and `failed` when it could not be had. A failed fetch is asked again by the next call.
  */
-export function loadAbilityNames(arrived: () => void): void {
+export function loadAbilityNames(arrived: () => void, failed?: () => void): void {
   if (loaded) return;
   void namesFile().then((names) => {
-    if (!names || loaded) return;
+    if (loaded) return;
+    if (!names) {
+      failed?.();
+      return;
+    }
     loaded = names;
     arrived();
   });

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { abilityNameFr, loadAbilityNames, type PokemonAbility } from '../data';
+import { reportMissingNames, reportNamesLoaded } from './names-notice';
 import {
   abilityChanges,
   formatMultiplier,
@@ -53,7 +54,14 @@ export function abilitiesSection(
   namesArrived: () => void,
 ): TemplateResult | typeof nothing {
   if (!abilities || abilities.length === 0) return nothing;
-  loadAbilityNames(namesArrived);
+  loadAbilityNames(
+    () => {
+      reportNamesLoaded('talents');
+      namesArrived();
+    },
+    // "Réessayer" draws the section again, which asks for the file again.
+    () => reportMissingNames('talents', namesArrived),
+  );
   const { optional, notes } = talentSplit(
     typeKeys,
     abilities.map((ability) => ability.name),

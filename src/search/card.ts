@@ -16,6 +16,7 @@ import { loadCounters } from './counters';
 import { hideEvolution, loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { hideLocations, loadLocations } from './locations';
+import { clearMissingNames } from './names-notice';
 import { clearShareStatus, ofName, picture, shareLink } from '../ui';
 import { searchLinks, type OpenPokemon } from './links';
 import { isCurrentSearch, showCardArea } from './search-state';
@@ -143,7 +144,10 @@ function showPokemon(pokemon: ShownPokemon, token: number, openPokemon: OpenPoke
     shownPokemon.talents?.join() === pokemon.talents?.join();
   shownPokemon = pokemon;
   drawnFor = token;
-  if (!sameSearch) clearShareStatus(document.getElementById('cardShareStatus'));
+  if (!sameSearch) {
+    clearMissingNames();
+    clearShareStatus(document.getElementById('cardShareStatus'));
+  }
   renderCard();
   // The first drawing of a search already drew its counters, which hang on the types and
   // talents alone.

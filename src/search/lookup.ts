@@ -69,11 +69,12 @@ export async function searchPokemon(
   query: string,
   origin: SearchOrigin = 'chosen',
   focusCard = false,
+  fresh = false,
 ): Promise<void> {
   lastQuery = query;
   lastOrigin = origin;
   const token = startSearch(origin, focusCard);
-  const asked = requestPokemonBySearch(query);
+  const asked = requestPokemonBySearch(query, undefined, fresh);
   void showFirstGlance(query, token);
   try {
     const [record, card] = await Promise.all([asked, loadCardModule()]);
@@ -139,8 +140,8 @@ function nearNamesOf(query: string): NearName[] {
 
 /**
  * "Réessayer": the same search again, from the same origin (a card the address named stays
- * the address's, with no new entry).
+ * the address's, with no new entry), asking the service itself, never a kept answer.
  */
 export function retrySearch(): void {
-  if (lastQuery !== undefined) void searchPokemon(lastQuery, lastOrigin);
+  if (lastQuery !== undefined) void searchPokemon(lastQuery, lastOrigin, false, true);
 }

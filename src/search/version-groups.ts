@@ -46,6 +46,11 @@ const VERSION_GROUPS: readonly (readonly [group: string, versions: readonly stri
   ['champions', ['champions']],
 ];
 
+/** The versions of a version group, in the service's order; undefined for one not listed. */
+export function groupVersions(group: string): readonly string[] | undefined {
+  return VERSION_GROUPS.find(([name]) => name === group)?.[1];
+}
+
 /** Each version's rank: its group's `order`, then its place in the group. */
 const VERSION_RANKS: ReadonlyMap<string, readonly [number, number]> = new Map(
   VERSION_GROUPS.flatMap(([, versions], order) =>

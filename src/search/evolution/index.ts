@@ -15,9 +15,10 @@ import {
   type EvolutionNaming,
   type MethodLabel,
 } from './method';
-import { loadEvolutionNames } from './names';
+import { loadEvolutionNames, NO_EVOLUTION_NAMES } from './names';
 import { ownFormLine, type FormLineNode } from './form-lines';
 import { formsTemplate } from './forms-list';
+import { reportMissingNames, reportNamesLoaded } from '../names-notice';
 import { focusSectionAfterRetry, retryTemplate } from '../section-failure';
 import { capitalizeWords } from '../format';
 import { picture } from '../../ui';
@@ -150,11 +151,15 @@ async function fillEvolution(
     // The members' French names come from the Pokédex when it is on its way (a card opened
     // at once from a link): one file rather than a species request a member.
     const [root, names] = await Promise.all([
-      requestEvolutionChain(speciesUrl),
+      requestEvolutionChain(speciesUrl, undefined, retrying),
       loadEvolutionNames(),
       loadPokedex(),
     ]);
     if (!isCurrentSearch(token)) return;
+    if (names === NO_EVOLUTION_NAMES) {
+      const again = () => void fillEvolution(shown, speciesUrl, token, openPokemon, false);
+      reportMissingNames('évolutions', again);
+    } else reportNamesLoaded('évolutions');
     const naming = evolutionNaming(names);
     // A regional form has a line of its own (Osselait → Ossatueur d'Alola, de nuit, en Alola).
     const ownLine =

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readEvolutionChain } from '../../data/records';
 import { evoItemsFr } from './items-fr';
 import { methodLabel, methodText, type EvolutionNaming } from './method';
-import { readEvolutionNames } from './names';
+import { NO_EVOLUTION_NAMES, readEvolutionNames } from './names';
 
 /** A few entries in the shape of the file `npm run data` makes. */
 const names = readEvolutionNames({
@@ -55,6 +55,35 @@ function label(evolved: string, details: Record<string, unknown>[]): readonly st
   });
   return methodLabel(chain.evolvesTo[0]?.details ?? [], evolved, naming);
 }
+
+describe('without the names file', () => {
+  it('names the games from the card’s own titles, never by a service key', () => {
+    const bare: EvolutionNaming = { ...naming, ...NO_EVOLUTION_NAMES };
+    const chain = readEvolutionChain({
+      chain: {
+        species: { name: 'base', url: '/api/v2/pokemon-species/1/' },
+        evolution_details: [],
+        evolves_to: [
+          {
+            species: { name: 'leafeon', url: '/api/v2/pokemon-species/2/' },
+            evolution_details: [
+              { trigger: useItem, item: named('leaf-stone'), version_group: named('sword-shield') },
+              {
+                trigger: levelUp,
+                location: named('eterna-forest'),
+                version_group: named('diamond-pearl'),
+              },
+            ],
+            evolves_to: [],
+          },
+        ],
+      },
+    });
+    const text = methodText(methodLabel(chain.evolvesTo[0]?.details ?? [], 'leafeon', bare));
+    expect(text).toContain('Forêt Vestigion (Diamant et Perle)');
+    expect(text).not.toMatch(/diamond|pearl|eterna/);
+  });
+});
 
 describe('methodLabel', () => {
   it.each<[string, string, Record<string, unknown>[], string[]]>([
@@ -193,7 +222,7 @@ describe('methodLabel', () => {
     expect(leafeon).toEqual([
       'Pierre Plante',
       // Ways that differ by their place alone: one line of places.
-      'ou près de la Pierre Mousse\u00a0: Forêt Vestigion (Diamant et Perle, Rubis Oméga et Saphir Alpha), unknown wood (champions)',
+      'ou près de la Pierre Mousse\u00a0: Forêt Vestigion (Diamant et Perle, Rubis Oméga et Saphir Alpha), unknown wood (Champions)',
     ]);
     expect(methodText(leafeon)).toMatch(/^Pierre Plante ou près de la Pierre Mousse\u00a0: Forêt/);
 

@@ -8,6 +8,9 @@ import { html, type TemplateResult } from 'lit-html';
 import { cachedFrenchName, pokemonList, type EvolutionDetail } from '../../data';
 import { displayTypeName, typeKeyFromService } from '../../types';
 import { evoItemsFr } from './items-fr';
+import { gameNamesFr } from '../game-names-fr';
+import { locationsFr } from '../locations-fr';
+import { groupVersions } from '../version-groups';
 import type { EvolutionNames } from './names';
 
 /** Everything a label is named from. A name missing from a table falls back on the service's. */
@@ -122,8 +125,13 @@ function speciesName(species: string, naming: EvolutionNaming): string {
   return naming.speciesName(species) ?? readable(species);
 }
 
+/** The names file's, else the card's own table of places (which the locations use too). */
+function placeName(place: string, naming: EvolutionNaming): string {
+  return naming.places.get(place) ?? lookup(locationsFr, readable(place)) ?? readable(place);
+}
+
 function placeText(place: string, naming: EvolutionNaming): string {
-  const name = naming.places.get(place) ?? readable(place);
+  const name = placeName(place, naming);
   const preposition = lookup(PLACE_PREPOSITIONS_FR, name.split(' ')[0] ?? '') ?? 'à';
   return preposition.endsWith('’') ? `${preposition}${name}` : `${preposition} ${name}`;
 }
@@ -252,8 +260,26 @@ function sameForms(detail: EvolutionDetail, reference: EvolutionDetail): boolean
   return detail.baseForm === reference.baseForm && detail.evolvedForm === reference.evolvedForm;
 }
 
+const andFr = new Intl.ListFormat('fr', { type: 'conjunction' });
+
+/**
+ * A version group's French name: the names file's, else its games' titles from the card's
+ * own table ("Diamant et Perle"), so a failed file never shows "diamond pearl".
+ */
+function groupName(group: string, naming: EvolutionNaming): string {
+  const named = naming.versionGroups.get(group);
+  if (named) return named;
+  const titles = (groupVersions(group) ?? []).map((version) =>
+    Object.hasOwn(gameNamesFr, version) ? gameNamesFr[version] : undefined,
+  );
+  if (titles.length > 0 && titles.every((title) => title !== undefined)) {
+    return andFr.format(titles as string[]);
+  }
+  return readable(group);
+}
+
 function gamesText(groups: readonly string[], naming: EvolutionNaming): string {
-  return groups.map((group) => naming.versionGroups.get(group) ?? readable(group)).join(', ');
+  return groups.map((group) => groupName(group, naming)).join(', ');
 }
 
 /** Another way of evolving, with the games it is given for. */
@@ -293,7 +319,7 @@ export function methodLabel(
     const place = detail.locationName ?? undefined;
     const way = ways.get(text) ?? {
       text,
-      place: place && (naming.places.get(place) ?? readable(place)),
+      place: place && placeName(place, naming),
       groups: [],
     };
     if (detail.versionGroup !== null && !way.groups.includes(detail.versionGroup)) {
