@@ -41,11 +41,14 @@ const storedTexts = (page: Page) =>
 
 /** What the screens show of the records: the Quiz tab, the streak, the badges, the map, the teams. */
 async function screens(page: Page) {
+  // Each tab draws when first shown: its content is waited for before it is read.
   await page.getByRole('tab', { name: /^Team Builder/ }).click();
+  await expect(page.locator('#savedTeamsContainer')).not.toBeEmpty();
   const teams = await text(page, '#savedTeamsContainer');
   await page.getByRole('tab', { name: /^Types/ }).click();
   const toggle = page.getByRole('button', { name: 'Ma maîtrise' });
   if ((await toggle.getAttribute('aria-pressed')) !== 'true') await toggle.click();
+  await expect(page.locator('.typetable-mastery-legend li').first()).toBeVisible();
   const map = await page.locator('.typetable-mastery-legend li').allInnerTexts();
   const quizTab = page.getByRole('tab', { name: /^Quiz/ });
   await quizTab.click();
@@ -248,6 +251,7 @@ test('a file of an older version is read: what it holds replaces everything', as
   expect(after.teams).toContain('Soleil');
   expect(after.map).toEqual([
     'À revoir (0)',
+    'Raté (0)',
     'En cours (0)',
     'Maîtrisé (0)',
     'Jamais demandé (324)',
