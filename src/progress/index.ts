@@ -62,6 +62,7 @@ export type {
 } from './review-session';
 export {
   REVIEW_MEMORY_KEY,
+  dueToday,
   getReviewMemory,
   loadReviewScheduler,
   noteNewPairsIntroduced,

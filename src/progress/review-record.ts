@@ -7,6 +7,7 @@ import { LOG_LIMIT, type ReviewLogEntry } from './review-fit';
 import {
   HISTORY_DAYS,
   PAIR_COUNT,
+  dueCount,
   emptyReviewMemory,
   pairIndex,
   withNewPairsIntroduced,
@@ -338,6 +339,14 @@ export function getReviewMemory(now = new Date(), record = getMatchups()): Revie
     });
   }
   return memory;
+}
+
+/**
+ * Pairs due today, from the stored due days alone: the Quiz tab's badge, which needs neither
+ * the scheduler nor anything else of the memory.
+ */
+export function dueToday(now: Date): number {
+  return dueCount(currentMemory().memory, now);
 }
 
 /** Writes the memory whole (kept in memory alone over a newer app's record); the caller tells the listeners. */
