@@ -47,7 +47,6 @@ export {
   masteryHistory,
   newPairsIntroducedToday,
   pairReview,
-  unseenCount,
   upcomingReviews,
   withNewPairsIntroduced,
 } from './review-memory';

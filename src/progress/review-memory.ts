@@ -241,11 +241,6 @@ export function dueCount(memory: ReviewMemory, now: Date): number {
   return memory.pairs.filter((entry) => entry && entry.due <= day).length;
 }
 
-/** Pairs never answered anywhere. */
-export function unseenCount(memory: ReviewMemory): number {
-  return memory.pairs.filter((entry) => !entry).length;
-}
-
 /** New pairs "Révision du jour" introduced today. */
 export function newPairsIntroducedToday(memory: ReviewMemory, now: Date): number {
   const { introduced } = memory;

@@ -75,7 +75,8 @@ export function generateDailyQuestion(): void {
   }
   const mine = turn;
   void reviewsRecorded().then(() => {
-    if (mine === turn) showStep();
+    // Another step asked for since, or another mode started meanwhile: this one is stale.
+    if (mine === turn && session.mode === 'daily') showStep();
   });
 }
 
