@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { TypeKey } from '../types';
 import { dayNumber } from './days';
+import { fittedInterval, fittedRecall, fsrsRecall, type ForgettingFit } from './review-fit';
 import {
   HISTORY_DAYS,
+  MASTERED_RECALL,
+  REQUEST_RETENTION,
   dueCount,
   emptyReviewMemory,
   masteryHistory,
@@ -88,29 +91,36 @@ describe('the review memory', () => {
     expect(pairReview(memory, FEU_EAU, on(400)).recall).toBeLessThan(0.6);
   });
 
+  // The fitted curve's own model is review-fit.ts's business: these hold whatever it is.
+  const fast = { answers: 500, timeScale: 3 } as ForgettingFit;
+
   it('judges recall and "Maîtrisé" on the learner’s fitted curve, FSRS’s own until there is one', () => {
     const memory = answered([
       [FEU_EAU, true, on(0)],
       [FEU_EAU, true, on(2)],
     ]);
+    const stability = memory.pairs.find(Boolean)?.stability ?? 0;
     const fsrs = pairReview(memory, FEU_EAU, on(6), null);
     expect(pairReview(memory, FEU_EAU, on(6))).toEqual(fsrs);
-    expect(fsrs.state).toBe('mastered');
-    // A learner whose days count three times FSRS's: the same pair is fading, "En cours".
-    const fast = pairReview(memory, FEU_EAU, on(6), { answers: 500, timeScale: 3 });
-    expect(fast).toMatchObject({ state: 'learning', lastRight: true, due: fsrs.due });
-    expect(fast.recall).toBeLessThan(fsrs.recall ?? 0);
+    expect(fsrs).toMatchObject({ state: 'mastered', recall: fsrsRecall(4, stability) });
+    const fitted = pairReview(memory, FEU_EAU, on(6), fast);
+    const recall = fittedRecall(fast, 4, stability);
+    expect(fitted).toMatchObject({
+      recall,
+      state: recall >= MASTERED_RECALL ? 'mastered' : 'learning',
+      due: fsrs.due,
+    });
   });
 
-  it('schedules on the fitted curve: a learner who forgets faster comes back sooner', () => {
-    const dueDay = (timeScale: number) => {
-      const fit = { answers: 500, timeScale };
+  it('sets the next review by the fitted curve, the update of the memory FSRS’s', () => {
+    for (const fit of [null, fast]) {
       let memory = reviewPair(emptyReviewMemory(), FEU_EAU, true, on(0), { fit });
       memory = reviewPair(memory, FEU_EAU, true, on(3), { fit });
-      return pairReview(memory, FEU_EAU, on(3), fit).due?.getTime() ?? 0;
-    };
-    expect(dueDay(2)).toBeLessThan(dueDay(1));
-    expect(dueDay(0.5)).toBeGreaterThan(dueDay(1));
+      const pair = memory.pairs.find(Boolean);
+      expect(pair?.due).toBe(
+        dayNumber(on(3)) + fittedInterval(fit, pair?.stability ?? 0, REQUEST_RETENTION),
+      );
+    }
   });
 
   it('counts a review dated before the pair’s last one as a review of that same day', () => {
