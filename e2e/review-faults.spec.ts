@@ -75,7 +75,7 @@ test('a review memory written by a newer version is read, said once, and never w
   await expect(quizTab(page)).toHaveAccessibleName("Quiz d'entraînement, 1 matchup à revoir");
   // Said once, as soon as the memory is read for the quiz or the map.
   const notice = page.getByRole('alertdialog');
-  await expect(notice).toContainText('vient d’une version plus récente de Kiravel');
+  await expect(notice).toContainText("vient d'une version plus récente de Kiravel");
   await expectNoAxeViolations(page, '#appDialog');
   await notice.getByRole('button', { name: 'OK' }).click();
   await quizTab(page).click();

@@ -34,6 +34,8 @@ export function recordMatchups(
     writeMatchupResults(results, copyOf(before));
     if (options.review !== false) recordReviews(results, now, before);
     notifyMatchupsChange();
+    // The map reads both records: an answer that is no review still changes what it shows.
+    if (options.review === false) notifyReviewMemoryChange();
   } catch (error) {
     console.error('Kiravel: an answer could not be recorded', error);
   }

@@ -68,8 +68,7 @@ describe('recording answers', () => {
       feu: { eau: [1, 1, 1] },
       eau: { feu: [2, 1, 1] },
     });
-    // Only the answer that was a review changed the memory.
-    expect(changes).toHaveBeenCalledTimes(1);
+    expect(changes).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the new pairs introduced today, so that starting again the same day brings none', () => {

@@ -273,7 +273,7 @@ function tellNewerOnce(): void {
   if (newerToldOnce) return;
   newerToldOnce = true;
   void showMessage(
-    'Votre mémoire des révisions vient d’une version plus récente de Kiravel. Elle est lue ici sans être modifiée\u00a0: les révisions de cette visite ne seront pas gardées.',
+    "Votre mémoire des révisions vient d'une version plus récente de Kiravel. Elle est lue ici sans être modifiée\u00a0: les révisions de cette visite ne seront pas gardées.",
   );
 }
 
