@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, test } from './fixtures/app';
 import { choice, choiceNames, modeButton, openQuiz, seedStorage } from './fixtures/quiz';
-import { TYPE_KEYS, dayOf, memoryText, type Card } from './fixtures/review';
+import {
+  TYPE_KEYS,
+  answerPairWrong,
+  askedPair,
+  dayOf,
+  memoryText,
+  type Card,
+} from './fixtures/review';
 
 const TODAY = new Date('2027-03-20T10:00:00+01:00');
 const DAY_MS = 86_400_000;
@@ -128,4 +135,39 @@ test('a date far ahead, then back, leaves the days before it on the progress pic
   // The days after them, as the pairs stood (the answer far ahead may have judged one).
   expect(counts.slice(24).every((count) => count >= 2)).toBe(true);
   expect(counts.slice(0, 14)).toEqual(Array(14).fill(0));
+});
+
+test('a trip west past midnight: the first drill answer after it still shows its verdict', async ({
+  page,
+  browser,
+}) => {
+  // 00:30 in Paris on 21 March: a pair missed in "Révision du jour".
+  await page.clock.install({ time: new Date('2027-03-21T00:30:00+01:00') });
+  await openQuiz(page);
+  await modeButton(page, 'Révision du jour').click();
+  await answerPairWrong(page);
+  const pair = await askedPair(page);
+
+  // An hour later in New York, where it is still 20 March.
+  const west = await browser.newContext({
+    timezoneId: 'America/New_York',
+    locale: 'fr-FR',
+    viewport: { width: 360, height: 800 },
+    serviceWorkers: 'block',
+    storageState: await page.context().storageState(),
+  });
+  const errors: string[] = [];
+  const there = await west.newPage();
+  there.on('pageerror', (error) => errors.push(error.message));
+  await there.clock.install({ time: new Date('2027-03-21T01:30:00+01:00') });
+  await there.goto(new URL('/', page.url()).href);
+  await there.getByRole('tab', { name: /^Types/ }).click();
+  await there.getByRole('button', { name: 'Ma maîtrise' }).click();
+  await there.getByRole('button', { name: 'Réviser ces matchups' }).click();
+  expect(await askedPair(there)).toEqual(pair);
+  await answerPairWrong(there);
+  await expect(there.getByRole('button', { name: 'Question suivante' })).toBeVisible();
+  await expect(there.locator('#quizArea .quiz-score')).toHaveText('Score\u00a0: 0 / 1');
+  expect(errors).toEqual([]);
+  await west.close();
 });
