@@ -75,3 +75,41 @@ test('names are found offline after one visit, a Pokémon seen once opens offlin
   await expect(page.locator('#teamSlots > li').first()).toContainText(/Mewtwo\s*Psy/);
   await expect(page.locator('#teamLoadNotice')).toHaveText('');
 });
+
+test('an answer the app cannot read is never kept, and "Réessayer" asks the service again', async ({
+  page,
+  context,
+}) => {
+  await servePokeApi(context);
+  // Pikachu's record answers in turn: a proxy's page with a 200, then a record of the right
+  // kind the card still cannot read (no types), then the real one.
+  const answers = [
+    { contentType: 'text/html', body: '<html>Bad gateway</html>' },
+    { contentType: 'application/json', body: '{"id":25,"name":"pikachu","types":[]}' },
+  ];
+  let served = 0;
+  await context.route(`${API}pokemon/25`, (route) => {
+    served += 1;
+    const next = answers.shift();
+    return next ? route.fulfill({ status: 200, ...next }) : route.fallback();
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const card = page.locator('#pokemonCard');
+  const offlineCard = card.getByText(/Fiche sans connexion/);
+
+  await page.goto('/?pokemon=25');
+  await expect(offlineCard).toBeVisible();
+  // The proxy's page was not kept: a reload asks the service again.
+  await page.reload();
+  await expect(offlineCard).toBeVisible();
+  expect(served).toBe(2);
+  // Neither was the record the card could not read: "Réessayer" reaches the service.
+  await card.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(card.locator('#statsSection')).toContainText('PV');
+  expect(served).toBe(3);
+  // The real answer is the one kept: the next visit is served from the cache.
+  await page.reload();
+  await expect(card.locator('#statsSection')).toContainText('PV');
+  expect(served).toBe(3);
+});

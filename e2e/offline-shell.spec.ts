@@ -108,7 +108,7 @@ test('data-service answers are kept on first use and answered offline; errors ar
       failNext = false;
       return route.fulfill({ status: 500, headers: cors, body: 'oops' });
     }
-    return route.fulfill({ headers: cors, json: { id: 25, name: 'pikachu' } });
+    return route.fulfill({ headers: cors, json: { id: 25, name: 'pikachu', names: [] } });
   });
   await firstVisit(page);
   const load = (url: string) =>
@@ -122,13 +122,13 @@ test('data-service answers are kept on first use and answered offline; errors ar
     }, url);
 
   expect(await load(recordUrl(25))).toBe('500 oops');
-  expect(await load(recordUrl(25))).toBe('200 {"id":25,"name":"pikachu"}');
-  expect(await load(recordUrl(25))).toBe('200 {"id":25,"name":"pikachu"}');
+  expect(await load(recordUrl(25))).toBe('200 {"id":25,"name":"pikachu","names":[]}');
+  expect(await load(recordUrl(25))).toBe('200 {"id":25,"name":"pikachu","names":[]}');
   // The failure was asked again, the success only once.
   expect(asked).toEqual([recordUrl(25), recordUrl(25)]);
 
   await goOffline(context);
-  expect(await load(recordUrl(25))).toBe('200 {"id":25,"name":"pikachu"}');
+  expect(await load(recordUrl(25))).toBe('200 {"id":25,"name":"pikachu","names":[]}');
   expect(await load(recordUrl(26))).toBe('failed');
   expect(asked).toHaveLength(2);
 });

@@ -213,18 +213,55 @@ for (const width of [320, 360]) {
   });
 }
 
-test('without the place names file, the section still shows, named by its tables', async ({
+test('without the place names file, the games stay French and the card says so, with a retry', async ({
   page,
 }) => {
-  await page.route(/\/assets\/locations-names-[^/]*\.json$/, (route) =>
-    route.abort('internetdisconnected'),
-  );
+  let refused = 0;
+  await page.route(/\/assets\/locations-names-[^/]*\.json$/, (route) => {
+    if (refused > 0) return route.fallback();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
   await showCard(page, 'Pikachu');
+  const notice = page.locator('#namesNotice');
+  await expect(notice).toHaveText(
+    /^\s*Les noms français des lieux n’ont pas pu être chargés\.\s*Réessayer\s*$/,
+  );
+  // Every game chip has its French title, never the service's key.
+  await expect(filters(page)).toContainText([`Bouclier${colon} L’île solitaire de l’Armure`]);
+  await expect(filterRow(page)).not.toContainText('the-isle-of-armor');
   await section(page).getByRole('button', { name: 'Voir les 2 autres jeux' }).click();
   await expect(block(page, 'Rouge').locator('.search-location-row')).toHaveText([
     /Forêt de Jade\s*Marche Niv\.3/,
     /Mt moon 1f\s*Marche Niv\.8/,
     /Kanto power plant\s*Marche Niv\.20-24/,
   ]);
-  await expect(filters(page)).toContainText(['the-isle-of-armor-shield']);
+  await expectNoAxeViolations(page, '#pokemonCard');
+
+  await notice.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(notice).toHaveText('');
+  await expect(page.locator('#pokemonName')).toBeFocused();
+  await section(page).getByRole('button', { name: 'Voir les 2 autres jeux' }).click();
+  await expect(block(page, 'Rouge').locator('.search-location-row')).toHaveText([
+    /Forêt de Jade\s*Marche Niv\.3/,
+    /Mont Sélénite \(RdC\)\s*Marche Niv\.8/,
+    /Centrale\s*Marche Niv\.20-24/,
+  ]);
+});
+
+test('without any names file, Évoli’s games are French, and the line names both files', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/(locations|evolution)-names-[^/]*\.json$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await showCard(page, 'Évoli');
+  await expect(page.locator('#namesNotice')).toContainText(
+    'Les noms français des lieux et des évolutions n’ont pas pu être chargés.',
+  );
+  const chips = await filters(page).allTextContents();
+  expect(chips.join(' | ')).not.toMatch(/[a-z]+-[a-z]+|\bxd\b/);
+  expect(chips.map((chip) => chip.trim())).toEqual(
+    expect.arrayContaining(['Rouge (Japon)', `Épée${colon} Les terres enneigées de la Couronne`]),
+  );
 });

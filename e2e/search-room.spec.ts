@@ -105,6 +105,28 @@ test.describe('Enter before the app is ready', () => {
     await expect(cardName(page)).toHaveText('Dracaufeu');
     await expect(box(page)).toHaveValue('Dracaufeu');
   });
+
+  test("before the page's script has run, a stray Enter never searches what is typed after it", async ({
+    page,
+  }) => {
+    const service = await servePokeApi(page);
+    const release = await holdRoute(page, /\/assets\/index-[^/]*\.js$/);
+    await page.goto('/', { waitUntil: 'commit' });
+    // Enter in the empty box, then Enter on "pika", then more letters: still typing.
+    await box(page).press('Enter');
+    await box(page).pressSequentially('pika');
+    await box(page).press('Enter');
+    await box(page).pressSequentially('ch');
+    release();
+    // The suggestions of what the box holds, and no search of any text.
+    await expect(page.getByRole('option', { name: /Pikachu/ })).toBeVisible();
+    await expect(notFound(page)).toBeHidden();
+    await expect(page.locator('#loading')).toBeHidden();
+    expect(service.requests.filter((path) => path.startsWith('pokemon/'))).toEqual([]);
+    await box(page).pressSequentially('u');
+    await box(page).press('Enter');
+    await expect(cardName(page)).toHaveText('Pikachu');
+  });
 });
 
 test('each counter is named by what it shows, and so is every control of the card', async ({

@@ -39,12 +39,25 @@ test("Motisma's card lists its talent and says what Lévitation changes", async 
   expect(await horizontalOverflow(page)).toBe(0);
 });
 
-test('a card names its talents even when the names file cannot be had', async ({ page }) => {
-  await page.route(/\/assets\/ability-names-[^/]*\.json$/, (route) => route.abort('failed'));
+test('a card names its talents even when the names file cannot be had, and says so', async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route(/\/assets\/ability-names-[^/]*\.json$/, (route) =>
+    refuse ? route.abort('failed') : route.fallback(),
+  );
   await servePokeApi(page, { pokemon: TALENT_POKEMON });
   await page.goto('/?pokemon=445');
   // The matchup talents are named by the app's own table, the others by their service name.
   await expect(page.locator('.search-ability')).toHaveText(['Sand Veil', 'Rough Skin (caché)']);
+  const notice = page.locator('#namesNotice');
+  await expect(notice).toContainText('Les noms français des talents n’ont pas pu être chargés.');
+  refuse = false;
+  await notice.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page.locator('.search-ability')).toHaveText(['Voile Sable', 'Peau Dure (caché)']);
+  await expect(notice).toHaveText('');
+
+  refuse = true;
   await page.goto('/?pokemon=479');
   await expect(page.locator('.search-ability-effect')).toHaveText('Avec Lévitation\u00a0: Sol ×0');
 });

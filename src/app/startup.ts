@@ -1,7 +1,7 @@
 import { loadNameIndex } from '../data';
 import { initSearch } from '../search';
 import { hideAppOnlyElements, scheduleAppModeChecks } from './app-mode';
-import { afterFirstPaint, drawWhenIdle } from '../ui';
+import { afterFirstPaint, drawWhenIdle, watchRefusedWrites } from '../ui';
 import { startQuizBadge } from './quiz-badge';
 import { startServiceWorker } from './service-worker';
 import {
@@ -23,6 +23,8 @@ import { getActiveTab, initTabs, loadQuiz, whenTabReady } from './tabs';
  */
 export function startApp(): void {
   performance.mark('kiravel:startup-start');
+  // A record the browser refuses to keep is said once, whichever tab wrote it.
+  watchRefusedWrites();
   initTabs(chooseTab);
   // 1. Search box handlers (Recherche here; Team Builder with its tab, below).
   initSearch(searchLinks);

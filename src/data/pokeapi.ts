@@ -1,4 +1,5 @@
 import { settings } from '../settings';
+import { forgetKeptAnswer } from './data-cache';
 import {
   readEncounters,
   readEvolutionChain,
@@ -50,12 +51,45 @@ function withTimeout(signal: AbortSignal | undefined): AbortSignal {
   return both.signal;
 }
 
-async function getJson(address: string, signal?: AbortSignal): Promise<unknown> {
-  const response = await fetch(address, { signal: withTimeout(signal) });
+/** `fresh` is for "Réessayer": the browser's own cache is passed over. */
+async function getJson(address: string, signal?: AbortSignal, fresh = false): Promise<unknown> {
+  const response = await fetch(address, {
+    signal: withTimeout(signal),
+    ...(fresh ? { cache: 'reload' as const } : {}),
+  });
   if (!response.ok) {
     throw requestFailure(`HTTP ${response.status} pour ${address}`, response.status);
   }
-  return response.json();
+  try {
+    return await response.json();
+  } catch (error) {
+    await forgetUnreadable(address, signal);
+    throw error;
+  }
+}
+
+/**
+ * A body the app cannot read must not stay in the offline worker's cache, or every later
+ * request would meet it again. A body cut short by the caller's own abort is no such answer.
+ */
+async function forgetUnreadable(address: string, signal?: AbortSignal): Promise<void> {
+  if (!signal?.aborted) await forgetKeptAnswer(address);
+}
+
+/** `answer` read by `read`; a reader's refusal drops the kept answer too. */
+async function readAnswer<T>(
+  address: string,
+  answer: Promise<unknown>,
+  read: (body: unknown) => T,
+  signal?: AbortSignal,
+): Promise<T> {
+  const body = await answer;
+  try {
+    return read(body);
+  } catch (error) {
+    await forgetUnreadable(address, signal);
+    throw error;
+  }
 }
 
 /**
@@ -64,7 +98,8 @@ async function getJson(address: string, signal?: AbortSignal): Promise<unknown> 
  */
 const speciesRequests = new Map<string, Promise<unknown>>();
 
-function speciesAnswer(address: string): Promise<unknown> {
+function speciesAnswer(address: string, fresh = false): Promise<unknown> {
+  if (fresh) return getJson(address, undefined, true);
   const pending = speciesRequests.get(address);
   if (pending) return pending;
   const request = getJson(address).finally(() => speciesRequests.delete(address));
@@ -91,7 +126,8 @@ function followedAddress(address: string): string {
 
 /** `api/v2/pokemon?limit=1025`. */
 export async function requestPokemonList(signal?: AbortSignal): Promise<readonly ListEntry[]> {
-  return readList(await getJson(apiAddress('pokemon?limit=1025'), signal));
+  const address = apiAddress('pokemon?limit=1025');
+  return readAnswer(address, getJson(address, signal), readList, signal);
 }
 
 /**
@@ -99,7 +135,8 @@ export async function requestPokemonList(signal?: AbortSignal): Promise<readonly
  * chain shares the request): the French name, or undefined when the species has none.
  */
 export async function requestFrenchName(id: number): Promise<string | undefined> {
-  return readFrenchName(await speciesAnswer(apiAddress(`pokemon-species/${id}/`)));
+  const address = apiAddress(`pokemon-species/${id}/`);
+  return readAnswer(address, speciesAnswer(address), readFrenchName);
 }
 
 /**
@@ -109,35 +146,43 @@ export async function requestFrenchName(id: number): Promise<string | undefined>
 export async function requestPokemonBySearch(
   query: string,
   signal?: AbortSignal,
+  fresh = false,
 ): Promise<PokemonRecord> {
   const segment = encodeURIComponent(query.toLowerCase());
   // Percent-encoding keeps dots, and the address parser resolves "." and ".." (the list,
   // the service's root); an empty segment is the list. None of them names a Pokémon.
   if (/^\.*$/.test(segment)) throw requestFailure(`Aucun Pokémon ne s'appelle « ${query} »`, 404);
-  return readPokemon(await getJson(apiAddress(`pokemon/${segment}`), signal));
+  const address = apiAddress(`pokemon/${segment}`);
+  return readAnswer(address, getJson(address, signal, fresh), readPokemon, signal);
 }
 
 /** `api/v2/pokemon/{id}`. */
 export async function requestPokemon(id: number, signal?: AbortSignal): Promise<PokemonRecord> {
   if (!Number.isInteger(id) || id < 1) throw new Error(`Identifiant invalide : ${id}`);
-  return readPokemon(await getJson(apiAddress(`pokemon/${id}`), signal));
+  const address = apiAddress(`pokemon/${id}`);
+  return readAnswer(address, getJson(address, signal), readPokemon, signal);
 }
 
 /** `api/v2/pokemon/{id}/encounters`. */
 export async function requestEncounters(
   id: number,
   signal?: AbortSignal,
+  fresh = false,
 ): Promise<readonly EncounterEntry[]> {
-  return readEncounters(await getJson(apiAddress(`pokemon/${id}/encounters`), signal));
+  const address = apiAddress(`pokemon/${id}/encounters`);
+  return readAnswer(address, getJson(address, signal, fresh), readEncounters, signal);
 }
 
 /** The species at the address a Pokémon record gives, then its evolution chain. */
 export async function requestEvolutionChain(
   speciesUrl: string,
   signal?: AbortSignal,
+  fresh = false,
 ): Promise<ChainNode> {
-  const species = await speciesAnswer(followedAddress(speciesUrl));
+  const speciesAddress = followedAddress(speciesUrl);
+  const species = speciesAnswer(speciesAddress, fresh);
+  const chainUrl = await readAnswer(speciesAddress, species, readEvolutionChainUrl);
   signal?.throwIfAborted();
-  const chainUrl = readEvolutionChainUrl(species);
-  return readEvolutionChain(await getJson(followedAddress(chainUrl), signal));
+  const chainAddress = followedAddress(chainUrl);
+  return readAnswer(chainAddress, getJson(chainAddress, signal, fresh), readEvolutionChain, signal);
 }

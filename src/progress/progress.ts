@@ -4,6 +4,7 @@ import { checkBadges } from './badges';
 import { updateBadgesPreview } from './badges-view';
 import { countNoun, drawnBall, pictureOr } from '../ui';
 import { getProgressData, getStreakData, saveProgressData, saveStreakData } from './records';
+import { askToKeepStorage } from '../store';
 
 export type ProgressEvent = 'correct' | 'wrong' | 'speedrun' | 'flashcard' | 'master';
 
@@ -33,6 +34,8 @@ export function formatStreakDate(date: Date): string {
 
 /** Applies one progress event to the stored record, then looks for newly earned badges. */
 export function trackProgress(event: ProgressEvent, value = 1): void {
+  // The first answer is the first thing the player could lose to a browser short of room.
+  askToKeepStorage();
   const progress = getProgressData();
   switch (event) {
     case 'correct':

@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { askConfirm, countText, showMessage } from '../ui';
+import { askChoice, countText, showMessage } from '../ui';
+import { myDataSection, saveProgressFile } from './my-data';
 import { closePanel, openPanel, panelElement } from '../ui';
 import { isCount, isPlainObject, readRecord, removeRecord, writeRecord } from '../store';
 import { resetMatchups } from '../progress';
@@ -147,6 +148,7 @@ function renderQuizStats(): void {
         </button>
       </div>
       <div class="quiz-stats-content">${statsContent(getQuizStats())}</div>
+      ${myDataSection()}
     </div>`,
     dialog,
   );
@@ -178,7 +180,16 @@ function statsStored(): boolean {
  * progress, streak and badges stay.
  */
 export async function resetQuizStats(): Promise<void> {
-  if (!(await askConfirm('Effacer toutes les statistiques du quiz ?'))) return;
+  // The file is the one way back from an erase: it is offered first, as often as wanted.
+  for (;;) {
+    const answer = await askChoice('Effacer toutes les statistiques du quiz ?', {
+      detail: 'Sauvegardez d’abord votre progression pour pouvoir la retrouver.',
+      choices: [{ value: 'save', label: 'Sauvegarder d’abord' }],
+    });
+    if (answer === 'cancel') return;
+    if (answer === 'confirm') break;
+    await saveProgressFile();
+  }
   removeRecord(QUIZ_STATS_KEY);
   resetMatchups();
   // Storage can refuse the removal (some Android web views): never report an erase that did not happen.

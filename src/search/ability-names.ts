@@ -1,6 +1,8 @@
 import abilityNamesAddress from './ability-names.json?url';
 import { matchupAbilityNameFr } from '../types';
+import { readableServiceName } from './format';
 import { lazyNamesFile, readNameTable } from './names-file';
+import { reportMissingNames, reportNamesLoaded } from './names-notice';
 
 /**
  * The French names of the talents, as `npm run data` writes them (ability-names.json):
@@ -34,18 +36,15 @@ let loaded: ReadonlyMap<string, string> | undefined;
 export function loadAbilityNames(arrived: () => void): void {
   if (loaded) return;
   void namesFile().then((names) => {
-    if (!names || loaded) return;
+    if (loaded) return;
+    if (!names) {
+      reportMissingNames('talents', () => loadAbilityNames(arrived));
+      return;
+    }
     loaded = names;
+    reportNamesLoaded('talents');
     arrived();
   });
-}
-
-/** "thick-fat" as "Thick Fat": what a talent is called when no French name is at hand. */
-function readableServiceName(name: string): string {
-  return name
-    .split('-')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
 }
 
 /** The French name of a talent: the file's, the matchup table's, else its readable service name. */

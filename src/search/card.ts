@@ -15,6 +15,7 @@ import { loadCounters } from './counters';
 import { hideEvolution, loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
 import { hideLocations, loadLocations } from './locations';
+import { clearMissingNames } from './names-notice';
 import { clearShareStatus, ofName, picture, shareLink } from '../ui';
 import { searchLinks, type OpenPokemon } from './links';
 import { isCurrentSearch, showCardArea } from './search-state';
@@ -109,6 +110,7 @@ export function displayPokedexEntry(
 
 function showPokemon(pokemon: ShownPokemon, token: number, openPokemon: OpenPokemon): void {
   shownPokemon = pokemon;
+  clearMissingNames();
   clearShareStatus(document.getElementById('cardShareStatus'));
   renderCard();
   void loadCounters(pokemon.id, pokemon.typeKeys, token, openPokemon);

@@ -1,7 +1,9 @@
 /**
  * French texts of the encounter methods the data service leaves without a French name, by
  * the method's service name. Short, like those of `encounterMethodsFr`; the names of the
- * games' own features where they have one (Raid Dynamax, Expédition Dynamax).
+ * games' own features where they have one (Raid Dynamax, Expédition Dynamax). The last
+ * ones have a French name at the service, which the card shows; these stand in for it
+ * when the place names file cannot be had, so no method is ever shown by its service name.
  */
 export const unnamedEncounterMethodsFr: Readonly<Record<string, string>> = {
   'island-scan': 'Scan insulaire',
@@ -33,4 +35,13 @@ export const unnamedEncounterMethodsFr: Readonly<Record<string, string>> = {
   'ceiling-ambush': 'Embuscade (plafond)',
   'ground-ambush': 'Embuscade (sol)',
   'sky-ambush': 'Embuscade (ciel)',
+  static: 'Rencontre fixe',
+  'devon-scope': 'Devon Scope',
+  'feebas-tile-fishing': 'Pêche (Barpau)',
+  overworld: 'Sur la carte',
+  'overworld-water': 'Sur l’eau',
+  'overworld-flying': 'Dans le ciel',
+  'overworld-special': 'Apparition rare',
+  'overworld-flying-special': 'Apparition rare (ciel)',
+  'overworld-water-special': 'Apparition rare (eau)',
 };

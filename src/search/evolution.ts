@@ -15,7 +15,8 @@ import {
   type EvolutionNaming,
   type MethodLabel,
 } from './evolution-method';
-import { loadEvolutionNames } from './evolution-names';
+import { loadEvolutionNames, NO_EVOLUTION_NAMES } from './evolution-names';
+import { reportMissingNames, reportNamesLoaded } from './names-notice';
 import { focusSectionAfterRetry, retryTemplate } from './section-failure';
 import { capitalizeWords } from './format';
 import { picture } from '../ui';
@@ -126,11 +127,15 @@ async function fillEvolution(
     // The members' French names come from the Pokédex when it is on its way (a card opened
     // at once from a link): one file rather than a species request a member.
     const [root, names] = await Promise.all([
-      requestEvolutionChain(speciesUrl),
+      requestEvolutionChain(speciesUrl, undefined, retrying),
       loadEvolutionNames(),
       loadPokedex(),
     ]);
     if (!isCurrentSearch(token)) return;
+    if (names === NO_EVOLUTION_NAMES) {
+      const again = () => void fillEvolution(shown, speciesUrl, token, openPokemon, false);
+      reportMissingNames('évolutions', again);
+    } else reportNamesLoaded('évolutions');
     const formLines: ChainMember[] = [];
     const family = await parseChain(root, undefined, evolutionNaming(names), formLines);
     if (!isCurrentSearch(token)) return;

@@ -12,3 +12,14 @@ export function capitalizeWords(text: string): string {
     return space + letter.toUpperCase();
   });
 }
+
+/**
+ * "thick-fat" as "Thick Fat": how a talent or a game is named when no French name is at
+ * hand (a names file that could not be had, a game newer than the app), never as a key.
+ */
+export function readableServiceName(name: string): string {
+  return name
+    .split('-')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}

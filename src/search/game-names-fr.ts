@@ -1,4 +1,7 @@
-/** French titles of the game versions, by the data service's version name. */
+/**
+ * French titles of the game versions, by the data service's version name: every version
+ * the service lists, so a game chip is French even when the place names file cannot be had.
+ */
 export const gameNamesFr: Readonly<Record<string, string>> = {
   red: 'Rouge',
   blue: 'Bleu',
@@ -37,4 +40,20 @@ export const gameNamesFr: Readonly<Record<string, string>> = {
   'legends-arceus': 'Légendes Arceus',
   scarlet: 'Écarlate',
   violet: 'Violet',
+  'the-teal-mask-scarlet': 'Écarlate\u00a0: Le Masque Turquoise',
+  'the-teal-mask-violet': 'Violet\u00a0: Le Masque Turquoise',
+  'the-indigo-disk-scarlet': 'Écarlate\u00a0: Le Disque Indigo',
+  'the-indigo-disk-violet': 'Violet\u00a0: Le Disque Indigo',
+  'the-isle-of-armor-sword': 'Épée\u00a0: L’île solitaire de l’Armure',
+  'the-isle-of-armor-shield': 'Bouclier\u00a0: L’île solitaire de l’Armure',
+  'the-crown-tundra-sword': 'Épée\u00a0: Les terres enneigées de la Couronne',
+  'the-crown-tundra-shield': 'Bouclier\u00a0: Les terres enneigées de la Couronne',
+  colosseum: 'Colosseum',
+  xd: 'XD',
+  'red-japan': 'Rouge (Japon)',
+  'green-japan': 'Vert (Japon)',
+  'blue-japan': 'Bleu (Japon)',
+  'legends-za': 'Légendes\u00a0: Z-A',
+  'mega-dimension': 'Méga-Dimension',
+  champions: 'Champions',
 };

@@ -36,7 +36,10 @@ describe('the place names file', () => {
 
   it('names every game but one, each Japanese edition apart from the later one', () => {
     expect(unnamed(file.versions)).toEqual(['champions']);
-    expect(Object.keys(gameNamesFr).filter((game) => !names.versions.has(game))).toEqual([]);
+    // The card's own table names every game too, for when this file cannot be had.
+    expect(Object.keys(file.versions).filter((game) => !Object.hasOwn(gameNamesFr, game))).toEqual(
+      [],
+    );
     expect([names.versions.get('red'), names.versions.get('red-japan')]).toEqual([
       'Rouge',
       'Rouge (Japon)',
@@ -46,7 +49,13 @@ describe('the place names file', () => {
   it('leaves 29 methods to the project’s own texts, and the app has one for each', () => {
     const withoutName = unnamed(file.methods);
     expect(withoutName).toHaveLength(29);
-    expect(Object.keys(unnamedEncounterMethodsFr).sort()).toEqual(withoutName.sort());
+    expect(
+      withoutName.filter((method) => !Object.hasOwn(unnamedEncounterMethodsFr, method)),
+    ).toEqual([]);
+    // Without this file, every method still has a French text of the app's own.
+    const own = (method: string) =>
+      Object.hasOwn(encounterMethodsFr, method) || Object.hasOwn(unnamedEncounterMethodsFr, method);
+    expect(Object.keys(file.methods).filter((method) => !own(method))).toEqual([]);
     // The table has one method the service no longer lists.
     const everyMethod = Object.keys(file.methods);
     expect(Object.keys(encounterMethodsFr).filter((m) => !everyMethod.includes(m))).toEqual([

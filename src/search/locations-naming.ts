@@ -4,6 +4,7 @@
  * own or the service's name made readable.
  */
 import type { EncounterDetail } from '../data';
+import { readableServiceName } from './format';
 import { areaNameFr, type PlaceNames } from './locations-names';
 
 /** The built-in tables, first in every lookup. */
@@ -65,7 +66,11 @@ export function encounterMethodText(detail: EncounterDetail, naming: LocationNam
   return `${methodName(detail.method, naming)} ${levels}`;
 }
 
-/** A game's French title: the table's, the service's, else its service name. */
+/** A game's French title: the table's (every game the service lists), the service's, else readable. */
 export function gameTitle(game: string, naming: LocationNaming): string {
-  return lookup(naming.gameNamesFr, game) ?? naming.placeNames.versions.get(game) ?? game;
+  return (
+    lookup(naming.gameNamesFr, game) ??
+    naming.placeNames.versions.get(game) ??
+    readableServiceName(game)
+  );
 }

@@ -113,7 +113,7 @@ describe('encounterMethodText', () => {
   it('names a method the service names, from the tables alone when the file is missing', () => {
     expect(
       encounterMethodText({ method: 'overworld', minLevel: 3, maxLevel: 3 }, tablesAlone),
-    ).toBe('overworld Niv.3');
+    ).toBe('Sur la carte Niv.3');
   });
 });
 
@@ -122,10 +122,19 @@ describe('gameTitle', () => {
     ['lets-go-pikachu', "Let's Go Pikachu"],
     ['red', 'Rouge'],
     ['the-isle-of-armor-shield', 'Bouclier\u00a0: L’île solitaire de l’Armure'],
-    ['champions', 'champions'],
-    ['unknown-game', 'unknown-game'],
+    ['champions', 'Champions'],
+    // A game newer than the app: its name made readable, never the service's key.
+    ['unknown-game', 'Unknown Game'],
   ])('%s: %s', (game, title) => {
     expect(gameTitle(game, naming)).toBe(title);
+  });
+
+  it.each([
+    ['the-crown-tundra-sword', 'Épée\u00a0: Les terres enneigées de la Couronne'],
+    ['red-japan', 'Rouge (Japon)'],
+    ['xd', 'XD'],
+  ])('names %s in French from the tables alone when the file is missing', (game, title) => {
+    expect(gameTitle(game, tablesAlone)).toBe(title);
   });
 });
 

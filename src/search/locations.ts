@@ -20,6 +20,7 @@ import {
 } from './locations-naming';
 import { lazyNamesFile } from './names-file';
 import { isCurrentSearch } from './search-state';
+import { reportMissingNames, reportNamesLoaded } from './names-notice';
 import { focusSectionAfterRetry, retryTemplate } from './section-failure';
 import { releaseOrder } from './version-groups';
 
@@ -112,11 +113,14 @@ async function fillLocations(pokemonId: number, token: number, retrying: boolean
   renderLocations();
   try {
     const [entries, tables, placeNames] = await Promise.all([
-      requestEncounters(pokemonId),
+      requestEncounters(pokemonId, undefined, retrying),
       loadLocationTables(),
       loadPlaceNames(),
     ]);
     if (!isCurrentSearch(token) || entries.length === 0) return;
+    if (placeNames === NO_PLACE_NAMES) {
+      reportMissingNames('lieux', () => void fillLocations(pokemonId, token, false));
+    } else reportNamesLoaded('lieux');
     currentNaming = { ...tables, placeNames };
     currentLocationsData = buildLocationsData(entries, currentNaming);
     selectedGame = 'all';

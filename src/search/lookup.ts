@@ -68,12 +68,16 @@ export async function searchPokemon(
   query: string,
   origin: SearchOrigin = 'chosen',
   focusCard = false,
+  fresh = false,
 ): Promise<void> {
   lastQuery = query;
   lastOrigin = origin;
   const token = startSearch(origin, focusCard);
   try {
-    const [record, card] = await Promise.all([requestPokemonBySearch(query), loadCardModule()]);
+    const [record, card] = await Promise.all([
+      requestPokemonBySearch(query, undefined, fresh),
+      loadCardModule(),
+    ]);
     if (!isCurrentSearch(token)) return;
     await card.displayPokemon(record, token, openPokemon);
   } catch (error) {
@@ -120,8 +124,8 @@ function nearNamesOf(query: string): NearName[] {
 
 /**
  * "Réessayer": the same search again, from the same origin (a card the address named stays
- * the address's, with no new entry).
+ * the address's, with no new entry), asking the service itself, never a kept answer.
  */
 export function retrySearch(): void {
-  if (lastQuery !== undefined) void searchPokemon(lastQuery, lastOrigin);
+  if (lastQuery !== undefined) void searchPokemon(lastQuery, lastOrigin, false, true);
 }

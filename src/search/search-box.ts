@@ -239,10 +239,12 @@ export function initSearchBox(): void {
   document.getElementById('clearSearch')?.addEventListener('click', clearSearch);
   closeOnLeaving(container, hideSuggestions);
   // The page is drawn before this code runs: the box may already hold what was typed, and
-  // an Enter pressed meanwhile was kept by the page's inline script.
-  if (box.value) handleInput();
-  if (box.hasAttribute('data-enter-pending')) {
-    box.removeAttribute('data-enter-pending');
+  // an Enter pressed meanwhile was kept by the page's inline script with the text it was
+  // pressed on. It searches only that text: an Enter in the empty box, or one followed by
+  // more typing, was no request for what the box holds now.
+  const pressedOn = box.getAttribute('data-enter-pending');
+  box.removeAttribute('data-enter-pending');
+  if (pressedOn !== null && pressedOn.trim() !== '' && pressedOn === box.value) {
     void searchTypedText();
-  }
+  } else if (box.value) handleInput();
 }

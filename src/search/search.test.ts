@@ -221,7 +221,11 @@ describe('the area below the box', () => {
 
     document.getElementById('retrySearch')?.click();
     await vi.waitFor(() => expect(text('#pokemonName')).toBe('Fr-25'));
-    expect(service.bySearch.mock.calls).toEqual([['pikachu'], ['pikachu']]);
+    // The retry passes the browser's cache by (`fresh`).
+    expect(service.bySearch.mock.calls).toEqual([
+      ['pikachu', undefined, false],
+      ['pikachu', undefined, true],
+    ]);
     expect(hidden('placeholder')).toBe(true);
   });
 });
@@ -266,7 +270,10 @@ describe('a card from the Pokédex while the service cannot be reached', () => {
 
       document.querySelector<HTMLButtonElement>('#statsSection button')?.click();
       await vi.waitFor(() => expect(text('#statsSection')).toContain('Total'));
-      expect(service.bySearch.mock.calls).toEqual([[query], [query]]);
+      expect(service.bySearch.mock.calls).toEqual([
+        [query, undefined, false],
+        [query, undefined, true],
+      ]);
     },
   );
 

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isCount, isPlainObject, readRecord, removeRecord, writeRecord } from './store';
+import {
+  isCount,
+  isPlainObject,
+  onWriteRefused,
+  readRecord,
+  removeRecord,
+  replaceRecords,
+  writeRecord,
+} from './store';
 
 interface Counter {
   count: number;
@@ -9,6 +17,8 @@ const readCounter = (value: unknown): Counter | undefined =>
 const fallback = (): Counter => ({ count: 0 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   localStorage.clear();
 });
 
@@ -45,12 +55,43 @@ describe('a store that throws', () => {
     expect(readRecord('k', readCounter, fallback)).toEqual({ count: 0 });
   });
 
-  it('drops a write that throws (quota exceeded) without breaking the caller', () => {
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    expect(() => writeRecord('k', { count: 1 })).not.toThrow();
-    expect(() => removeRecord('k')).not.toThrow();
+  /** A storage that refuses every change while `refusing` says so (a full quota). */
+  function refusingStorage() {
+    const items = new Map<string, string>();
+    const state = { refusing: false };
+    const refuse = () => {
+      if (state.refusing) throw new DOMException('full', 'QuotaExceededError');
+    };
+    const fake = {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, text: string) => (refuse(), items.set(key, text)),
+      removeItem: (key: string) => (refuse(), items.delete(key)),
+    };
+    vi.stubGlobal('localStorage', fake);
+    return { items, state };
+  }
+
+  it('keeps a refused write in memory for the visit, and says so', () => {
+    const { items, state } = refusingStorage();
+    writeRecord('k', { count: 1 });
+    const heard = vi.fn();
+    const stop = onWriteRefused(heard);
+    state.refusing = true;
+    expect(() => writeRecord('k', { count: 2 })).not.toThrow();
+    expect(heard).toHaveBeenCalledTimes(1);
+    // What the screen shows stays: the refused record is read, not the stored one.
+    expect(readRecord('k', readCounter, fallback)).toEqual({ count: 2 });
+    expect(items.get('k')).toBe('{"count":1}');
+    // A refused removal says so and changes nothing.
+    expect(removeRecord('k')).toBe(false);
+    expect(readRecord('k', readCounter, fallback)).toEqual({ count: 2 });
+    // Once storage takes writes again, it is storage that is read.
+    state.refusing = false;
+    writeRecord('k', { count: 3 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    items.set('k', '{"count":4}');
+    expect(readRecord('k', readCounter, fallback)).toEqual({ count: 4 });
+    stop();
   });
 
   it('copes with storage that cannot even be reached', () => {
@@ -62,9 +103,9 @@ describe('a store that throws', () => {
       },
     });
     try {
-      expect(readRecord('k', readCounter, fallback)).toEqual({ count: 0 });
-      expect(() => writeRecord('k', { count: 1 })).not.toThrow();
-      expect(() => removeRecord('k')).not.toThrow();
+      expect(readRecord('unreachable', readCounter, fallback)).toEqual({ count: 0 });
+      expect(() => writeRecord('unreachable', { count: 1 })).not.toThrow();
+      expect(() => removeRecord('unreachable')).not.toThrow();
     } finally {
       if (original) Object.defineProperty(globalThis, 'localStorage', original);
     }
@@ -77,5 +118,35 @@ describe('removeRecord', () => {
     removeRecord('k');
     expect(localStorage.getItem('k')).toBeNull();
     expect(readRecord('k', readCounter, fallback)).toEqual({ count: 0 });
+  });
+});
+
+describe('replaceRecords', () => {
+  it('writes every record and removes the absent ones', () => {
+    localStorage.setItem('a', '1');
+    localStorage.setItem('b', '2');
+    expect(replaceRecords({ a: '10', b: null, c: '30' })).toBe(true);
+    expect([
+      localStorage.getItem('a'),
+      localStorage.getItem('b'),
+      localStorage.getItem('c'),
+    ]).toEqual(['10', null, '30']);
+  });
+
+  it('puts everything back when storage refuses a write midway', () => {
+    const items = new Map([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, text: string) => {
+        if (key === 'c') throw new DOMException('full', 'QuotaExceededError');
+        items.set(key, text);
+      },
+      removeItem: (key: string) => items.delete(key),
+    });
+    expect(replaceRecords({ a: '10', b: null, c: '30' })).toBe(false);
+    expect(Object.fromEntries(items)).toEqual({ a: '1', b: '2' });
   });
 });

@@ -59,10 +59,11 @@ export async function saveCurrentTeam(): Promise<void> {
   const saved: SavedTeam = { name, date: new Date().toISOString(), pokemon: members };
   const list = readStoredList();
   list.push(saved);
-  writeRecord(SAVED_TEAMS_KEY, list);
+  // Storage can be off (some Android web views) or full: never report a save that did not
+  // happen, nor list a team that a reload would lose.
+  const written = writeRecord(SAVED_TEAMS_KEY, list, 'drop');
   renderSavedTeams();
-  // Storage can be off (some Android web views) or full: never report a save that did not happen.
-  if (!sameEntry(readStoredList().at(-1), saved)) {
+  if (!written || !sameEntry(readStoredList().at(-1), saved)) {
     await showMessage(
       `Impossible de sauvegarder l'équipe\u00a0: le stockage de cet appareil n'est pas disponible.`,
     );

@@ -7,16 +7,27 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
  * while a dialog is open wait their turn, so no answer is ever lost.
  */
 
-type DialogKind = 'message' | 'confirm' | 'prompt';
+type DialogKind = 'message' | 'confirm' | 'prompt' | 'choice';
+
+/** One button of a question with more answers than yes and no. */
+export interface DialogChoice<T extends string> {
+  readonly value: T;
+  readonly label: string;
+}
 
 interface DialogRequest {
   readonly kind: DialogKind;
   readonly text: string;
   readonly defaultText: string;
+  /** A second paragraph under the question, read as its description. */
+  readonly detail?: string;
+  /** For `choice`: the other answers, before the main one (`confirmLabel`). */
+  readonly choices?: readonly DialogChoice<string>[];
+  readonly confirmLabel?: string;
 }
 
-/** Settles the dialog on screen; set while one is open. */
-let settleOpen: ((accepted: boolean) => void) | undefined;
+/** Settles the dialog on screen (with the value of a choice, if one was pressed). */
+let settleOpen: ((accepted: boolean, choice?: string) => void) | undefined;
 /** The end of the queue: each dialog opens once the previous one has closed. */
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -31,13 +42,18 @@ function dialogElement(): HTMLDialogElement {
 }
 
 function dialogTemplate(request: DialogRequest): TemplateResult {
-  const answer = (accepted: boolean) => () => settleOpen?.(accepted);
+  const answer = (accepted: boolean, choice?: string) => () => settleOpen?.(accepted, choice);
   const submit = (event: Event) => {
     event.preventDefault();
     settleOpen?.(true);
   };
   return html`<form class="ui-dialog-form" method="dialog" @submit=${submit}>
     <p class="ui-dialog-text" id="appDialogText">${request.text}</p>
+    ${
+      request.detail
+        ? html`<p class="ui-dialog-detail" id="appDialogDetail">${request.detail}</p>`
+        : nothing
+    }
     ${
       request.kind === 'prompt'
         ? html`<input
@@ -57,30 +73,48 @@ function dialogTemplate(request: DialogRequest): TemplateResult {
               Annuler
             </button>`
       }
-      <button type="submit" class="ui-btn ui-btn-primary">OK</button>
+      ${(request.choices ?? []).map(
+        (choice) =>
+          html`<button
+            type="button"
+            class="ui-btn ui-btn-secondary"
+            @click=${answer(false, choice.value)}
+          >
+            ${choice.label}
+          </button>`,
+      )}
+      <button type="submit" class="ui-btn ui-btn-primary">${request.confirmLabel ?? 'OK'}</button>
     </div>
   </form>`;
 }
 
-function open(request: DialogRequest): Promise<{ accepted: boolean; value: string }> {
+interface DialogAnswer {
+  readonly accepted: boolean;
+  readonly value: string;
+  readonly choice: string | undefined;
+}
+
+function open(request: DialogRequest): Promise<DialogAnswer> {
   const turn = queue.then(
     () =>
-      new Promise<{ accepted: boolean; value: string }>((resolve) => {
+      new Promise<DialogAnswer>((resolve) => {
         const dialog = dialogElement();
         const returnFocus = document.activeElement;
         render(dialogTemplate(request), dialog);
         dialog.setAttribute('aria-labelledby', 'appDialogText');
+        if (request.detail) dialog.setAttribute('aria-describedby', 'appDialogDetail');
+        else dialog.removeAttribute('aria-describedby');
         dialog.setAttribute('role', request.kind === 'message' ? 'alertdialog' : 'dialog');
         const input = dialog.querySelector<HTMLInputElement>('.ui-dialog-input');
 
-        const finish = (accepted: boolean) => {
+        const finish = (accepted: boolean, choice?: string) => {
           settleOpen = undefined;
           dialog.removeEventListener('cancel', onCancel);
           const value = input?.value ?? '';
           if (dialog.open) dialog.close();
           render(nothing, dialog);
           if (returnFocus instanceof HTMLElement && returnFocus.isConnected) returnFocus.focus();
-          resolve({ accepted, value });
+          resolve({ accepted, value, choice });
         };
         // Escape (or the Android back gesture in some wrappers) answers "cancel".
         const onCancel = (event: Event) => {
@@ -107,9 +141,29 @@ export async function showMessage(text: string): Promise<void> {
   await open({ kind: 'message', text, defaultText: '' });
 }
 
-/** A yes/no question: true for "OK", false for "Annuler" or Escape. */
-export async function askConfirm(text: string): Promise<boolean> {
-  return (await open({ kind: 'confirm', text, defaultText: '' })).accepted;
+/** A yes/no question: true for "OK" (or `confirmLabel`), false for "Annuler" or Escape. */
+export async function askConfirm(
+  text: string,
+  options: { readonly detail?: string; readonly confirmLabel?: string } = {},
+): Promise<boolean> {
+  return (await open({ kind: 'confirm', text, defaultText: '', ...options })).accepted;
+}
+
+/**
+ * A question with a third answer between "Annuler" and the main one: `'confirm'` for the
+ * main button, a choice's value for its button, `'cancel'` for "Annuler" or Escape.
+ */
+export async function askChoice<T extends string>(
+  text: string,
+  options: {
+    readonly detail?: string;
+    readonly confirmLabel?: string;
+    readonly choices: readonly DialogChoice<T>[];
+  },
+): Promise<T | 'confirm' | 'cancel'> {
+  const answer = await open({ kind: 'choice', text, defaultText: '', ...options });
+  if (answer.accepted) return 'confirm';
+  return (answer.choice as T | undefined) ?? 'cancel';
 }
 
 /** A one-line prompt: the text entered (possibly empty), or null when cancelled. */

@@ -1,6 +1,6 @@
 import './ui.css';
 
-export { showMessage, askConfirm, askText } from './dialogs';
+export { showMessage, askConfirm, askChoice, askText, type DialogChoice } from './dialogs';
 export { openPanel, closePanel, focusPanel, panelElement } from './panel';
 export { picture, pictureOr, emojiPicture, drawnBall, type PictureOptions } from './picture';
 export { ofName } from './elision';
@@ -16,3 +16,4 @@ export {
   type ShareOutcome,
   type ShareRequest,
 } from './share';
+export { watchRefusedWrites } from './storage-notice';

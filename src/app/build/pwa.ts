@@ -6,6 +6,8 @@
  */
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import type { Settings } from '../../settings/settings-env';
+import { DATA_CACHE_NAME } from '../../data/data-cache.ts';
+import { readableAnswers } from './readable-answers.ts';
 
 const DAY = 24 * 60 * 60;
 
@@ -79,14 +81,15 @@ export function pwaOptions(settings: Settings): Partial<VitePWAOptions> {
           urlPattern: prefixPattern(dataPrefix(settings)),
           handler: 'CacheFirst',
           options: {
-            cacheName: 'kiravel-pokeapi',
+            cacheName: DATA_CACHE_NAME,
             expiration: {
               maxEntries: DATA_CACHE_ENTRIES,
               maxAgeSeconds: RUNTIME_CACHE_SECONDS,
               purgeOnQuotaError: true,
             },
-            // An error answer is never kept: the next request tries the service again.
-            cacheableResponse: { statuses: [200] },
+            // An error answer, or one the app cannot read, is never kept: the next request
+            // tries the service again.
+            plugins: [readableAnswers],
             // Kept here once: the browser's own cache would store every answer a second time.
             fetchOptions: { cache: 'no-store' },
           },
