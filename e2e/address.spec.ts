@@ -97,36 +97,6 @@ test.describe('opening an address', () => {
     expect(service.requests).toEqual(expect.arrayContaining(['pokemon/130', 'pokemon/6']));
     expect(query(page)).toBe('?equipe=130,6');
   });
-
-  test('that is malformed or names nothing known opens the first state, changing nothing stored', async ({
-    page,
-  }) => {
-    await withSavedTeam(page);
-    const service = await servePokeApi(page);
-    for (const search of [
-      '?pokemon=0',
-      '?pokemon=1026',
-      '?pokemon=dracaufeu',
-      '?pokemon=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
-      '?pokemon=6&pokemon=7',
-      '?types=lumiere',
-      '?equipe=1,2,3,4,5,6,7',
-      '?equipe=6,6',
-      '?onglet=boutique',
-      '?pokemon=6&types=feu',
-    ]) {
-      await page.goto(`/${search}#faq`);
-      await expectActiveTab(page, 'Rechercher un Pokémon');
-      await expect(page.locator('#placeholderStart'), search).toBeVisible();
-      await expect(page.locator('#pokemonCard')).toBeHidden();
-      // The malformed query goes; the page's own anchor stays.
-      expect(new URL(page.url()).search, search).toBe('');
-      expect(new URL(page.url()).hash).toBe('#faq');
-      await expect(page).toHaveTitle(PAGE_TITLE);
-    }
-    expect(service.requests.filter((path) => path.startsWith('pokemon/'))).toEqual([]);
-    expect(await savedTeams(page)).toBe(SAVED);
-  });
 });
 
 test.describe('Back and Forward', () => {

@@ -166,11 +166,16 @@ test("a Pokémon whose one talent changes a matchup has it chosen: Motisma's Lé
   await expect(page.locator('#calcAbility optgroup')).toHaveCount(1);
 });
 
-test('an unknown talent in the address opens the first state', async ({ page }) => {
+test('an unknown talent in the address opens the types without it, and says so', async ({
+  page,
+}) => {
   await servePokeApi(page, { pokemon: TALENT_POKEMON });
   await page.goto('/?types=eau&talent=engrais');
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.locator('#searchTab')).toBeVisible();
+  await expect(page.locator('#linkNotice')).toHaveText(
+    /Lien non reconnu\u00a0: talent «\u00a0engrais\u00a0» inconnu/,
+  );
+  await expect(page).toHaveURL(/\?types=eau$/);
+  await expect(page.locator('#calcType1')).toHaveValue('eau');
 });
 
 test("the calculator's box matches as the search boxes do: a name's words in any order", async ({

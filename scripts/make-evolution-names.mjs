@@ -1,4 +1,4 @@
-// Makes src/search/evolution-names.json, the French names the evolution labels of a card
+// Makes src/search/evolution/evolution-names.json, the French names the evolution labels of a card
 // need beyond its own tables: every move, place and game that an evolution detail of the
 // data service names ("en connaissant Pouvoir Antique", "au Mont Couronné", "(Diamant et
 // Perle)"). Only what the chains name is asked for and kept, so the file stays a few
@@ -9,7 +9,7 @@
 import { tableText, writeWhenChanged } from './data/data-file.mjs';
 import { byName, frenchName, isName, listed, record } from './data/service-names.mjs';
 
-export const EVOLUTION_NAMES_FILE = 'src/search/evolution-names.json';
+export const EVOLUTION_NAMES_FILE = 'src/search/evolution/evolution-names.json';
 const ABOUT =
   'Noms français des capacités, lieux et jeux que nomment les évolutions de PokeAPI ' +
   '(null : aucun). Produit par `npm run data` : ne pas modifier.';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { readEvolutionNames } from '../src/search/evolution-names';
+import { readEvolutionNames } from '../src/search/evolution/names';
 import { scratchFile } from './data/scratch-file';
 import { BASE, fakeService, type Answer } from './data/fake-service';
 import { groupTitle, makeEvolutionNames } from './make-evolution-names.mjs';

@@ -23,7 +23,8 @@ import type { TabId } from './tabs';
  *   /?types=dragon,sol&talent=levitation&tera=eau   the calculator with a talent and a Tera type
  *
  * Keys of other sites (`utm_source`…) are left aside. Anything else that is not one of these
- * exactly reads as no address at all.
+ * exactly reads as no address at all (the link the page opens with is read further, with a
+ * notice: `readLink`).
  */
 export type AppState =
   | { readonly tab: 'search'; readonly pokemon: number | undefined }

@@ -1,11 +1,13 @@
 import {
   getShownCard,
+  searchPokemon,
   showPokemonNumber,
   showSearchStart,
   type CardMove,
   type SearchLinks,
   type ShownCard,
 } from '../search';
+import { pokemonNumberOfName } from '../data';
 import { settings } from '../settings';
 import type { TeamLinks } from '../team';
 import type { CalculatorChoice } from '../typetable';
@@ -18,6 +20,8 @@ import {
   titleOf,
   type AppState,
 } from './address';
+import { closeLinkNotice, showLinkNotice } from './link-notice';
+import { readLink, unknownPokemonProblem } from './link-reading';
 import { focusActiveTab, getActiveTab, showTab, type TabId } from './tabs';
 
 /**
@@ -94,6 +98,8 @@ function writeState(state: AppState, write: Write): void {
     if (lastStep?.kind === write.step && now - lastStep.at < STEP_RUN_MS) how = 'replace';
     lastStep = { kind: write.step, at: now };
   } else if (write === 'push') lastStep = undefined;
+  // A move of the player's own: what the opening link did is no longer what they look at.
+  if (how === 'push') closeLinkNotice();
   const query = addressQuery(state);
   const url = `${location.pathname}${query}`;
   if (how === 'push' && !sameState(state, shown)) {
@@ -279,11 +285,33 @@ export function startHistory(): void {
   history.scrollRestoration = 'manual';
   // A reload keeps the entry's place in the history.
   entryIndex = indexOf(history.state);
-  const state = readAddress(location.search);
-  if (!state) {
+  // A link read only in part opens the nearest view it can, and says why.
+  const link = readLink(location.search);
+  if (link.problem !== undefined) showLinkNotice(link.problem);
+  if (link.pokemonName !== undefined) {
+    void openNamedPokemon(link.pokemonName);
+  } else if (!sameState(link.state, FIRST_STATE)) {
+    restoreState(link.state, { focus: false, atStartup: true });
+  } else if (!readAddress(location.search)) {
     history.replaceState({ index: entryIndex }, '', `${location.pathname}${location.hash}`);
-  } else if (!sameState(state, FIRST_STATE)) {
-    restoreState(state, { focus: false, atStartup: true });
   }
   window.addEventListener('popstate', handlePopState);
+}
+
+/**
+ * `?pokemon=dracaufeu`: a link that names its Pokémon by its French or English name opens
+ * its card as its number would, and the address then says the number. Without the
+ * Pokédex, the search tries the name; a name the Pokédex does not hold is said so. A move
+ * the player made meanwhile wins.
+ */
+async function openNamedPokemon(name: string): Promise<void> {
+  const found = await pokemonNumberOfName(name);
+  if (!sameState(shown, FIRST_STATE) || getActiveTab() !== 'search' || getShownCard()) return;
+  if (found === 'unavailable') void searchPokemon(name, 'restored');
+  else if (found !== undefined) {
+    restoreState({ tab: 'search', pokemon: found }, { focus: false, atStartup: true });
+  } else {
+    showLinkNotice(unknownPokemonProblem(name));
+    history.replaceState({ index: entryIndex }, '', `${location.pathname}${location.hash}`);
+  }
 }

@@ -205,7 +205,9 @@ describe('the texts of every tab', () => {
     box.value = 'Dracaufeu';
     box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await settle();
-    expect(document.querySelectorAll('#evolutionChain button')).toHaveLength(3);
+    expect(document.querySelectorAll('#evolutionChain .search-evo-member')).toHaveLength(3);
+    // "Formes : Méga-Dracaufeu X, Méga-Dracaufeu Y, Dracaufeu Gigamax".
+    expect(document.querySelectorAll('#evolutionChain .search-form-link')).toHaveLength(3);
     expect(document.getElementById('locationsSection')?.hidden).toBe(false);
     expect(document.querySelectorAll('#countersList button').length).toBeGreaterThan(0);
     expect.soft(faultsIn(document.getElementById('searchTab'))).toEqual([]);

@@ -16,6 +16,9 @@ export {
   type Pokedex,
   type PokedexEntry,
 } from './pokedex';
+export { findNearNames, editDistance } from './near-names';
+export { distinctNames, distinctEntryNames, type OfferedName } from './distinct-names';
+export { pokemonNumberOfName } from './pokedex-names';
 export { loadTypedPokemon, type TypedPokemon } from './typed-pokemon';
 export {
   findNameMatches,

@@ -79,6 +79,9 @@ export interface EvolutionDetail {
   /** The forms the detail is about, when it names them (a regional line). */
   readonly baseForm: string | null;
   readonly evolvedForm: string | null;
+  /** Their numbers, from their addresses (a form's is 10001 on); null when not given. */
+  readonly baseFormId: number | null;
+  readonly evolvedFormId: number | null;
 }
 
 export interface ChainNode {
@@ -271,7 +274,15 @@ function readDetail(value: unknown): EvolutionDetail {
     versionGroup: name('version_group'),
     baseForm: name('base_form'),
     evolvedForm: name('evolved_form'),
+    baseFormId: resourceId(detail.base_form),
+    evolvedFormId: resourceId(detail.evolved_form),
   };
+}
+
+/** The number at the end of a named resource's address, if it has one. */
+function resourceId(value: unknown): number | null {
+  const url = typeof value === 'object' && value !== null ? (value as Json).url : undefined;
+  return typeof url === 'string' ? (idFromUrl(url) ?? null) : null;
 }
 
 function readChainNode(value: unknown, isRoot: boolean): ChainNode {

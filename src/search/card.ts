@@ -11,6 +11,7 @@ import {
 } from '../data';
 import { defensiveProfile, effectivenessBlock, serviceTypesToKeys, typeChip } from '../types';
 import { abilitiesSection } from './abilities';
+import { showBattleFormNote } from './battle-form';
 import { loadCounters } from './counters';
 import { hideEvolution, loadEvolutionChain } from './evolution';
 import { capitalizeWords, formatPokemonNumber } from './format';
@@ -74,6 +75,7 @@ export async function displayPokemon(
   };
   showPokemon(pokemon, token, openPokemon);
   void loadEvolutionChain(pokemon.id, record.speciesUrl, token, openPokemon, speciesId);
+  void showBattleFormNote(pokemon.id, speciesId, token);
   void loadLocations(placesNumber(pokemon.id, speciesId), token);
 }
 
@@ -104,6 +106,7 @@ export function displayPokedexEntry(
     token,
     openPokemon,
   );
+  void showBattleFormNote(entry.id, entry.species ?? entry.id, token);
   hideEvolution();
   hideLocations();
 }

@@ -1,4 +1,6 @@
 import {
+  distinctEntryNames,
+  findNearNames,
   loadPokedex,
   pokemonList,
   requestPokemonBySearch,
@@ -8,7 +10,6 @@ import {
 } from '../data';
 import { capitalizeWords } from './format';
 import type { OpenPokemon } from './links';
-import { findNearNames } from './near-names';
 import {
   isCurrentSearch,
   showNotFound,
@@ -116,8 +117,10 @@ async function showFromPokedex(query: string, token: number): Promise<void> {
 
 /** The names of the Pokédex nearest to a text that named none, each opening its card. */
 function nearNamesOf(query: string): NearName[] {
-  return findNearNames(query, pokemonList).map((entry) => ({
-    name: capitalizeWords(searchKeysOf(entry).nameFr),
+  const near = findNearNames(query, pokemonList);
+  const names = distinctEntryNames(near, (entry) => capitalizeWords(searchKeysOf(entry).nameFr));
+  return near.map((entry, index) => ({
+    name: names[index] ?? entry.name,
     open: () => openPokemon(entry.name),
   }));
 }

@@ -1,5 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import {
+  distinctEntryNames,
   ensureNameIndex,
   pokemonList,
   pokemonSpriteUrl,
@@ -193,7 +194,7 @@ function optionId(entry: NameIndexEntry): string {
   return `suggestion-${entry.id}`;
 }
 
-function suggestionItem(entry: NameIndexEntry, index: number) {
+function suggestionItem(entry: NameIndexEntry, index: number, name: string) {
   const active = index === activeSuggestion;
   return html`<li
     id=${optionId(entry)}
@@ -214,7 +215,7 @@ function suggestionItem(entry: NameIndexEntry, index: number) {
           })
         : html`<span class="search-suggestion-sprite" aria-hidden="true"></span>`
     }
-    <span class="search-suggestion-name">${capitalizeWords(searchKeysOf(entry).nameFr)}</span>
+    <span class="search-suggestion-name">${name}</span>
     <span class="search-suggestion-number">${formatPokemonNumber(entry.species ?? entry.id)}</span>
   </li>`;
 }
@@ -223,7 +224,16 @@ export function renderSuggestions(): void {
   const list = document.getElementById('suggestions');
   const box = searchBox();
   if (!list) return;
-  render(suggestionsOpen ? suggestionMatches.map(suggestionItem) : nothing, list);
+  // Two forms of one French name (the two Méga-Mistigrix) are told apart.
+  const names = distinctEntryNames(suggestionMatches, (entry) =>
+    capitalizeWords(searchKeysOf(entry).nameFr),
+  );
+  render(
+    suggestionsOpen
+      ? suggestionMatches.map((entry, index) => suggestionItem(entry, index, names[index] ?? ''))
+      : nothing,
+    list,
+  );
   const active = suggestionsOpen ? suggestionMatches[activeSuggestion] : undefined;
   setComboboxState(box, list, suggestionsOpen, active && optionId(active));
 }

@@ -4,16 +4,13 @@
  * counters) is dropped, so only the Pokémon the user asked for last is ever shown.
  */
 
-import { html, render, type TemplateResult } from 'lit-html';
+import { render } from 'lit-html';
+import { nearNamesSentence, nearNamesText, type NearName } from '../ui';
 import { searchLinks, type ShownCard } from './links';
 
 export type AreaState = 'start' | 'loading' | 'card' | 'not-found' | 'unavailable' | 'empty';
 
-/** A name that the not-found text proposes, and how to open it. */
-export interface NearName {
-  readonly name: string;
-  readonly open: () => void;
-}
+export type { NearName } from '../ui';
 
 /** Who started a search: the player, or the address and the history bringing a card back. */
 export type SearchOrigin = 'chosen' | 'restored';
@@ -149,7 +146,7 @@ function statusText(): string {
     case 'not-found':
       return nearNames.length === 0
         ? 'Pokémon non trouvé. Essayez avec un autre nom ou numéro'
-        : `Pokémon non trouvé. ${nearText(nearNames.map((near) => near.name)).join('')}`;
+        : `Pokémon non trouvé. ${nearNamesText(nearNames)}`;
     case 'unavailable':
       return 'Service indisponible. Impossible de joindre le service des données Pokémon. Vérifiez votre connexion, puis réessayez.';
     case 'card':
@@ -157,34 +154,6 @@ function statusText(): string {
     default:
       return '';
   }
-}
-
-/**
- * "Vouliez-vous dire Dracaufeu ?", "… Dracaufeu ou Draco ?", "… A, B ou C ?": the sentence's
- * parts, each name by itself so that it can be drawn as a button.
- */
-function nearText<T>(names: readonly T[]): (T | string)[] {
-  const parts: (T | string)[] = ['Vouliez-vous dire '];
-  names.forEach((name, index) => {
-    if (index > 0) parts.push(index === names.length - 1 ? ' ou ' : ', ');
-    parts.push(name);
-  });
-  parts.push('\u00a0?');
-  return parts;
-}
-
-function nearButton(near: NearName): TemplateResult {
-  const className = 'ui-btn ui-btn-secondary search-near-name';
-  // No white space around the name, so the sentence reads "A, B ou C", never "A , B".
-  // prettier-ignore
-  return html`<button type="button" class=${className} @click=${near.open}>${near.name}</button>`;
-}
-
-/** The sentence with its buttons; the last name keeps its "?" on its line. */
-function nearTemplate(near: readonly NearName[]): TemplateResult {
-  const parts = nearText(near.map(nearButton));
-  const end = parts.splice(-2);
-  return html`${parts}<span class="search-near-end">${end}</span>`;
 }
 
 /**
@@ -209,7 +178,7 @@ export function renderSearchArea(): void {
   const near = document.getElementById('notFoundNear');
   if (near) {
     near.hidden = nearNames.length === 0;
-    render(nearNames.length === 0 ? [] : nearTemplate(nearNames), near);
+    render(nearNames.length === 0 ? [] : nearNamesSentence(nearNames), near);
   }
   const status = document.getElementById('searchStatus');
   if (status) status.textContent = statusText();

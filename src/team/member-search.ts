@@ -1,13 +1,15 @@
 import { html, render } from 'lit-html';
 import {
+  distinctEntryNames,
   ensureNameIndex,
   findNameMatches,
+  findNearNames,
   formatPokemonNumber,
   pokemonList,
   pokemonSpriteUrl,
   searchKeysOf,
 } from '../data';
-import { picture } from '../ui';
+import { nearNamesSentence, picture, type NearName } from '../ui';
 import { addToTeam } from './team';
 
 /** One entry of the match list. */
@@ -27,6 +29,8 @@ let teamSearchTimeout: ReturnType<typeof setTimeout> | undefined;
 /** The last matches; they stay while the list is hidden. */
 let matches: readonly Match[] = [];
 let listShown = false;
+/** "Vouliez-vous dire …" under the box, while its text matches nothing but is near a name. */
+let nearNames: readonly NearName[] = [];
 
 function input(): HTMLInputElement | null {
   return document.getElementById('teamSearchInput') as HTMLInputElement | null;
@@ -62,6 +66,7 @@ function handleTeamSearchInput(): void {
   const query = (input()?.value ?? '').trim().toLowerCase();
   if (query.length < 2) {
     hideTeamSuggestions();
+    showNearNames([]);
     return;
   }
   teamSearchTimeout = setTimeout(() => {
@@ -85,15 +90,21 @@ function handleTeamSearchInput(): void {
  * whose number is exactly `query` (so 25 is not 250); a species comes before its forms. A French name not yet known is simply not matched; its English name still is.
  */
 export function findTeamMatches(query: string): Match[] {
-  return findNameMatches(query, pokemonList, MAX_MATCHES).map((entry) => {
+  const found = findNameMatches(query, pokemonList, MAX_MATCHES);
+  const names = distinctEntryNames(found, (entry) => searchKeysOf(entry).nameFr);
+  return found.map((entry, index) => {
     const keys = searchKeysOf(entry);
-    return { id: keys.id, name: keys.nameFr, species: entry.species ?? keys.id };
+    return { id: keys.id, name: names[index] ?? keys.nameFr, species: entry.species ?? keys.id };
   });
 }
 
-/** Shows the matches of `query`; with none, hides the list and keeps its old content. */
+/**
+ * Shows the matches of `query`; with none, hides the list and keeps its old content, and
+ * offers the names near the text as Recherche does ("Vouliez-vous dire Dracaufeu ?").
+ */
 export function showTeamSuggestions(query: string): void {
   const found = findTeamMatches(query);
+  showNearNames(found.length === 0 ? nearTeamNames(query) : []);
   if (found.length === 0) {
     hideTeamSuggestions();
     return;
@@ -109,15 +120,45 @@ export function hideTeamSuggestions(): void {
   renderTeamSuggestions();
 }
 
+/** The names near a text that matched none, each adding its Pokémon as a match does. */
+function nearTeamNames(query: string): NearName[] {
+  const near = findNearNames(query, pokemonList);
+  const names = distinctEntryNames(near, (entry) => searchKeysOf(entry).nameFr);
+  return near.map((entry, index) => ({
+    name: names[index] ?? entry.name,
+    open: (event) => addMember(searchKeysOf(entry).id, event.detail === 0),
+  }));
+}
+
+function showNearNames(near: readonly NearName[]): void {
+  if (near.length === 0 && nearNames.length === 0) return;
+  nearNames = near;
+  renderNearNames();
+}
+
+function renderNearNames(): void {
+  const region = document.getElementById('teamSearchNear');
+  if (!region) return;
+  render(
+    nearNames.length === 0 ? [] : html`Pokémon non trouvé. ${nearNamesSentence(nearNames)}`,
+    region,
+  );
+}
+
 function chooseMatch(match: Match, event: MouseEvent): void {
-  if (!addToTeam(match.id)) return;
+  // After Enter or Space on an entry, typing goes on in the box; a tap leaves the keyboard closed.
+  addMember(match.id, event.detail === 0);
+}
+
+function addMember(id: number, focusBox: boolean): void {
+  if (!addToTeam(id)) return;
   clearTimeout(teamSearchTimeout);
   teamSearchTimeout = undefined;
   const box = input();
   if (box) box.value = '';
   hideTeamSuggestions();
-  // After Enter or Space on an entry, typing goes on in the box; a tap leaves the keyboard closed.
-  if (event.detail === 0) box?.focus();
+  showNearNames([]);
+  if (focusBox) box?.focus();
 }
 
 function matchButtons(): HTMLButtonElement[] {

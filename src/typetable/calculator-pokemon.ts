@@ -1,14 +1,22 @@
 import { html, nothing, render } from 'lit-html';
 import {
+  distinctEntryNames,
   ensureNameIndex,
   findNameMatches,
   findNamedEntry,
+  findNearNames,
   formatPokemonNumber,
   pokemonList,
   searchKeysOf,
   type NameIndexEntry,
 } from '../data';
-import { closeOnLeaving, setComboboxState, stepActiveOption } from '../ui';
+import {
+  closeOnLeaving,
+  nearNamesSentence,
+  setComboboxState,
+  stepActiveOption,
+  type NearName,
+} from '../ui';
 
 /**
  * The calculator's Pokémon box: an ARIA combobox over the name index, matched as the search
@@ -24,6 +32,10 @@ type PokemonChosen = (entry: NameIndexEntry, name: string) => void;
 let pokemonChosen: PokemonChosen = () => undefined;
 let suggestionTimer: ReturnType<typeof setTimeout> | undefined;
 let matches: readonly NameIndexEntry[] = [];
+/** The names shown for `matches`, told apart where two forms share one. */
+let matchNames: readonly string[] = [];
+/** "Vouliez-vous dire …" under the box, while its text matches nothing but is near a name. */
+let nearNames: readonly NearName[] = [];
 let open = false;
 /** The option the arrow keys have reached, or -1. */
 let active = -1;
@@ -55,7 +67,9 @@ function renderMatches(): void {
               aria-selected=${index === active ? 'true' : 'false'}
               @click=${() => choose(entry)}
             >
-              <span class="typetable-calc-suggestion-name">${shownName(entry)}</span>
+              <span class="typetable-calc-suggestion-name"
+                >${matchNames[index] ?? shownName(entry)}</span
+              >
               <span class="typetable-calc-suggestion-number"
                 >${formatPokemonNumber(searchKeysOf(entry).id)}</span
               >
@@ -70,9 +84,35 @@ function renderMatches(): void {
 
 function showMatches(query: string): void {
   matches = findNameMatches(query, pokemonList, MAX_MATCHES);
+  matchNames = distinctEntryNames(matches, shownName);
   open = matches.length > 0;
   active = -1;
   renderMatches();
+  showNearNames(open ? [] : nearNamesOf(query));
+}
+
+/** The names near a text that matched none, each chosen as an option is. */
+function nearNamesOf(query: string): NearName[] {
+  const near = findNearNames(query, pokemonList);
+  const names = distinctEntryNames(near, shownName);
+  return near.map((entry, index) => ({
+    name: names[index] ?? shownName(entry),
+    open: () => {
+      choose(entry);
+      box()?.focus();
+    },
+  }));
+}
+
+function showNearNames(near: readonly NearName[]): void {
+  if (near.length === 0 && nearNames.length === 0) return;
+  nearNames = near;
+  const region = document.getElementById('calcPokemonNear');
+  if (!region) return;
+  render(
+    nearNames.length === 0 ? [] : html`Pokémon non trouvé. ${nearNamesSentence(nearNames)}`,
+    region,
+  );
 }
 
 function hideMatches(): void {
@@ -81,6 +121,7 @@ function hideMatches(): void {
   if (!open && matches.length === 0) return;
   open = false;
   matches = [];
+  matchNames = [];
   active = -1;
   renderMatches();
 }
@@ -94,6 +135,7 @@ function choose(entry: NameIndexEntry): void {
   const input = box();
   if (input) input.value = name;
   hideMatches();
+  showNearNames([]);
   pokemonChosen(entry, name);
 }
 
@@ -103,6 +145,7 @@ function handleInput(): void {
   const query = queryOf();
   if (query.length < 2) {
     hideMatches();
+    showNearNames([]);
     return;
   }
   suggestionTimer = setTimeout(() => {
@@ -130,6 +173,7 @@ function handleKey(event: KeyboardEvent): void {
         findNamedEntry(query, pokemonList) ??
         findNameMatches(query, pokemonList, MAX_MATCHES)[0];
       if (entry) choose(entry);
+      else showMatches(query);
       break;
     }
     case 'ArrowDown':
@@ -158,6 +202,7 @@ export function setCalculatorPokemonText(text: string): void {
   const input = box();
   if (input) input.value = text;
   hideMatches();
+  showNearNames([]);
 }
 
 /** Wires the box; `onChosen` hears of each Pokémon chosen, with the name the box now shows. */

@@ -8,6 +8,7 @@ export { countText, countNoun } from './count';
 export { drawWhenIdle, drawPendingFor, whenTabDrawn } from './deferred-drawing';
 export { afterFirstPaint } from './first-paint';
 export { closeOnLeaving } from './leaving';
+export { nearNamesSentence, nearNamesText, type NearName } from './near-names';
 export { setComboboxState, stepActiveOption } from './combobox';
 export {
   shareLink,

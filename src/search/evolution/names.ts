@@ -4,7 +4,7 @@
  * Without them a chain still shows, its conditions named by the service's names.
  */
 import evolutionNamesAddress from './evolution-names.json?url&no-inline';
-import { isTable, lazyNamesFile, readNameTable } from './names-file';
+import { isTable, lazyNamesFile, readNameTable } from '../names-file';
 
 export interface EvolutionNames {
   readonly moves: ReadonlyMap<string, string>;

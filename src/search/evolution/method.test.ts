@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readEvolutionChain } from '../data/records';
-import { evoItemsFr } from './evo-items-fr';
-import { methodLabel, methodText, type EvolutionNaming } from './evolution-method';
-import { readEvolutionNames } from './evolution-names';
+import { readEvolutionChain } from '../../data/records';
+import { evoItemsFr } from './items-fr';
+import { methodLabel, methodText, type EvolutionNaming } from './method';
+import { readEvolutionNames } from './names';
 
 /** A few entries in the shape of the file `npm run data` makes. */
 const names = readEvolutionNames({
@@ -247,7 +247,7 @@ describe('methodLabel', () => {
         },
         { min_level: 14, trigger: levelUp, version_group: named('sword-shield') },
       ]),
-    ).toEqual(['Niv. 14', 'ou Niv. 17, à Hisui (L’île solitaire de l’Armure)']);
+    ).toEqual(['Niv. 14', 'ou Niv. 17, en Hisui (L’île solitaire de l’Armure)']);
     // Without a default, the first way leads.
     expect(
       label('polteageist', [

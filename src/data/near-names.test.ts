@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { NameIndexEntry } from '../data';
-import { readPokedex } from '../data/pokedex';
+import type { NameIndexEntry } from './name-index';
+import { readPokedex } from './pokedex';
 import { editDistance, findNearNames } from './near-names';
 
 /** The name index as the site's own Pokédex fills it: every French and English name. */

@@ -6,7 +6,7 @@ import {
   pokemonSpriteUrl,
   requestEvolutionChain,
   type ChainNode,
-} from '../data';
+} from '../../data';
 import {
   evolutionNaming,
   methodLabel,
@@ -14,14 +14,16 @@ import {
   methodText,
   type EvolutionNaming,
   type MethodLabel,
-} from './evolution-method';
-import { loadEvolutionNames, NO_EVOLUTION_NAMES } from './evolution-names';
-import { reportMissingNames, reportNamesLoaded } from './names-notice';
-import { focusSectionAfterRetry, retryTemplate } from './section-failure';
-import { capitalizeWords } from './format';
-import { picture } from '../ui';
-import type { OpenPokemon } from './links';
-import { isCurrentSearch } from './search-state';
+} from './method';
+import { loadEvolutionNames, NO_EVOLUTION_NAMES } from './names';
+import { reportMissingNames, reportNamesLoaded } from '../names-notice';
+import { ownFormLine, type FormLineNode } from './form-lines';
+import { formsTemplate } from './forms-list';
+import { focusSectionAfterRetry, retryTemplate } from '../section-failure';
+import { capitalizeWords } from '../format';
+import { picture } from '../../ui';
+import type { OpenPokemon } from '../links';
+import { isCurrentSearch } from '../search-state';
 
 /** One member of the shown Pokémon's family, with the members that evolve from it. */
 export interface ChainMember {
@@ -48,6 +50,9 @@ type EvolutionView =
     };
 
 let evolutionView: EvolutionView = { status: 'hidden' };
+/** The card the section belongs to, for the list of its species' other forms. */
+let formsOf:
+  { readonly shownId: number; readonly speciesId: number; readonly open: OpenPokemon } | undefined;
 
 /** The numbers the service gives its forms beyond the 1025 species, from here on. */
 const FIRST_FORM_NUMBER = 10001;
@@ -86,6 +91,24 @@ export async function parseChain(
   return { id: node.speciesId, name: node.speciesName, nameFr, method, evolvesTo };
 }
 
+/** A form's own line, as the card draws it; French names looked up in order, as above. */
+async function parseFormLine(
+  node: FormLineNode,
+  naming: EvolutionNaming,
+  first = true,
+): Promise<ChainMember> {
+  const nameFr = (await getFrenchName(node.id)) ?? node.name;
+  const evolvesTo: ChainMember[] = [];
+  for (const child of node.evolvesTo) evolvesTo.push(await parseFormLine(child, naming, false));
+  return {
+    id: node.id,
+    name: node.name,
+    nameFr,
+    method: first ? undefined : methodLabel(node.details, node.species, naming),
+    evolvesTo,
+  };
+}
+
 /** Whether `id` is a member of the family or of its form lines. */
 function inFamily(members: readonly ChainMember[], id: number): boolean {
   return members.some((member) => member.id === id || inFamily(member.evolvesTo, id));
@@ -122,6 +145,7 @@ async function fillEvolution(
   // A retry pressed for a card that is no longer shown does nothing.
   if (!isCurrentSearch(token)) return;
   evolutionView = { status: 'loading' };
+  formsOf = { shownId: shown.shownId, speciesId: shown.speciesId, open: openPokemon };
   renderEvolution();
   try {
     // The members' French names come from the Pokédex when it is on its way (a card opened
@@ -136,8 +160,14 @@ async function fillEvolution(
       const again = () => void fillEvolution(shown, speciesUrl, token, openPokemon, false);
       reportMissingNames('évolutions', again);
     } else reportNamesLoaded('évolutions');
+    const naming = evolutionNaming(names);
+    // A regional form has a line of its own (Osselait → Ossatueur d'Alola, de nuit, en Alola).
+    const ownLine =
+      shown.shownId >= FIRST_FORM_NUMBER ? ownFormLine(root, shown.shownId) : undefined;
     const formLines: ChainMember[] = [];
-    const family = await parseChain(root, undefined, evolutionNaming(names), formLines);
+    const family = ownLine
+      ? await parseFormLine(ownLine, naming)
+      : await parseChain(root, undefined, naming, formLines);
     if (!isCurrentSearch(token)) return;
     // A form the chain does not draw (a Méga) is shown as its species.
     const inChain = inFamily([family, ...formLines], shown.shownId);
@@ -270,6 +300,7 @@ export function chainTemplate(
 /** The card shows no family (a card from the Pokédex alone). */
 export function hideEvolution(): void {
   evolutionView = { status: 'hidden' };
+  formsOf = undefined;
   renderEvolution();
 }
 
@@ -280,11 +311,19 @@ export function renderEvolution(): void {
   const view = evolutionView;
   section.hidden = view.status === 'hidden';
   section.setAttribute('aria-busy', String(view.status === 'loading'));
+  const forms = formsOf ? formsTemplate(formsOf.shownId, formsOf.speciesId, formsOf.open) : nothing;
   if (view.status === 'loading') {
-    render(html`<p class="search-section-loading">Chargement...</p>`, area);
+    render(
+      html`<p class="search-section-loading">Chargement...</p>
+        ${forms}`,
+      area,
+    );
   } else if (view.status === 'failed') {
-    render(retryTemplate('Impossible de charger les évolutions.', view.retry), area);
+    render(
+      html`${retryTemplate('Impossible de charger les évolutions.', view.retry)}${forms}`,
+      area,
+    );
   } else if (view.status === 'shown') {
-    render(chainTemplate(view.root, view.currentId, view.formLines), area);
+    render(html`${chainTemplate(view.root, view.currentId, view.formLines)}${forms}`, area);
   }
 }

@@ -1,4 +1,5 @@
-import { foldForSearch, searchKeysOf, type NameIndexEntry, type SearchKeys } from '../data';
+import { foldForSearch, searchKeysOf, type SearchKeys } from './name-search';
+import type { NameIndexEntry } from './name-index';
 
 /** "Vouliez-vous dire …" offers at most this many names. */
 const MAX_NEAR_NAMES = 3;

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
-import type { ChainNode, EvolutionDetail } from '../data';
-import type { ChainMember } from './evolution';
-import { evoItemsFr } from './evo-items-fr';
-import type { EvolutionNaming } from './evolution-method';
-import { readEvolutionChain } from '../data/records';
+import type { ChainNode, EvolutionDetail } from '../../data';
+import type { ChainMember } from './index';
+import { evoItemsFr } from './items-fr';
+import type { EvolutionNaming } from './method';
+import { readEvolutionChain } from '../../data/records';
 
 const frenchNames: Record<number, string> = {
   133: 'Évoli',
@@ -17,7 +17,7 @@ const frenchNames: Record<number, string> = {
 };
 const lookups: number[] = [];
 
-vi.mock('../data', () => ({
+vi.mock('../../data', () => ({
   getFrenchName: async (id: number) => {
     lookups.push(id);
     return frenchNames[id];
@@ -27,7 +27,7 @@ vi.mock('../data', () => ({
   pokemonSpriteUrl: (id: number) => `sprites/pokemon/${id}.png`,
 }));
 
-const { chainTemplate, parseChain } = await import('./evolution');
+const { chainTemplate, parseChain } = await import('./index');
 
 /** One evolution detail in the data service's shape, as the app reads it. */
 function detail(fields: Record<string, unknown>): EvolutionDetail {

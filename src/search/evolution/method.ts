@@ -5,10 +5,10 @@
  * games.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { cachedFrenchName, pokemonList, type EvolutionDetail } from '../data';
-import { displayTypeName, typeKeyFromService } from '../types';
-import { evoItemsFr } from './evo-items-fr';
-import type { EvolutionNames } from './evolution-names';
+import { cachedFrenchName, pokemonList, type EvolutionDetail } from '../../data';
+import { displayTypeName, typeKeyFromService } from '../../types';
+import { evoItemsFr } from './items-fr';
+import type { EvolutionNames } from './names';
 
 /** Everything a label is named from. A name missing from a table falls back on the service's. */
 export interface EvolutionNaming {
@@ -54,6 +54,20 @@ const TIMES_OF_DAY_FR: Readonly<Record<string, string>> = {
   night: 'de nuit',
   dusk: 'au crépuscule',
   'full-moon': 'à la pleine lune',
+};
+
+/** The regions a detail may name, as the French games write them. */
+const REGIONS_FR: Readonly<Record<string, string>> = {
+  kanto: 'Kanto',
+  johto: 'Johto',
+  hoenn: 'Hoenn',
+  sinnoh: 'Sinnoh',
+  unova: 'Unys',
+  kalos: 'Kalos',
+  alola: 'Alola',
+  galar: 'Galar',
+  hisui: 'Hisui',
+  paldea: 'Paldéa',
 };
 
 /** Triggers that say on their own what to do, beyond a level gained, an item used or a trade. */
@@ -200,7 +214,9 @@ function conditions(detail: EvolutionDetail, evolved: string, naming: EvolutionN
   if (detail.turnUpsideDown) parts.push('console retournée');
   if (positive(detail.minSteps)) parts.push(`après ${count(detail.minSteps)} pas`);
   if (detail.needsMultiplayer) parts.push('en jeu à plusieurs');
-  if (detail.region !== null) parts.push(`à ${capitalized(readable(detail.region))}`);
+  if (detail.region !== null) {
+    parts.push(`en ${lookup(REGIONS_FR, detail.region) ?? capitalized(readable(detail.region))}`);
+  }
   return parts;
 }
 
