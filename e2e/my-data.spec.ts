@@ -371,7 +371,9 @@ test('"Réinitialiser les stats" offers to save first', async ({ page }) => {
   );
 });
 
-test('"Mes données" fits a small phone, its buttons big enough for a thumb', async ({ page }) => {
+test('"Mes données" fits a small phone in both themes, its buttons big enough for a thumb', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await openQuiz(page);
   await openStats(page);
@@ -381,6 +383,9 @@ test('"Mes données" fits a small phone, its buttons big enough for a thumb', as
     expect(box?.height).toBeGreaterThanOrEqual(44);
     expect(box?.width).toBeGreaterThanOrEqual(44);
   }
+  await expectNoAxeViolations(page, '#statsModal');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectNoAxeViolations(page, '#statsModal');
 });
 
 const PERSIST_CASES = ['granted', 'refused', 'failing'] as const;
