@@ -197,7 +197,7 @@ test('the statistics panel before and after a reset', async ({ page }) => {
   await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées\u00a0: 1');
 
   await panel.getByRole('button', { name: 'Réinitialiser les stats' }).click();
-  await confirm.getByRole('button', { name: 'OK' }).click();
+  await confirm.getByRole('button', { name: 'Réinitialiser sans sauvegarder' }).click();
   const message = page.getByRole('alertdialog', { name: 'Statistiques effacées !' });
   await expect(message).toBeVisible();
   await expect(panel.locator('.quiz-stats-total')).toHaveText('Questions jouées\u00a0: 1');
@@ -224,7 +224,7 @@ test('a reset the storage refuses says so, and the statistics stay', async ({ pa
   await panel.getByRole('button', { name: 'Réinitialiser les stats' }).click();
   await page
     .getByRole('dialog', { name: 'Effacer toutes les statistiques du quiz\u00a0?' })
-    .getByRole('button', { name: 'OK' })
+    .getByRole('button', { name: 'Réinitialiser sans sauvegarder' })
     .click();
   const message = page.getByRole('alertdialog', {
     name: "Impossible d'effacer les statistiques\u00a0: le stockage de cet appareil n'est pas disponible.",

@@ -91,8 +91,9 @@ function isCancel(error: unknown): boolean {
 /**
  * Writes the file: sent through the system's share sheet where the browser can share a
  * file (Android), else downloaded. Called straight from the press: sharing needs it.
+ * Whether the file went out (false when the player closed the share sheet).
  */
-export async function saveProgressFile(): Promise<void> {
+export async function saveProgressFile(): Promise<boolean> {
   const now = new Date();
   const name = backupFileName(now);
   const file = new File([writeBackup(readRecordText, now)], name, { type: 'application/json' });
@@ -101,14 +102,15 @@ export async function saveProgressFile(): Promise<void> {
     try {
       await navigator.share(share);
       say(`Sauvegarde envoyée${NBSP}: ${name}`);
-      return;
+      return true;
     } catch (error) {
-      if (isCancel(error)) return;
+      if (isCancel(error)) return false;
       // Refused (no target for files): the download below.
     }
   }
   download(file);
   say(`Sauvegarde enregistrée${NBSP}: ${name}`);
+  return true;
 }
 
 /** Reads a chosen file, checks all of it, says what it replaces, and replaces once asked. */

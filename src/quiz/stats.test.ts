@@ -109,7 +109,7 @@ describe('the statistics panel', () => {
 
     const accepted = resetQuizStats();
     await settle();
-    appDialogButton('OK').click();
+    appDialogButton('Réinitialiser sans sauvegarder').click();
     await settle();
     expect(dialogText()).toContain('Statistiques effacées\u00a0!');
     expect(localStorage.getItem(QUIZ_STATS_KEY)).toBeNull();
@@ -125,7 +125,7 @@ describe('the statistics panel', () => {
     });
     const reset = resetQuizStats();
     await settle();
-    appDialogButton('OK').click();
+    appDialogButton('Réinitialiser sans sauvegarder').click();
     await settle();
     expect(document.getElementById('appDialog')?.textContent?.trim()).toMatch(
       /^Impossible d'effacer les statistiques\u00a0: le stockage de cet appareil n'est pas disponible\.\s+OK$/,

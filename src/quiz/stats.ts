@@ -180,15 +180,26 @@ function statsStored(): boolean {
  * progress, streak and badges stay.
  */
 export async function resetQuizStats(): Promise<void> {
-  // The file is the one way back from an erase: it is offered first, as often as wanted.
+  // The file is the one way back from an erase: it is offered first, until one is saved.
+  let saved = false;
   for (;;) {
-    const answer = await askChoice('Effacer toutes les statistiques du quiz ?', {
-      detail: 'Sauvegardez d’abord votre progression pour pouvoir la retrouver.',
-      choices: [{ value: 'save', label: 'Sauvegarder d’abord' }],
-    });
+    const answer = await askChoice(
+      'Effacer toutes les statistiques du quiz ?',
+      saved
+        ? {
+            detail: 'Votre progression est sauvegardée.',
+            confirmLabel: 'Réinitialiser',
+            choices: [],
+          }
+        : {
+            detail: 'Sauvegardez d’abord votre progression pour pouvoir la retrouver.',
+            confirmLabel: 'Réinitialiser sans sauvegarder',
+            choices: [{ value: 'save', label: 'Sauvegarder d’abord' }],
+          },
+    );
     if (answer === 'cancel') return;
     if (answer === 'confirm') break;
-    await saveProgressFile();
+    saved = await saveProgressFile();
   }
   removeRecord(QUIZ_STATS_KEY);
   resetMatchups();

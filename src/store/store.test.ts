@@ -149,4 +149,25 @@ describe('replaceRecords', () => {
     expect(replaceRecords({ a: '10', b: null, c: '30' })).toBe(false);
     expect(Object.fromEntries(items)).toEqual({ a: '1', b: '2' });
   });
+
+  it('puts back what was there when the new records fill the room it needs', () => {
+    // A store of 8 characters in all: the new "b" takes the room the old "a" needs back.
+    const items = new Map([
+      ['a', 'xxxx'],
+      ['b', 'yy'],
+    ]);
+    const used = () => [...items.values()].reduce((sum, text) => sum + text.length, 0);
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, text: string) => {
+        if (used() - (items.get(key)?.length ?? 0) + text.length > 8) {
+          throw new DOMException('full', 'QuotaExceededError');
+        }
+        items.set(key, text);
+      },
+      removeItem: (key: string) => items.delete(key),
+    });
+    expect(replaceRecords({ a: '1', b: 'yyyyyy', c: 'zzz' })).toBe(false);
+    expect(Object.fromEntries(items)).toEqual({ a: 'xxxx', b: 'yy' });
+  });
 });

@@ -136,12 +136,20 @@ export function replaceRecords(texts: Readonly<Record<string, string | null>>): 
       if (text !== null && text !== undefined) store.setItem(key, text);
     }
   } catch {
+    // Every key emptied first, then the old texts put back: the new records written so far
+    // no longer take the room the old ones need, so what was there fits where it was.
+    for (const key of keys) {
+      try {
+        store.removeItem(key);
+      } catch {
+        // A store this broken keeps what it can.
+      }
+    }
     for (const [key, text] of before) {
       try {
-        if (text === null) store.removeItem(key);
-        else store.setItem(key, text);
+        if (text !== null) store.setItem(key, text);
       } catch {
-        // Putting back what was there fits where it was; a store this broken keeps its state.
+        // As above.
       }
     }
     return false;

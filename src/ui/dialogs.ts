@@ -94,6 +94,26 @@ interface DialogAnswer {
   readonly choice: string | undefined;
 }
 
+/**
+ * Tab past the last control comes back to the first, and Shift+Tab before the first goes to
+ * the last: a modal dialog alone would let the focus leave for the browser's own bar.
+ */
+function keepTabInside(event: KeyboardEvent): void {
+  if (event.key !== 'Tab') return;
+  const dialog = event.currentTarget as HTMLElement;
+  const controls = [...dialog.querySelectorAll<HTMLElement>('button, input')];
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) return;
+  if (event.shiftKey && document.activeElement === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && document.activeElement === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 function open(request: DialogRequest): Promise<DialogAnswer> {
   const turn = queue.then(
     () =>
@@ -110,6 +130,7 @@ function open(request: DialogRequest): Promise<DialogAnswer> {
         const finish = (accepted: boolean, choice?: string) => {
           settleOpen = undefined;
           dialog.removeEventListener('cancel', onCancel);
+          dialog.removeEventListener('keydown', keepTabInside);
           const value = input?.value ?? '';
           if (dialog.open) dialog.close();
           render(nothing, dialog);
@@ -123,6 +144,7 @@ function open(request: DialogRequest): Promise<DialogAnswer> {
         };
         settleOpen = finish;
         dialog.addEventListener('cancel', onCancel);
+        dialog.addEventListener('keydown', keepTabInside);
         dialog.showModal();
         if (input) {
           input.focus();
