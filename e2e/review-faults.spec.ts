@@ -79,13 +79,13 @@ test('a review memory written by a newer version is read, said once, and never w
     pokemon_matchups: '{"eau":{"feu":[1,0,0]}}',
   });
   await page.goto('/');
-  await expect(quizTab(page)).toHaveAccessibleName("Quiz d'entraînement, 1 matchup à revoir");
+  await expect(quizTab(page)).toHaveAccessibleName('Quiz 1 matchup à revoir');
   // Said once, as soon as the memory is read for the quiz or the map.
+  await quizTab(page).click();
   const notice = page.getByRole('alertdialog');
   await expect(notice).toContainText("vient d'une version plus récente de Kiravel");
   await expectNoAxeViolations(page, '#appDialog');
   await notice.getByRole('button', { name: 'OK' }).click();
-  await quizTab(page).click();
   await expect(modeButton(page, 'Révision du jour').locator('.quiz-mode-level')).toHaveText(
     "1 matchup à revoir aujourd'hui",
   );

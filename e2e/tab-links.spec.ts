@@ -82,12 +82,14 @@ test('a tab opens at its top, the tab bar in place, and Back returns where the p
 
 test("every tab's name holds its visible text, the Quiz tab's count included", async ({ page }) => {
   await servePokeApi(page);
-  // Two pairs missed, taken up on a first start: due once a few days have gone by.
+  // Two pairs missed, taken up when the quiz first reads them: due once a few days have gone by.
   await page.clock.install({ time: new Date('2027-03-01T10:00:00+01:00') });
   await seedStorage(page, {
     pokemon_matchups: JSON.stringify({ feu: { eau: [1, 0, 0] }, eau: { plante: [1, 0, 0] } }),
   });
   await page.goto('/');
+  await tab(page, /^Quiz\b/).click();
+  await expect(page.locator('#quizModes .quiz-mode-btn').first()).toBeVisible();
   await expect(page.locator('#quizTabBadge')).toBeHidden();
   await page.clock.setSystemTime(new Date('2027-03-09T10:00:00+01:00'));
   await page.reload();
