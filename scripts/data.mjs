@@ -19,7 +19,7 @@ async function appTables() {
   const [catalogue, abilities, placeNames] = await Promise.all([
     load('./src/types/catalogue.ts'),
     load('./src/types/abilities.ts'),
-    load('./src/search/locations-names.ts'),
+    load('./src/search/places/locations-names.ts'),
   ]);
   return {
     typeKey: catalogue.typeKeyFromService,

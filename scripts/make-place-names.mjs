@@ -1,4 +1,4 @@
-// Makes src/search/locations-names.json, the French names the locations section of a card
+// Makes src/search/places/locations-names.json, the French names the locations section of a card
 // shows: for every place of the data service (each location area, grouped under its
 // location), every game version and every way of meeting a Pokémon, the service's own
 // French name, or null where it has none.
@@ -11,7 +11,7 @@
 import { tableText, writeWhenChanged } from './data/data-file.mjs';
 import { byName, frenchName, isName, listed, record } from './data/service-names.mjs';
 
-export const PLACE_NAMES_FILE = 'src/search/locations-names.json';
+export const PLACE_NAMES_FILE = 'src/search/places/locations-names.json';
 const ABOUT =
   'Noms français des lieux, jeux et modes de rencontre de PokeAPI (null : aucun). ' +
   'locations["lieu"] = [nom du lieu, {"zone": nom propre de la zone "lieu-zone"}] ; ' +

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { areaNameFr, readPlaceNames } from '../src/search/locations-names';
+import { areaNameFr, readPlaceNames } from '../src/search/places/locations-names';
 import { scratchFile } from './data/scratch-file';
 import { BASE, fakeService, type Answer } from './data/fake-service';
 import { frenchTypography } from './data/service-names.mjs';

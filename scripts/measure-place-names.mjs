@@ -12,9 +12,9 @@ const base = process.env.POKEAPI_BASE || 'https://pokeapi.co/';
 const load = async (path) =>
   (await runnerImport(path, { configFile: false, logLevel: 'silent' })).module;
 const [naming, names, tables] = await Promise.all([
-  load('./src/search/locations-naming.ts'),
-  load('./src/search/locations-names.ts'),
-  load('./src/search/location-tables.ts'),
+  load('./src/search/places/locations-naming.ts'),
+  load('./src/search/places/locations-names.ts'),
+  load('./src/search/places/location-tables.ts'),
 ]);
 const placeNames = names.readPlaceNames(JSON.parse(await readFile(PLACE_NAMES_FILE, 'utf8')));
 const withFile = { ...tables, placeNames };

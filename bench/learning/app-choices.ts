@@ -2,7 +2,7 @@
 // bench to load through Vite, so the simulation never re-implements what it measures.
 export { types } from '../../src/types/catalogue';
 export { seededRandom } from '../../src/quiz/random';
-export { chooseDrillPairs } from '../../src/quiz/drill-order';
+export { chooseDrillPairs } from '../../src/quiz/modes/drill-order';
 // The drill's record, updated in place by the app's own step (its write to storage is
 // dropped where there is none, as in Node).
 export { writeMatchupResults } from '../../src/progress/matchups';

@@ -1,7 +1,7 @@
 import { loadReviewScheduler, onNewDay, onReviewMemoryChange, updateStreak } from '../progress';
 import { connectQuizArea, renderQuizArea, setModeIndicator, setTimerShown } from './area';
 import type { ModeHost, ModeOptions } from './mode';
-import { QUIZ_MODES } from './modes';
+import { QUIZ_MODES } from './modes/index';
 import { connectModeSelector, renderQuizModes } from './selector';
 import { session, type ModeId } from './session';
 import { showModeSelector, showQuizView } from './views';

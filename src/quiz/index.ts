@@ -2,7 +2,7 @@ import './quiz.css';
 import { initQuiz, startQuizMode } from './control';
 import { session } from './session';
 
-import { setDailyMasteryLink } from './daily';
+import { setDailyMasteryLink } from './modes/daily';
 import { setMasteryLink } from './selector';
 
 export { initQuiz } from './control';

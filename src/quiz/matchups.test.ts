@@ -14,8 +14,8 @@ import {
 import { nothing, render } from 'lit-html';
 import { typeNames, types, type TypeKey } from '../types';
 import { startQuizMode } from './control';
-import { drillTip } from './drill';
-import { DRILL_LENGTH, chooseDrillPairs } from './drill-order';
+import { drillTip } from './modes/drill';
+import { DRILL_LENGTH, chooseDrillPairs } from './modes/drill-order';
 import { seededRandom } from './random';
 import { recordJudgedMatchups } from './matchup-judging';
 import { clearRunMisses, noteRunMiss, runMissesTemplate } from './run-misses';

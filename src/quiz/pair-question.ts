@@ -1,14 +1,14 @@
-import './drill.css';
+import './modes/drill.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { recordMatchups, trackProgress } from '../progress';
 import { effectiveness, formatMultiplier, typeChip, typeNames, type Multiplier } from '../types';
 import { presentQuestion, pressCounts, revealAnswer, setModeIndicator } from './area';
-import { tipText } from './mnemonics';
+import { tipText } from './modes/mnemonics';
 import type { DrillPair } from './mode';
 import { session } from './session';
 import { keepAnswer } from './answer-keeping';
 import { recordAnswer } from './stats';
-import { mnemonics } from './tips';
+import { mnemonics } from './modes/tips';
 
 /**
  * The drill's question form, shared by the drill and "Révision du jour": one pair, the

@@ -9,11 +9,11 @@ import {
   drawSpeedrunQuestion,
   rankByCount,
 } from './questions';
-import { chooseDrillPairs } from './drill-order';
-import { choosePokemonNumber } from './pokemon-mode';
+import { chooseDrillPairs } from './modes/drill-order';
+import { choosePokemonNumber } from './modes/pokemon-mode';
 import { seededRandom, type Random } from './random';
-import { speedrunPrecision } from './speedrun';
-import { flashcardLists } from './flashcards';
+import { speedrunPrecision } from './modes/speedrun';
+import { flashcardLists } from './modes/flashcards';
 
 const ROUNDS = 400;
 

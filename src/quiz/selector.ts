@@ -2,7 +2,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { catchUpPlan, fitOf, getReviewMemory, masteryHistory, upcomingReviews } from '../progress';
 import { spriteUrl } from '../settings';
 import { drawnBall, emojiPicture, pictureOr } from '../ui';
-import { dueLine } from './daily-texts';
+import { dueLine } from './modes/daily-texts';
 import { masteryChart } from './mastery-chart';
 import type { ModeId } from './session';
 import { showQuizStats } from './stats';

@@ -1,12 +1,12 @@
 import './search.css';
-import { initSearchBox, selectPokemon } from './search-box';
+import { initSearchBox, selectPokemon } from './box/search-box';
 import { setSearchLinks, type SearchLinks } from './links';
-import { retrySearch, setPokemonOpener } from './lookup';
+import { retrySearch, setPokemonOpener } from './box/lookup';
 import { renderSearchArea } from './search-state';
 
-export { selectPokemon } from './search-box';
-export { searchPokemon } from './lookup';
-export { showPokemonNumber, showSearchStart } from './restore';
+export { selectPokemon } from './box/search-box';
+export { searchPokemon } from './box/lookup';
+export { showPokemonNumber, showSearchStart } from './box/restore';
 export { getShownCard } from './search-state';
 export type { CardMove, SearchLinks, ShownCard } from './links';
 

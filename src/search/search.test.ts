@@ -95,7 +95,7 @@ async function loadTab(links?: import('./links').SearchLinks, beforeCode?: () =>
 // The card's code is compiled once ahead: on a busy machine its first compiling would eat the
 // first test's waiting time.
 beforeAll(async () => {
-  await import('./card');
+  await import('./card/card');
 }, 30_000);
 
 beforeEach(() => {

@@ -8,9 +8,9 @@ import { html, type TemplateResult } from 'lit-html';
 import { cachedFrenchName, pokemonList, type EvolutionDetail } from '../../data';
 import { displayTypeName, typeKeyFromService } from '../../types';
 import { evoItemsFr } from './items-fr';
-import { gameNamesFr } from '../game-names-fr';
-import { locationsFr } from '../locations-fr';
-import { groupVersions } from '../version-groups';
+import { gameNamesFr } from '../places/game-names-fr';
+import { locationsFr } from '../places/locations-fr';
+import { groupVersions } from '../places/version-groups';
 import type { EvolutionNames } from './names';
 
 /** Everything a label is named from. A name missing from a table falls back on the service's. */
