@@ -46,6 +46,7 @@ async function openStats(page: Page): Promise<void> {
 /** What the player sees of their progress: the Quiz tab, the map, the saved teams. */
 async function screens(page: Page) {
   await page.getByRole('tab', { name: /^Quiz/ }).click();
+  await expect(page.locator('#quizModes .quiz-mode-btn').first()).toBeVisible();
   const badge = page.locator('#quizTabBadge');
   const quiz = {
     tab: await page.getByRole('tab', { name: /^Quiz/ }).getAttribute('aria-label'),
@@ -57,6 +58,8 @@ async function screens(page: Page) {
   const stats = await statsPanel(page).locator('.quiz-stats-content').textContent();
   await page.keyboard.press('Escape');
   await openTeamTab(page, { waitForNames: false });
+  // The tab draws when first shown: its saved teams (or the line saying there are none) first.
+  await expect(page.locator('#savedTeamsContainer')).not.toBeEmpty();
   const teams = await page.locator('#savedTeamsContainer .team-saved-name').allTextContents();
   await page.getByRole('tab', { name: /^Types/ }).click();
   await page.getByRole('button', { name: 'Ma maîtrise' }).click();
