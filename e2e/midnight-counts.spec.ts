@@ -46,3 +46,29 @@ test('the end of "Révision du jour" left on screen at midnight offers the new d
   await panel.getByRole('button', { name: 'Continuer la révision' }).click();
   await expect(area(page).locator('.quiz-drill-pair')).toBeVisible();
 });
+
+test("a matchup's details left open at midnight tell the new day's review", async ({ page }) => {
+  await page.clock.install({ time: new Date('2027-03-01T23:50:00+01:00') });
+  await seedStorage(page, {
+    [MEMORY_KEY]: JSON.stringify({
+      v: 1,
+      base: MARCH_1,
+      pairs: { feu: { plante: [1, 4, 5, 2, 0, 2, 0, 1] } },
+    }),
+  });
+  await page.goto('/?onglet=types');
+  await page.getByRole('button', { name: 'Ma maîtrise' }).click();
+  await page.locator('#typeMatrix td[data-attacker="feu"][data-defender="plante"]').click();
+  const details = page.getByRole('dialog').locator('.typetable-mastery-details');
+  await expect(details.locator('.typetable-mastery-next')).toHaveText(
+    'Prochaine révision\u00a0: demain',
+  );
+  await expect(details).toContainText('Maîtrisé');
+
+  await page.clock.runFor(12 * 60_000);
+  await expect(details.locator('.typetable-mastery-next')).toHaveText(
+    "Prochaine révision\u00a0: aujourd'hui",
+  );
+  await expect(details).toContainText('À revoir');
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Fermer' })).toBeFocused();
+});
