@@ -336,3 +336,66 @@ test('the map tells a pair whose day has come from a pair missed last time, by m
   await expect(details).toContainText('Prochaine révision : demain');
   expect(await mark('.typetable-mastery-details .typetable-mastery-mark')).toBe(missedMark);
 });
+
+for (const width of [320, 720]) {
+  test(`at ${width} px a cell's mark and its multiplier do not cover each other`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.clock.install({ time: new Date('2027-03-10T10:00:00+01:00') });
+    const base = Math.round(Date.UTC(2027, 2, 1) / 86_400_000);
+    // Fire on Water (×0,5) missed, Fire on Grass (×2) due, Water on Fire (×2) known.
+    const pairs = {
+      feu: { eau: [10, 0.5, 8, 3, 1, 2, 8, 0], plante: [8, 6, 5, 2, 0, 2, 0, 1] },
+      eau: { feu: [40, 60, 5, 4, 0, 2, 8, 1] },
+    };
+    await seed(page, { pokemon_review_memory: JSON.stringify({ v: 1, base, pairs }) });
+    await openChart(page);
+    await toggle(page).click();
+    for (const [attacker, defender] of [
+      ['feu', 'eau'],
+      ['feu', 'plante'],
+      ['eau', 'feu'],
+    ] as const) {
+      const place = await cell(page, attacker, defender).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        // The mark: a 10 px picture placed by the cell's background position, inside its border.
+        const x = style.backgroundPositionX;
+        const y = style.backgroundPositionY;
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        const inner = {
+          left: box.left + parseFloat(style.borderLeftWidth),
+          top: box.top + parseFloat(style.borderTopWidth),
+          width: element.clientWidth,
+        };
+        const at = (position: string, room: number) =>
+          position.endsWith('%')
+            ? (parseFloat(position) / 100) * (room - 10)
+            : parseFloat(position);
+        // "right 3px top 3px" reads back as "calc(100% - 3px) 3px".
+        const left = x.startsWith('calc')
+          ? inner.width - 10 - parseFloat(/- ([\d.]+)px/.exec(x)?.[1] ?? '0')
+          : at(x, inner.width);
+        const mark = {
+          left: inner.left + left,
+          right: inner.left + left + 10,
+          top: inner.top + parseFloat(y),
+          bottom: inner.top + parseFloat(y) + 10,
+        };
+        return {
+          mark,
+          text: { left: text.left, right: text.right, top: text.top, bottom: text.bottom },
+        };
+      });
+      const apart =
+        place.mark.bottom <= place.text.top + 0.5 ||
+        place.mark.top >= place.text.bottom - 0.5 ||
+        place.mark.right <= place.text.left + 0.5 ||
+        place.mark.left >= place.text.right - 0.5;
+      expect(apart, `${attacker} contre ${defender}: ${JSON.stringify(place)}`).toBe(true);
+    }
+  });
+}

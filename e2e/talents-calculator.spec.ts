@@ -71,6 +71,9 @@ test('the calculator takes a Pokémon, lists the ×1 types and applies a Tera ty
   await expect(page.locator('#calcType1')).toHaveValue('dragon');
   await expect(page.locator('#calcType2')).toHaveValue('sol');
   await expect(page.locator('#calcPokemonStatus')).toHaveText('Carchacrok\u00a0: Dragon / Sol');
+  // The press on the option leaves the focus in the box, as a combobox keeps it.
+  await expect(pokemonBox(page)).toBeFocused();
+  await expect(pokemonBox(page)).toHaveAttribute('aria-expanded', 'false');
   await expect(section(page, 0).locator('.type-chip')).toHaveText(['Glace×4', 'Dragon×2', 'Fée×2']);
   await expect(section(page, 2).locator('.type-chip')).toHaveText(['Électrik']);
   // Eleven ×1 types: folded, opened by a press on the summary.

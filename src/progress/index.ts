@@ -52,7 +52,7 @@ export {
   withNewPairsIntroduced,
 } from './review-memory';
 export type { MatchupPair, ReviewMemory, ReviewState } from './review-memory';
-export { catchUpPlan, nextReviewStep, sessionLength } from './review-session';
+export { catchUpPlan, nextReviewStep, sessionEndOffer, sessionLength } from './review-session';
 export type {
   NextStep,
   QuestionReason,

@@ -227,9 +227,13 @@ function missedLeft(answers: readonly SessionAnswer[]): MatchupPair[] {
     .filter((pair) => !again.has(pairIndex(pair)));
 }
 
-/** What the end offers: the due pairs left today first, then new pairs, then pairs ahead. */
-function nextStepAfter(input: ReviewSessionInput, state: SessionState): NextStep | null {
-  const { memory, day } = { memory: input.memory, day: state.day };
+/**
+ * What a session's end offers, from the memory and the day alone: the due pairs left today
+ * first, then new pairs, then pairs ahead; null when nothing was ever answered. An end left
+ * on screen past midnight asks it again, since the new day's due pairs change the offer.
+ */
+export function sessionEndOffer(memory: ReviewMemory, now: Date): NextStep | null {
+  const day = dayNumber(now);
   let due = 0;
   let seen = 0;
   for (const entry of memory.pairs) {
@@ -269,7 +273,7 @@ export function nextReviewStep(input: ReviewSessionInput): ReviewStep {
   }
   const again = missedLeft(input.answers)[0];
   if (again) return { kind: 'question', pair: again, reason: 'again' };
-  return { kind: 'end', next: nextStepAfter(input, state) };
+  return { kind: 'end', next: sessionEndOffer(input.memory, input.now) };
 }
 
 /**

@@ -431,3 +431,10 @@ export function showEndPanel(panel: TemplateResult): void {
   renderQuizArea();
   focusInArea('.quiz-end-panel-title');
 }
+
+/** Draws a new version of the end panel on screen, where the player stays; none shown, nothing. */
+export function redrawEndPanel(panel: TemplateResult): void {
+  if (!endPanel) return;
+  endPanel = panel;
+  renderQuizArea();
+}

@@ -65,7 +65,11 @@ function renderMatches(): void {
               class="typetable-calc-suggestion"
               role="option"
               aria-selected=${index === active ? 'true' : 'false'}
-              @click=${() => choose(entry)}
+              @click=${() => {
+                choose(entry);
+                // A press on an option takes the focus from the box: give it back there.
+                box()?.focus();
+              }}
             >
               <span class="typetable-calc-suggestion-name"
                 >${matchNames[index] ?? shownName(entry)}</span

@@ -1,4 +1,5 @@
 import { html, nothing, render } from 'lit-html';
+import { onNewDay } from '../progress';
 import { effectiveness, typeChip, type TypeKey } from '../types';
 import { getPokemonByType } from './examples';
 import { masteryDetails } from './mastery';
@@ -13,6 +14,7 @@ interface OpenMatchup {
 
 /** The panel on screen, if any. A click on a cell opens a new one. */
 let openMatchup: OpenMatchup | undefined;
+let followingDays = false;
 
 function rootElement(): HTMLElement | null {
   return document.getElementById('matchupDetailsRoot');
@@ -102,6 +104,11 @@ export function showMatchupDetails(
   if (openMatchup) closeMatchupDetails();
   openMatchup = { attacker, defender, returnFocus };
   renderMatchupDetails();
+  if (!followingDays) {
+    followingDays = true;
+    // A panel left open at midnight: the pair's review day and its state move with the day.
+    onNewDay(renderMatchupDetails);
+  }
 }
 
 /** Removes the panel and gives the focus back to the cell that opened it. */

@@ -5,15 +5,17 @@ import {
   getReviewMemory,
   nextReviewStep,
   noteNewPairsIntroduced,
+  onNewDay,
   reviewsRecorded,
   reviewsWaiting,
+  sessionEndOffer,
   sessionLength,
   upcomingReviews,
   type NextStep,
   type SessionAnswer,
   type SessionFocus,
 } from '../../progress';
-import { setModeIndicator, showEndPanel } from '../area';
+import { redrawEndPanel, setModeIndicator, showEndPanel } from '../area';
 import {
   aheadLine,
   leftTodayLine,
@@ -36,6 +38,9 @@ let answers: SessionAnswer[] = [];
 let turn = 0;
 let host: ModeHost | undefined;
 let showMastery: (() => void) | undefined;
+/** Whether this mode's end panel is the one on screen. */
+let endShown = false;
+let followingDays = false;
 
 /**
  * "Révision du jour": the pairs due today, the most forgotten first, with new pairs and,
@@ -59,7 +64,21 @@ function stepInput(now: Date) {
   return { memory, answers, now, random: Math.random, fit: fitOf(memory), focus };
 }
 
+/**
+ * An end left on screen past midnight: the pairs falling due today change what it offers
+ * ("Encore 3 à revoir aujourd'hui" rather than tomorrow's count).
+ */
+function followNewDays(): void {
+  if (followingDays) return;
+  followingDays = true;
+  onNewDay(() => {
+    if (!endShown || session.mode !== 'daily') return;
+    redrawEndPanel(endPanelTemplate(sessionEndOffer(getReviewMemory(new Date()), new Date())));
+  });
+}
+
 function startDailyReview(runHost: ModeHost, options: ModeOptions): void {
+  followNewDays();
   host = runHost;
   focus = options.focus;
   answers = [];
@@ -69,6 +88,7 @@ function startDailyReview(runHost: ModeHost, options: ModeOptions): void {
 /** The next step, once the answers given are in the memory (at once, unless the scheduler is still loading). */
 export function generateDailyQuestion(): void {
   turn += 1;
+  endShown = false;
   if (!reviewsWaiting()) {
     showStep();
     return;
@@ -87,6 +107,7 @@ function showStep(): void {
   if (step.kind === 'end') {
     setModeIndicator(TITLE);
     showEndPanel(endPanelTemplate(step.next));
+    endShown = true;
     return;
   }
   const { pair, reason } = step;
@@ -152,7 +173,9 @@ function endPanelTemplate(next: NextStep | null): TemplateResult {
   if (answers.length === 0) {
     const when = nextReviewText(upcomingReviews(getReviewMemory(now), now).next, now);
     return html`<div class="quiz-end-panel quiz-drill-end">
-      <h3 class="quiz-end-panel-title" tabindex="-1">Rien à revoir aujourd'hui</h3>
+      <h3 class="quiz-end-panel-title" tabindex="-1">
+        ${next?.focus === 'due' ? TITLE : "Rien à revoir aujourd'hui"}
+      </h3>
       ${when && next?.focus !== 'due' ? html`<p>Prochaine révision${NBSP}: <strong>${when}</strong></p>` : nothing}
       ${nextLines(next, now)} ${actions}
     </div>`;
