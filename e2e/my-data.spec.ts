@@ -358,12 +358,15 @@ test('"Réinitialiser les stats" offers to save first', async ({ page }) => {
     'Sauvegarder d’abord',
     'Réinitialiser sans sauvegarder',
   ]);
+  // A stray Enter saves rather than erases.
+  await expect(question.getByRole('button', { name: 'Sauvegarder d’abord' })).toBeFocused();
   const download = page.waitForEvent('download');
   await question.getByRole('button', { name: 'Sauvegarder d’abord' }).click();
   expect((await download).suggestedFilename()).toMatch(/^kiravel-progression-/);
   // Saved: the question comes back, without the offer.
   await expect(question).toHaveAccessibleDescription('Votre progression est sauvegardée.');
   await expect(question.getByRole('button')).toHaveText(['Annuler', 'Réinitialiser']);
+  await expect(question.getByRole('button', { name: 'Annuler' })).toBeFocused();
   await question.getByRole('button', { name: 'Réinitialiser' }).click();
   await page
     .getByRole('alertdialog', { name: 'Statistiques effacées\u00a0!' })
@@ -372,6 +375,18 @@ test('"Réinitialiser les stats" offers to save first', async ({ page }) => {
   await expect(statsPanel(page).locator('.quiz-stats-content')).toHaveText(
     'Aucune statistique pour le moment. Jouez au quiz !',
   );
+});
+
+test('the statistics panel keeps Tab inside it, both ways', async ({ page }) => {
+  await openQuiz(page, { pokemon_quiz_stats: { errors: { feu: 2 }, correct: {}, total: 2 } });
+  await openStats(page);
+  const close = statsPanel(page).getByRole('button', { name: 'Fermer' });
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  const last = await page.evaluate(() => document.activeElement?.textContent?.trim());
+  expect(last).toBe('Restaurer une sauvegarde');
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
 });
 
 test('"Mes données" fits a small phone in both themes, its buttons big enough for a thumb', async ({

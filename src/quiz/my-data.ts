@@ -138,6 +138,7 @@ async function restoreFrom(file: File): Promise<void> {
     {
       detail: `Elle contient ${summaryText(summarizeRecords(backup.records))}. Elle remplacera tout ce que garde cet appareil (${summaryText(summarizeRecords(deviceRecords()))}).`,
       confirmLabel: 'Remplacer',
+      focus: 'cancel',
     },
   );
   if (!replace) return;

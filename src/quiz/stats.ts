@@ -190,11 +190,13 @@ export async function resetQuizStats(): Promise<void> {
             detail: 'Votre progression est sauvegardée.',
             confirmLabel: 'Réinitialiser',
             choices: [],
+            focus: 'cancel',
           }
         : {
             detail: 'Sauvegardez d’abord votre progression pour pouvoir la retrouver.',
             confirmLabel: 'Réinitialiser sans sauvegarder',
             choices: [{ value: 'save', label: 'Sauvegarder d’abord' }],
+            focus: 'save',
           },
     );
     if (answer === 'cancel') return;

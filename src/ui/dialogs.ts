@@ -24,6 +24,11 @@ interface DialogRequest {
   /** For `choice`: the other answers, before the main one (`confirmLabel`). */
   readonly choices?: readonly DialogChoice<string>[];
   readonly confirmLabel?: string;
+  /**
+   * The answer that has the focus first, when the main one would erase or replace what the
+   * player has (a stray Enter must then do no harm): `'cancel'` or a choice's value.
+   */
+  readonly focus?: string;
 }
 
 /** Settles the dialog on screen (with the value of a choice, if one was pressed). */
@@ -69,7 +74,12 @@ function dialogTemplate(request: DialogRequest): TemplateResult {
       ${
         request.kind === 'message'
           ? nothing
-          : html`<button type="button" class="ui-btn ui-btn-secondary" @click=${answer(false)}>
+          : html`<button
+              type="button"
+              class="ui-btn ui-btn-secondary"
+              data-answer="cancel"
+              @click=${answer(false)}
+            >
               Annuler
             </button>`
       }
@@ -78,6 +88,7 @@ function dialogTemplate(request: DialogRequest): TemplateResult {
           html`<button
             type="button"
             class="ui-btn ui-btn-secondary"
+            data-answer=${choice.value}
             @click=${answer(false, choice.value)}
           >
             ${choice.label}
@@ -98,10 +109,14 @@ interface DialogAnswer {
  * Tab past the last control comes back to the first, and Shift+Tab before the first goes to
  * the last: a modal dialog alone would let the focus leave for the browser's own bar.
  */
-function keepTabInside(event: KeyboardEvent): void {
+export function keepTabInside(event: KeyboardEvent): void {
   if (event.key !== 'Tab') return;
   const dialog = event.currentTarget as HTMLElement;
-  const controls = [...dialog.querySelectorAll<HTMLElement>('button, input')];
+  const controls = [
+    ...dialog.querySelectorAll<HTMLElement>(
+      'button:not([disabled]), input:not([disabled]), select:not([disabled]), a[href], [tabindex="0"]',
+    ),
+  ].filter((control) => control.getClientRects().length > 0);
   const first = controls[0];
   const last = controls.at(-1);
   if (!first || !last) return;
@@ -150,7 +165,11 @@ function open(request: DialogRequest): Promise<DialogAnswer> {
           input.focus();
           input.select();
         } else {
-          dialog.querySelector<HTMLButtonElement>('button[type="submit"]')?.focus();
+          const first =
+            (request.focus &&
+              dialog.querySelector<HTMLButtonElement>(`[data-answer="${request.focus}"]`)) ||
+            dialog.querySelector<HTMLButtonElement>('button[type="submit"]');
+          first?.focus();
         }
       }),
   );
@@ -166,7 +185,11 @@ export async function showMessage(text: string): Promise<void> {
 /** A yes/no question: true for "OK" (or `confirmLabel`), false for "Annuler" or Escape. */
 export async function askConfirm(
   text: string,
-  options: { readonly detail?: string; readonly confirmLabel?: string } = {},
+  options: {
+    readonly detail?: string;
+    readonly confirmLabel?: string;
+    readonly focus?: 'cancel';
+  } = {},
 ): Promise<boolean> {
   return (await open({ kind: 'confirm', text, defaultText: '', ...options })).accepted;
 }
@@ -181,6 +204,7 @@ export async function askChoice<T extends string>(
     readonly detail?: string;
     readonly confirmLabel?: string;
     readonly choices: readonly DialogChoice<T>[];
+    readonly focus?: T | 'cancel';
   },
 ): Promise<T | 'confirm' | 'cancel'> {
   const answer = await open({ kind: 'choice', text, defaultText: '', ...options });

@@ -1,3 +1,5 @@
+import { keepTabInside } from './dialogs';
+
 /**
  * The statistics and badges panels: modal <dialog>s whose backdrop is the dimming overlay.
  * A press on the backdrop, the panel's "✕" or Escape closes them, and the focus goes back
@@ -19,6 +21,8 @@ function wire(dialog: HTMLDialogElement): void {
     if (event.target === dialog && downOnBackdrop) dialog.close();
     downOnBackdrop = false;
   });
+  // Tab wraps inside the panel, as in the app's other dialogs.
+  dialog.addEventListener('keydown', keepTabInside);
   dialog.addEventListener('close', () => {
     const back = opener.get(dialog);
     opener.delete(dialog);
