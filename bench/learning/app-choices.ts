@@ -7,10 +7,12 @@ export { chooseDrillPairs } from '../../src/quiz/drill-order';
 // dropped where there is none, as in Node).
 export { writeMatchupResults } from '../../src/progress/matchups';
 export {
-  NEW_PAIRS_PER_DAY,
-  chooseDailyReview,
   emptyReviewMemory,
+  pairAt,
+  pairIndex,
   pairReview,
   reviewPair,
-  withNewPairsIntroduced,
 } from '../../src/progress/review-memory';
+// "Révision du jour" as the page runs it: the session's next step, and the learner's fit.
+export { nextReviewStep } from '../../src/progress/review-session';
+export { fitForgetting, LOG_LIMIT } from '../../src/progress/review-fit';
