@@ -123,10 +123,11 @@ function startChooser(app, key, random) {
         const { memory, fit } = chooser;
         const step = app.nextReviewStep({ memory, answers, now, random, fit, focus });
         if (step.kind === 'question') {
-          const { right } = yield app.pairIndex(step.pair);
+          const { right, dontKnow } = yield app.pairIndex(step.pair);
           chooser.memory = app.reviewPair(memory, step.pair, right, now, {
             fit,
             reason: step.reason,
+            dontKnow,
           });
           answers.push({ pair: step.pair, right, reason: step.reason });
           asked += 1;
