@@ -52,12 +52,17 @@ const withoutStyles = {
   load: (id) => (id === '\0kiravel-no-style' ? 'export default {};' : undefined),
 };
 
-/** The app's own choices (bench/learning/app-choices.ts), loaded through Vite. */
+/**
+ * The app's own choices (bench/learning/app-choices.ts), loaded through Vite; a trial of
+ * other rules names its own copy in KIRAVEL_BENCH_APP (the workers inherit it).
+ */
 export async function loadApp(plugins = []) {
   // Vite sets NODE_ENV for the process when it reads a module; a build run afterwards by
   // the same process must not inherit it.
   const nodeEnv = process.env.NODE_ENV;
-  const { module } = await runnerImport(new URL('./app-choices.ts', import.meta.url).pathname, {
+  const entry =
+    process.env.KIRAVEL_BENCH_APP ?? new URL('./app-choices.ts', import.meta.url).pathname;
+  const { module } = await runnerImport(entry, {
     configFile: false,
     logLevel: 'silent',
     plugins: [withoutStyles, ...plugins],
@@ -275,10 +280,14 @@ function summary(job, results) {
   };
 }
 
-/** Every group of learners: a model, a way of choosing and a schedule. */
+/**
+ * Every group of learners: a model, a way of choosing and a schedule (only the ways named
+ * in KIRAVEL_BENCH_WAYS, comma-separated, for a trial).
+ */
 export function groups() {
+  const ways = process.env.KIRAVEL_BENCH_WAYS?.split(',');
   return MODELS.flatMap((model) =>
-    STRATEGIES.flatMap((strategy) =>
+    STRATEGIES.filter((strategy) => !ways || ways.includes(strategy.key)).flatMap((strategy) =>
       SCHEDULES.filter(
         (schedule) => schedule.key === 'every' || OTHER_SCHEDULES.includes(strategy.key),
       ).map((schedule) => ({ model: model.key, strategy: strategy.key, schedule: schedule.key })),

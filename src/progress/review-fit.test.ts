@@ -4,22 +4,31 @@ import {
   fitForgetting,
   fittedInterval,
   fittedRecall,
+  DECAY_BOUNDS,
   fsrsRecall,
   MIN_FIT_ANSWERS,
+  TIME_SCALE_BOUNDS,
   type ReviewLogEntry,
 } from './review-fit';
 
 /**
  * `count` answers of a learner whose days run `timeScale` times as fast as FSRS's curve
- * assumes and who, not recalling a pair, says "Je ne sais pas" with probability
+ * assumes (of decay `decay`), asked up to `reach` times a pair's stability after its last
+ * review, and who, not recalling a pair, says "Je ne sais pas" with probability
  * `dontKnow`, else guesses among four.
  */
-function answers(count: number, timeScale: number, dontKnow: number, seed = 7): ReviewLogEntry[] {
+function answers(
+  count: number,
+  timeScale: number,
+  dontKnow: number,
+  { seed = 7, decay = 0.1542, reach = 3 } = {},
+): ReviewLogEntry[] {
+  const curve = { answers: count, timeScale, decay, guess: 0 };
   const random = seededRandom(seed);
   return Array.from({ length: count }, (_, i) => {
     const stability = 0.5 + 40 * random();
-    const elapsed = 1 + Math.floor(3 * stability * random());
-    const recalled = random() < fsrsRecall(elapsed * timeScale, stability);
+    const elapsed = 1 + Math.floor(reach * stability * random());
+    const recalled = random() < fittedRecall(curve, elapsed, stability);
     const saysDontKnow = !recalled && random() < dontKnow;
     const right = recalled || (!saysDontKnow && random() < 1 / 4);
     return {
@@ -50,6 +59,18 @@ describe('fitForgetting', () => {
       expect(fit?.guess).toBeCloseTo((1 - dontKnow) / 4, 1);
     },
   );
+
+  it.each([
+    [1.5, 0.5],
+    [0.7, 0.3],
+  ])('recovers a time scale of %s and a decay of %s together', (timeScale, decay) => {
+    // The decay shows in the curve's bend, so the answers reach far past the stability.
+    const fit = fitForgetting(answers(2000, timeScale, 0.5, { decay, reach: 20 }));
+    expect(fit?.timeScale).toBeGreaterThan(timeScale * 0.8);
+    expect(fit?.timeScale).toBeLessThan(timeScale * 1.25);
+    expect(fit?.decay).toBeGreaterThan(decay * 0.75);
+    expect(fit?.decay).toBeLessThan(decay * 1.33);
+  });
 
   it('stays null until enough answers a day or more apart, then refits as the log grows', () => {
     const log = answers(MIN_FIT_ANSWERS - 1, 2, 0.25);
@@ -93,16 +114,21 @@ describe('fitForgetting', () => {
   it('holds the time scale within its bounds on answers no scale explains', () => {
     const allWrong = answers(200, 1, 0).map((entry) => ({ ...entry, grade: 1 as const }));
     const allRight = answers(200, 1, 0).map((entry) => ({ ...entry, grade: 3 as const }));
-    expect(fitForgetting(allWrong)?.timeScale).toBeLessThanOrEqual(10 + 1e-9);
-    expect(fitForgetting(allRight)?.timeScale).toBeGreaterThanOrEqual(0.1);
+    for (const fit of [fitForgetting(allWrong), fitForgetting(allRight)]) {
+      expect(fit?.timeScale).toBeGreaterThanOrEqual(TIME_SCALE_BOUNDS[0] - 1e-9);
+      expect(fit?.timeScale).toBeLessThanOrEqual(TIME_SCALE_BOUNDS[1] + 1e-9);
+      expect(fit?.decay).toBeGreaterThanOrEqual(DECAY_BOUNDS[0] - 1e-9);
+      expect(fit?.decay).toBeLessThanOrEqual(DECAY_BOUNDS[1] + 1e-9);
+    }
   });
 });
 
 describe('fittedRecall and fittedInterval', () => {
   it.each([
     null,
-    { answers: 500, timeScale: 2.5, guess: 0.25 },
-    { answers: 500, timeScale: 0.4, guess: 0 },
+    { answers: 500, timeScale: 2.5, decay: 0.1542, guess: 0.25 },
+    { answers: 500, timeScale: 0.4, decay: 0.6, guess: 0 },
+    { answers: 500, timeScale: 1, decay: 0.1542, guess: 0.25 },
   ])('the interval is the day recall falls to the target, fit %o', (fit) => {
     for (const stability of [1, 7.3, 60]) {
       const days = fittedInterval(fit, stability, 0.9);
@@ -112,8 +138,12 @@ describe('fittedRecall and fittedInterval', () => {
     expect(fittedRecall(fit, 0, 5)).toBe(1);
   });
 
-  it('answers FSRS default curve without a fit: 90 % at the stability', () => {
-    expect(fittedRecall(null, 10, 10)).toBeCloseTo(0.9, 6);
-    expect(fittedInterval(null, 10, 0.9)).toBe(10);
+  it("answers FSRS's default curve without a fit, and with a fit of its default values", () => {
+    const defaults = { answers: 500, timeScale: 1, decay: 0.1542, guess: 0.25 };
+    for (const fit of [null, defaults]) {
+      expect(fittedRecall(fit, 10, 10)).toBeCloseTo(0.9, 6);
+      expect(fittedRecall(fit, 30, 4)).toBeCloseTo(fsrsRecall(30, 4), 9);
+      expect(fittedInterval(fit, 10, 0.9)).toBe(10);
+    }
   });
 });

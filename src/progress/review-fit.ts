@@ -2,16 +2,21 @@
  * The learner's own forgetting, fitted on their logged reviews. Pure and free of the
  * scheduler library, so that working out a pair's recall never loads it.
  *
- * The model: the learner forgets along FSRS-6's default curve, their days running
- * `timeScale` times as fast (above 1 they forget sooner than FSRS's average learner, below
- * it later). A right answer among four choices is either recalled or guessed: a pair not
- * recalled is met with "Je ne sais pas" (a share q of the time, the learner's own habit)
- * or a guess, right one time in four, so a pair of recall R is answered right with
- * probability R + (1 − R)·g, g = (1 − q)/4. The guess rate cannot be told from a slower
- * forgetting by the right answers alone (both raise them), but q can be read from the
- * wrong ones: among them, "Je ne sais pas" has the share q / (q + ¾(1 − q)) whatever the
- * recall. The time scale is then fitted by maximum likelihood over the answers logged a
- * day or more after the previous one, a weak prior holding it near 1 while they are few.
+ * The model is FSRS-6's forgetting curve with the two of its parameters that are the
+ * learner's own: R(t, S) = (1 + F·k·t/S)^(−d), F = 0.9^(−1/d) − 1, where k is a time scale
+ * (a day of the learner's counts as k days of FSRS's average learner) and d the curve's
+ * decay (FSRS-6's w20, which its own optimizer fits per learner: high, memory fades
+ * evenly; low, it fades fast at first and then holds). S stays FSRS's stability as the
+ * schedule keeps it.
+ *
+ * A right answer among four choices is either recalled or guessed: a pair not recalled is
+ * met with "Je ne sais pas" (a share q of the time, the learner's own habit) or a guess,
+ * right one time in four, so a pair of recall R is answered right with probability
+ * R + (1 − R)·g, g = (1 − q)/4. The guess rate cannot be told from a slower forgetting by
+ * the right answers alone (both raise them), but q can be read from the wrong ones: among
+ * them, "Je ne sais pas" has the share q / (q + ¾(1 − q)) whatever the recall. k and d are
+ * then fitted by maximum likelihood over the answers logged a day or more after the
+ * previous one, weak priors holding them near FSRS's defaults while the answers are few.
  */
 
 /** One logged review of a pair that had been reviewed before. */
@@ -36,6 +41,8 @@ export interface ForgettingFit {
   readonly answers: number;
   /** One day of the learner's counts as this many days on FSRS's curve (1: the default). */
   readonly timeScale: number;
+  /** The curve's decay (FSRS-6's default 0.1542). */
+  readonly decay: number;
   /** The share of the pairs not recalled that are still answered right: (1 − q)/4. */
   readonly guess: number;
 }
@@ -48,22 +55,27 @@ export const LOG_LIMIT = 2000;
  * a learner true to FSRS's curve is fitted within about 30 %).
  */
 export const MIN_FIT_ANSWERS = 50;
-/** The time scale stays within these: a learner ten times faster or slower is damage. */
-export const TIME_SCALE_BOUNDS = [0.1, 10] as const;
+/** The time scale stays within these: a learner fifty times faster or slower is damage. */
+export const TIME_SCALE_BOUNDS = [0.02, 50] as const;
+/** The decay stays within FSRS-6's own bounds for w20. */
+export const DECAY_BOUNDS = [0.1, 0.8] as const;
 
 /** FSRS-6's default decay (ts-fsrs 5.4.2, `default_w[20]`). */
 const DECAY = 0.1542;
-const FACTOR = 0.9 ** (-1 / DECAY) - 1;
 /** The choices of a question: a guess is right one time in this many. */
 const CHOICES = 4;
 const PAIRS = 324;
 const MAX_STABILITY = 36_500;
 /**
- * The prior on ln(time scale): normal, centred on FSRS's average learner, as much as this
- * many answers' worth of evidence. It keeps the first fits near 1 and fades as the log grows.
+ * The priors, normal on ln(time scale) and ln(decay ÷ its default), centred on FSRS's
+ * average learner: each as much evidence as this many answers' worth, they keep the first
+ * fits near the default and fade as the log grows.
  */
-const PRIOR_WEIGHT = 1;
-const PRIOR_SPREAD = 1;
+const SCALE_PRIOR = 1;
+const DECAY_PRIOR = 4;
+
+const factor = (decay: number) => 0.9 ** (-1 / decay) - 1;
+const FACTOR = factor(DECAY);
 
 /** FSRS-6's forgetting curve: recall after `elapsed` days at `stability`. */
 export function fsrsRecall(elapsed: number, stability: number): number {
@@ -76,7 +88,9 @@ export function fittedRecall(
   elapsed: number,
   stability: number,
 ): number {
-  return fsrsRecall(elapsed * (fit?.timeScale ?? 1), stability);
+  if (!fit) return fsrsRecall(elapsed, stability);
+  const { timeScale, decay } = fit;
+  return (1 + (factor(decay) * timeScale * Math.max(0, elapsed)) / stability) ** -decay;
 }
 
 /** Days until the learner's recall falls to `retention` (at least one). */
@@ -85,8 +99,10 @@ export function fittedInterval(
   stability: number,
   retention: number,
 ): number {
-  const fsrsDays = (stability / FACTOR) * (retention ** (-1 / DECAY) - 1);
-  return Math.max(1, Math.round(fsrsDays / (fit?.timeScale ?? 1)));
+  const decay = fit?.decay ?? DECAY;
+  const days =
+    (stability / (factor(decay) * (fit?.timeScale ?? 1))) * (retention ** (-1 / decay) - 1);
+  return Math.max(1, Math.round(days));
 }
 
 function isCount(value: unknown, max: number): value is number {
@@ -134,48 +150,82 @@ export function fitForgetting(log: readonly unknown[]): ForgettingFit | null {
   const share = wrong === 0 ? 0 : dontKnow / wrong;
   const q = (0.75 * share) / (1 - 0.25 * share);
   const guess = (1 - q) / CHOICES;
-  const [low, high] = TIME_SCALE_BOUNDS.map(Math.log) as [number, number];
-  const precision = PRIOR_WEIGHT / (PRIOR_SPREAD * PRIOR_SPREAD);
-  const logLikelihood = (u: number): number => {
-    const scale = Math.exp(u);
-    let sum = -(precision * u * u) / 2;
+  // The parameters as fitted: u = ln(time scale), v = ln(decay ÷ its default).
+  const scaleBounds = [Math.log(TIME_SCALE_BOUNDS[0]), Math.log(TIME_SCALE_BOUNDS[1])] as const;
+  const decayBounds = [
+    Math.log(DECAY_BOUNDS[0] / DECAY),
+    Math.log(DECAY_BOUNDS[1] / DECAY),
+  ] as const;
+  const priors = [SCALE_PRIOR, DECAY_PRIOR] as const;
+  const clamp = (x: number, [low, high]: readonly [number, number]) =>
+    Math.min(high, Math.max(low, x));
+  /** The probability of a right answer for each answer, at (u, v). */
+  const rightChances = (u: number, v: number, into: Float64Array): Float64Array => {
+    const decay = DECAY * Math.exp(v);
+    const scale = factor(decay) * Math.exp(u);
     for (let i = 0; i < loads.length; i += 1) {
-      const recall = (1 + (loads[i] as number) * scale) ** -DECAY;
-      const right = guess + (1 - guess) * recall;
-      sum += Math.log(Math.max(1e-12, rights[i] ? right : 1 - right));
+      const recall = (1 + (loads[i] as number) * scale) ** -decay;
+      into[i] = Math.min(1 - 1e-9, Math.max(1e-9, guess + (1 - guess) * recall));
     }
+    return into;
+  };
+  const base = new Float64Array(loads.length);
+  const atU = new Float64Array(loads.length);
+  const atV = new Float64Array(loads.length);
+  const logLikelihood = (u: number, v: number): number => {
+    rightChances(u, v, base);
+    let sum = -(priors[0] * u * u + priors[1] * v * v) / 2;
+    for (let i = 0; i < loads.length; i += 1)
+      sum += Math.log(rights[i] ? (base[i] as number) : 1 - (base[i] as number));
     return sum;
   };
-  // Fisher scoring over u = ln(time scale), each step halved while it does not raise the
-  // likelihood, held within the bounds.
-  let u = 0;
-  let best = logLikelihood(u);
-  for (let iteration = 0; iteration < 30; iteration += 1) {
-    const scale = Math.exp(u);
-    let score = -precision * u;
-    let information = precision;
+  // Fisher scoring, each answer's slopes taken by a small step in each parameter; a step
+  // is halved while it does not raise the likelihood, and a parameter pushed past its
+  // bound stays there while the other moves alone.
+  const h = 1e-5;
+  let [u, v] = [0, 0];
+  let best = logLikelihood(u, v);
+  for (let iteration = 0; iteration < 40; iteration += 1) {
+    rightChances(u, v, base);
+    rightChances(u + h, v, atU);
+    rightChances(u, v + h, atV);
+    let [su, sv] = [-priors[0] * u, -priors[1] * v];
+    let [iuu, iuv, ivv] = [priors[0], 0, priors[1]];
     for (let i = 0; i < loads.length; i += 1) {
-      const x = (loads[i] as number) * scale;
-      const recall = (1 + x) ** -DECAY;
-      const p = Math.min(1 - 1e-9, Math.max(1e-9, guess + (1 - guess) * recall));
-      const slope = ((1 - guess) * -DECAY * recall * x) / (1 + x);
+      const p = base[i] as number;
+      const du = ((atU[i] as number) - p) / h;
+      const dv = ((atV[i] as number) - p) / h;
       const weight = 1 / (p * (1 - p));
-      score += ((rights[i] ? 1 : 0) - p) * weight * slope;
-      information += weight * slope * slope;
+      const residual = ((rights[i] ? 1 : 0) - p) * weight;
+      su += residual * du;
+      sv += residual * dv;
+      iuu += weight * du * du;
+      iuv += weight * du * dv;
+      ivv += weight * dv * dv;
     }
-    let step = score / information;
+    const det = iuu * ivv - iuv * iuv;
+    let [stepU, stepV] = [(ivv * su - iuv * sv) / det, (iuu * sv - iuv * su) / det];
+    const pushedOut = (x: number, step: number, [low, high]: readonly [number, number]) =>
+      (x >= high && step > 0) || (x <= low && step < 0);
+    if (pushedOut(v, stepV, decayBounds)) [stepU, stepV] = [su / iuu, 0];
+    else if (pushedOut(u, stepU, scaleBounds)) [stepU, stepV] = [0, sv / ivv];
     let moved = false;
     for (let halving = 0; halving < 12; halving += 1) {
-      const next = Math.min(high, Math.max(low, u + step));
-      const value = logLikelihood(next);
+      const [nu, nv] = [clamp(u + stepU, scaleBounds), clamp(v + stepV, decayBounds)];
+      const value = logLikelihood(nu, nv);
       if (value > best) {
-        moved = Math.abs(next - u) > 1e-6;
-        [u, best] = [next, value];
+        moved = Math.abs(nu - u) > 1e-7 || Math.abs(nv - v) > 1e-7;
+        [u, v, best] = [nu, nv, value];
         break;
       }
-      step /= 2;
+      [stepU, stepV] = [stepU / 2, stepV / 2];
     }
     if (!moved) break;
   }
-  return { answers: loads.length, timeScale: Math.exp(u), guess };
+  return {
+    answers: loads.length,
+    timeScale: Math.exp(u),
+    decay: DECAY * Math.exp(v),
+    guess,
+  };
 }
