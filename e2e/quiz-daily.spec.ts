@@ -30,7 +30,7 @@ async function answerWrong(page: Page): Promise<void> {
   await expect(area(page).locator('#quizFeedback')).toHaveClass(/quiz-feedback-wrong/);
 }
 
-test('"Révision du jour" leads the modes, asks the longest due first and says what comes next', async ({
+test('"Révision du jour" leads the modes, asks the most forgotten first and says what comes next', async ({
   page,
 }) => {
   await page.clock.install({ time: DAY_ONE });
@@ -53,20 +53,24 @@ test('"Révision du jour" leads the modes, asks the longest due first and says w
   await expectNoAxeViolations(page, '#quizTab');
   await daily(page).click();
 
-  // The two due pairs, the longest due first, then ten new ones.
+  // The two due pairs, the one missed (the most forgotten) first, and ten new ones among them.
   const indicator = area(page).locator('#quizModeIndicator');
   await expect(indicator).toHaveText('📅 Révision du jour · 1 / 12');
   expect(await askedPair(page)).toEqual(['Feu', 'Eau']);
   await answerWrong(page);
   await expect(area(page).locator('#quizFeedback')).toContainText('Feu contre Eau : ×0,5');
-  await page.getByRole('button', { name: 'Question suivante' }).click();
-  expect(await askedPair(page)).toEqual(['Eau', 'Feu']);
-  await answerWrong(page);
   await expectNoAxeViolations(page, '#quizArea');
-  for (let i = 2; i < 12; i++) {
+  const asked: string[] = [];
+  for (let i = 2; i <= 12; i++) {
     await page.getByRole('button', { name: 'Question suivante' }).click();
+    // Each miss adds its second asking to the count.
+    await expect(indicator).toHaveText(new RegExp(`^📅 Révision du jour · ${i}\\s/\\s${11 + i}`));
+    const note = (await indicator.textContent()) ?? '';
+    asked.push(`${(await askedPair(page)).join('/')}${note.endsWith(' · nouveau') ? ' new' : ''}`);
     await answerWrong(page);
   }
+  expect(asked).toContain('Eau/Feu');
+  expect(asked.filter((pair) => pair.endsWith(' new'))).toHaveLength(10);
   // Every missed pair once more, in the order missed; those answers are no reviews.
   await page.getByRole('button', { name: 'Question suivante' }).click();
   await expect(indicator).toHaveText('📅 Révision du jour · 13 / 24 · encore une fois');
@@ -91,20 +95,23 @@ test('"Révision du jour" leads the modes, asks the longest due first and says w
     await page.evaluate(() => JSON.parse(localStorage.getItem('pokemon_quiz_stats') ?? '{}').total),
   ).toBe(24);
 
-  // The player's own choice: ten more new pairs.
+  // Nothing left today: the player's own choice, ten more new pairs.
   await end.getByRole('button', { name: 'Continuer avec de nouveaux matchups' }).click();
-  await expect(indicator).toHaveText('📅 Révision du jour · 1 / 10');
+  await expect(indicator).toHaveText('📅 Révision du jour · 1 / 10 · nouveau');
   await area(page).getByRole('button', { name: '← Modes' }).click();
   await expect(daily(page).locator('.quiz-mode-level')).toHaveText(
     "Rien à revoir aujourd'hui — prochaine révision demain",
   );
 
-  // Started again the same day, it brings no more new pairs, and says so.
+  // Started again the same day, it brings no more new pairs unasked, and says so.
   await daily(page).click();
   await expect(area(page).locator('.quiz-end-panel-title')).toHaveText("Rien à revoir aujourd'hui");
   await expect(area(page).locator('.quiz-drill-end')).toContainText(
     'Prochaine révision\u00a0: demain',
   );
+  await expect(
+    area(page).getByRole('button', { name: 'Continuer avec de nouveaux matchups' }),
+  ).toBeVisible();
   await expectNoAxeViolations(page, '#quizArea');
 });
 

@@ -6,13 +6,24 @@ export { chooseDrillPairs } from '../../src/quiz/drill-order';
 // The drill's record, updated in place by the app's own step (its write to storage is
 // dropped where there is none, as in Node).
 export { writeMatchupResults } from '../../src/progress/matchups';
+// "Révision du jour": what comes next (`nextReviewStep`), and the recording of an answer
+// (`reviewPair(memory, pair, right, now, { fit, reason })`), as the page runs them.
 export {
+  DAILY_REVIEW_LIMIT,
+  NEW_PAIRS_PER_DAY,
+  REQUEST_RETENTION,
   emptyReviewMemory,
   pairAt,
   pairIndex,
   pairReview,
-  reviewPair,
+  withNewPairsIntroduced,
 } from '../../src/progress/review-memory';
-// "Révision du jour" as the page runs it: the session's next step, and the learner's fit.
-export { nextReviewStep } from '../../src/progress/review-session';
-export { fitForgetting, LOG_LIMIT } from '../../src/progress/review-fit';
+export { reviewPair, schedulePair } from '../../src/progress/review-schedule';
+export { nextReviewStep, sessionLength } from '../../src/progress/review-session';
+export {
+  LOG_LIMIT,
+  fitForgetting,
+  fittedInterval,
+  fittedRecall,
+  fsrsRecall,
+} from '../../src/progress/review-fit';

@@ -50,7 +50,7 @@ export async function startQuizBadge(): Promise<void> {
   // Offline before the code was ever kept, there is no count to show: the tab works without.
   const progress = await import('../progress').catch(() => undefined);
   if (!progress) return;
-  const update = () => showDueCount(progress.dueCount(progress.getReviewMemory(), new Date()));
+  const update = () => showDueCount(progress.dueToday(new Date()));
   // A second after midnight, so that the new day has begun.
   const untilTomorrow = () => progress.msUntilNextDay(new Date()) + 1000;
   const atMidnight = () => {

@@ -33,28 +33,42 @@ export {
 } from './matchups';
 export type { MatchupEntry, MatchupRecord, MatchupResult, MasteryState } from './matchups';
 export { recordMatchups, resetMatchups } from './matchup-answers';
-export { MASTERED_RECALL, REQUEST_RETENTION } from './review-schedule';
 export { msUntilNextDay } from './days';
+// The scheduler (ts-fsrs) is not among these: `review-schedule.ts` is loaded when an
+// answer is recorded, so that a first visit and the due count never download it.
 export {
   DAILY_REVIEW_LIMIT,
+  MASTERED_RECALL,
   NEW_PAIRS_PER_DAY,
-  chooseDailyReview,
+  REQUEST_RETENTION,
   dueCount,
   emptyReviewMemory,
+  fitOf,
   masteryHistory,
   newPairsIntroducedToday,
   pairReview,
-  reviewPair,
   upcomingReviews,
   withNewPairsIntroduced,
 } from './review-memory';
 export type { MatchupPair, ReviewMemory, ReviewState } from './review-memory';
+export { catchUpPlan, nextReviewStep, sessionLength } from './review-session';
+export type {
+  NextStep,
+  QuestionReason,
+  ReviewStep,
+  SessionAnswer,
+  SessionFocus,
+} from './review-session';
 export {
   REVIEW_MEMORY_KEY,
+  dueToday,
   getReviewMemory,
+  loadReviewScheduler,
   noteNewPairsIntroduced,
   onReviewMemoryChange,
   reviewMemoryText,
+  reviewsRecorded,
+  reviewsWaiting,
 } from './review-record';
 export { showBadgeUnlockNotification } from './notification';
 export { updateBadgesPreview, showBadgesModal, hideBadgesModal } from './badges-view';

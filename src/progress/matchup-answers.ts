@@ -3,40 +3,42 @@ import {
   notifyMatchupsChange,
   removeMatchups,
   writeMatchupResults,
+  type MatchupRecord,
   type MatchupResult,
 } from './matchups';
-import { reviewPair } from './review-memory';
-import {
-  getReviewMemory,
-  notifyReviewMemoryChange,
-  removeReviewMemory,
-  saveReviewMemory,
-} from './review-record';
+import { notifyReviewMemoryChange, recordReviews, removeReviewMemory } from './review-record';
+
+/** A copy that writing results into leaves the original as it was (rows are changed in place). */
+function copyOf(record: MatchupRecord): MatchupRecord {
+  return Object.fromEntries(Object.entries(record).map(([type, row]) => [type, { ...row }]));
+}
 
 /**
- * Records the pairs one answer judged: in the matchup record, and each as one review of the
- * review memory (right rates Good, wrong Again). `{ review: false }` for an answer that is
- * no review: a pair missed in "Révision du jour" asked once more at the session's end.
+ * Records the pairs one answer judged: in the matchup record at once, and each as one
+ * review of the review memory (right rates Good, wrong Again, "Je ne sais pas" is wrong),
+ * once the scheduler is loaded. `{ review: false }` for an answer that is no review: a pair
+ * missed in "Révision du jour" asked once more at the session's end.
+ *
+ * Never throws: an answer that cannot be kept must still show its verdict and move on.
  */
 export function recordMatchups(
   results: readonly MatchupResult[],
   options: { readonly review?: boolean } = {},
 ): void {
   if (results.length === 0) return;
-  const now = new Date();
-  // Read first: the memory takes up the matchup record's pairs it lacks, and must not take
-  // this answer's pairs twice.
-  const record = getMatchups();
-  let memory = getReviewMemory(now, record);
-  writeMatchupResults(results, record);
-  if (options.review !== false) {
-    for (const { attacker, defender, right } of results) {
-      memory = reviewPair(memory, { attacker, defender }, right, now);
-    }
-    saveReviewMemory(memory);
+  try {
+    const now = new Date();
+    // Read before the write: the memory takes up the matchup record's pairs it lacks, and
+    // must not take this answer's pairs twice.
+    const before = getMatchups();
+    writeMatchupResults(results, copyOf(before));
+    if (options.review !== false) recordReviews(results, now, before);
+    notifyMatchupsChange();
+    // The map reads both records: an answer that is no review still changes what it shows.
+    if (options.review === false) notifyReviewMemoryChange();
+  } catch (error) {
+    console.error('Kiravel: an answer could not be recorded', error);
   }
-  notifyMatchupsChange();
-  notifyReviewMemoryChange();
 }
 
 /** Forgets every answer and every review (with the quiz statistics). */

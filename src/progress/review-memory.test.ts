@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { TypeKey } from '../types';
+import { dayNumber } from './days';
+import { fittedInterval, fittedRecall, fsrsRecall, type ForgettingFit } from './review-fit';
 import {
-  chooseDailyReview,
+  HISTORY_DAYS,
+  MASTERED_RECALL,
+  REQUEST_RETENTION,
   dueCount,
   emptyReviewMemory,
   masteryHistory,
   pairReview,
-  reviewPair,
   upcomingReviews,
-  withNewPairsIntroduced,
   type MatchupPair,
   type ReviewMemory,
 } from './review-memory';
+import { reviewPair } from './review-schedule';
 
 /** A local date at `hour` o'clock, `offset` days after 1 March 2027. */
 const on = (offset: number, hour = 10) => new Date(2027, 2, 1 + offset, hour);
@@ -19,7 +22,6 @@ const pair = (attacker: TypeKey, defender: TypeKey): MatchupPair => ({ attacker,
 const FEU_EAU = pair('feu', 'eau');
 const EAU_FEU = pair('eau', 'feu');
 const SOL_VOL = pair('sol', 'vol');
-const noRandom = () => 0;
 
 function answered(answers: readonly [MatchupPair, boolean, Date][]): ReviewMemory {
   return answers.reduce(
@@ -27,8 +29,6 @@ function answered(answers: readonly [MatchupPair, boolean, Date][]): ReviewMemor
     emptyReviewMemory(),
   );
 }
-
-const key = ({ attacker, defender }: MatchupPair) => `${attacker}/${defender}`;
 
 describe('the review memory', () => {
   it('rates a right answer Good and a wrong one Again, in whole local days', () => {
@@ -39,7 +39,7 @@ describe('the review memory', () => {
     ]);
     const right = pairReview(memory, FEU_EAU, on(1));
     const wrong = pairReview(memory, EAU_FEU, on(1));
-    expect(right).toMatchObject({ state: 'mastered', lastRight: true, due: on(3, 0) });
+    expect(right).toMatchObject({ state: 'mastered', lastRight: true, due: on(2, 0) });
     expect(right.recall).toBeGreaterThan(0.9);
     // Again: back the next day, and "À revoir" until answered right.
     expect(wrong).toMatchObject({ state: 'review', lastRight: false, due: on(1, 0) });
@@ -52,7 +52,7 @@ describe('the review memory', () => {
     // Due at the first minute of its day, not only at the hour it was answered.
     expect(dueCount(memory, on(0, 23))).toBe(0);
     expect(dueCount(memory, on(1, 0))).toBe(1);
-    expect(dueCount(memory, on(3, 0))).toBe(2);
+    expect(dueCount(memory, on(2, 0))).toBe(2);
   });
 
   it('spaces the reviews of a pair answered right, and shortens them after a miss', () => {
@@ -91,106 +91,74 @@ describe('the review memory', () => {
     expect(pairReview(memory, FEU_EAU, on(400)).recall).toBeLessThan(0.6);
   });
 
-  it('reads "En cours" a pair answered right whose recall fell below 90 % before its day', () => {
-    // Missed, then right the same day: FSRS keeps the short memory but waits three days.
+  // The fitted curve's own model is review-fit.ts's business: these hold whatever it is.
+  const fast = { answers: 500, timeScale: 3 } as ForgettingFit;
+
+  it('judges recall and "Maîtrisé" on the learner’s fitted curve, FSRS’s own until there is one', () => {
     const memory = answered([
-      [FEU_EAU, false, on(0)],
-      [FEU_EAU, true, on(0, 11)],
+      [FEU_EAU, true, on(0)],
+      [FEU_EAU, true, on(2)],
     ]);
-    expect(pairReview(memory, FEU_EAU, on(1))).toMatchObject({
-      state: 'learning',
-      lastRight: true,
+    const stability = memory.pairs.find(Boolean)?.stability ?? 0;
+    const fsrs = pairReview(memory, FEU_EAU, on(6), null);
+    expect(pairReview(memory, FEU_EAU, on(6))).toEqual(fsrs);
+    expect(fsrs).toMatchObject({ state: 'mastered', recall: fsrsRecall(4, stability) });
+    const fitted = pairReview(memory, FEU_EAU, on(6), fast);
+    const recall = fittedRecall(fast, 4, stability);
+    expect(fitted).toMatchObject({
+      recall,
+      state: recall >= MASTERED_RECALL ? 'mastered' : 'learning',
+      due: fsrs.due,
     });
-    expect(pairReview(memory, FEU_EAU, on(1)).recall).toBeLessThan(0.9);
+  });
+
+  it('sets the next review by the fitted curve, the update of the memory FSRS’s', () => {
+    for (const fit of [null, fast]) {
+      let memory = reviewPair(emptyReviewMemory(), FEU_EAU, true, on(0), { fit });
+      memory = reviewPair(memory, FEU_EAU, true, on(3), { fit });
+      const pair = memory.pairs.find(Boolean);
+      expect(pair?.due).toBe(
+        dayNumber(on(3)) + fittedInterval(fit, pair?.stability ?? 0, REQUEST_RETENTION),
+      );
+    }
+  });
+
+  it('counts a review dated before the pair’s last one as a review of that same day', () => {
+    // The clock set back a day, or a trip west past midnight: never a negative interval.
+    const memory = answered([
+      [FEU_EAU, true, on(5)],
+      [FEU_EAU, false, on(4)],
+    ]);
+    const entry = memory.pairs.find(Boolean);
+    expect(entry).toMatchObject({ last: dayNumber(on(5)), lastRight: false, reps: 2 });
+    expect(memory.log?.at(-1)).toMatchObject({ day: dayNumber(on(5)), elapsed: 0, grade: 1 });
+    expect(pairReview(memory, FEU_EAU, on(4)).state).toBe('review');
   });
 
   it('counts the reviews to come: tomorrow without today’s, the next 7 days, the next day', () => {
     const memory = answered([
       [FEU_EAU, false, on(0)], // due day 1
       [EAU_FEU, false, on(1)], // due day 2
-      [SOL_VOL, true, on(1)], // due day 4
+      [SOL_VOL, true, on(1)], // due day 3
     ]);
-    expect(upcomingReviews(memory, on(1))).toEqual({ tomorrow: 1, week: 2, next: on(1, 0) });
-    expect(upcomingReviews(memory, on(2))).toEqual({ tomorrow: 0, week: 1, next: on(2, 0) });
+    expect(upcomingReviews(memory, on(1))).toEqual({
+      today: 1,
+      tomorrow: 1,
+      week: 2,
+      next: on(1, 0),
+    });
+    expect(upcomingReviews(memory, on(2))).toEqual({
+      today: 2,
+      tomorrow: 1,
+      week: 1,
+      next: on(2, 0),
+    });
     expect(upcomingReviews(emptyReviewMemory(), on(0))).toEqual({
+      today: 0,
       tomorrow: 0,
       week: 0,
       next: null,
     });
-  });
-});
-
-describe('chooseDailyReview', () => {
-  it('asks the due pairs first, the longest due first, then on one day the least recalled', () => {
-    const memory = answered([
-      [pair('normal', 'roche'), false, on(0)], // due day 1, short memory
-      [pair('feu', 'plante'), true, on(1)], // due day 4
-      [pair('eau', 'sol'), false, on(2)], // due day 3
-      [pair('glace', 'dragon'), false, on(3)], // due day 4, shorter memory than feu/plante
-      [pair('psy', 'combat'), true, on(6)], // not due on day 8
-    ]);
-    const chosen = chooseDailyReview(memory, on(8), noRandom, { extraNew: 0 });
-    expect(chosen.slice(0, 4).map(key)).toEqual([
-      'normal/roche',
-      'eau/sol',
-      'glace/dragon',
-      'feu/plante',
-    ]);
-    expect(chosen.map(key)).not.toContain('psy/combat');
-  });
-
-  it('adds ten new pairs a day, never answered anywhere, fewer once some came today', () => {
-    const memory = answered([[FEU_EAU, true, on(0)]]);
-    const first = chooseDailyReview(memory, on(0), Math.random);
-    expect(first).toHaveLength(10);
-    expect(new Set(first.map(key)).size).toBe(10);
-    expect(first.map(key)).not.toContain('feu/eau');
-
-    const afterSeven = withNewPairsIntroduced(memory, 7, on(0, 9));
-    expect(chooseDailyReview(afterSeven, on(0, 20), Math.random)).toHaveLength(3);
-    const afterTen = withNewPairsIntroduced(afterSeven, 3, on(0, 21));
-    expect(chooseDailyReview(afterTen, on(0, 22), Math.random)).toHaveLength(0);
-    // "Continuer avec de nouveaux matchups": ten more, on the player's own choice.
-    expect(chooseDailyReview(afterTen, on(0, 22), Math.random, { extraNew: 10 })).toHaveLength(10);
-    // A new day, ten new again.
-    expect(chooseDailyReview(afterTen, on(1), Math.random)).toHaveLength(10);
-  });
-
-  it('asks 20 questions at most, due pairs before new ones; the new ones follow the random source', () => {
-    let memory = emptyReviewMemory();
-    const twentyFive = chooseDailyReview(memory, on(0), noRandom, { extraNew: 15, limit: 25 });
-    for (const p of twentyFive) memory = reviewPair(memory, p, false, on(0));
-    const next = chooseDailyReview(memory, on(1), noRandom);
-    expect(next).toHaveLength(20);
-    expect(next.every((p) => pairReview(memory, p, on(1)).state === 'review')).toBe(true);
-
-    const draw = (seed: number) => {
-      let state = seed;
-      return () => ((state = (state * 16807) % 2147483647) - 1) / 2147483646;
-    };
-    const fresh = emptyReviewMemory();
-    expect(chooseDailyReview(fresh, on(0), draw(7)).map(key)).toEqual(
-      chooseDailyReview(fresh, on(0), draw(7)).map(key),
-    );
-    expect(chooseDailyReview(fresh, on(0), draw(7)).map(key)).not.toEqual(
-      chooseDailyReview(fresh, on(0), draw(8)).map(key),
-    );
-  });
-});
-
-describe('the trials of the bench', () => {
-  it('take another retention target and another daily intake', () => {
-    const dueDay = (retention: number) => {
-      let memory = emptyReviewMemory();
-      memory = reviewPair(memory, FEU_EAU, true, on(0), { retention });
-      memory = reviewPair(memory, FEU_EAU, true, on(3), { retention });
-      return pairReview(memory, FEU_EAU, on(3)).due?.getTime() ?? 0;
-    };
-    expect(dueDay(0.8)).toBeGreaterThan(dueDay(0.9));
-    expect(dueDay(0.95)).toBeLessThan(dueDay(0.9));
-    expect(chooseDailyReview(emptyReviewMemory(), on(0), noRandom, { newPerDay: 5 })).toHaveLength(
-      5,
-    );
   });
 });
 
@@ -206,8 +174,59 @@ describe('masteryHistory', () => {
     expect(days.map(({ day }) => day)).toEqual(
       ['2027-02-27', '2027-02-28', '2027-03-01', '2027-03-02', '2027-03-03', '2027-03-04'].slice(1),
     );
-    // Before the first answer: 0; days 0 and 1: two mastered; day 2: feu/eau missed, sol/vol in;
-    // day 3: eau/feu (answered on day 0, due on day 3) to review.
-    expect(days.map(({ mastered }) => mastered)).toEqual([0, 2, 2, 2, 1]);
+    // Before the first answer: 0; days 0 and 1: two mastered; day 2: feu/eau missed, eau/feu
+    // (answered on day 0) due, sol/vol in; day 3: sol/vol still.
+    expect(days.map(({ mastered }) => mastered)).toEqual([0, 2, 2, 1, 1]);
+  });
+
+  it('keeps the past days when a date far ahead is seen, and the clock then goes back', () => {
+    // Ten days of answers, then one under a date 400 days ahead, then back to the right day.
+    const types = [
+      'feu',
+      'eau',
+      'sol',
+      'vol',
+      'roche',
+      'glace',
+      'acier',
+      'fee',
+      'psy',
+      'spectre',
+    ] as const;
+    let memory = emptyReviewMemory();
+    for (let day = 0; day < 10; day += 1)
+      memory = reviewPair(memory, pair(types[day] ?? 'feu', 'normal'), true, on(day));
+    const before = masteryHistory(memory, on(10), 12);
+    expect(before.map(({ mastered }) => mastered).slice(2)).not.toEqual(Array(10).fill(0));
+
+    const ahead = reviewPair(memory, FEU_EAU, true, on(10 + HISTORY_DAYS));
+    expect(
+      masteryHistory(ahead, on(10 + HISTORY_DAYS), 30).every(({ mastered }) => mastered >= 0),
+    ).toBe(true);
+    // Back at the right date: the past days read as they were, before and after an answer.
+    expect(masteryHistory(ahead, on(10), 12).slice(0, -1)).toEqual(before.slice(0, -1));
+    const back = reviewPair(ahead, SOL_VOL, false, on(11));
+    expect(masteryHistory(back, on(11), 13).slice(0, 11)).toEqual(
+      masteryHistory(memory, on(11), 13).slice(0, 11),
+    );
+    // Nothing of the days that have not happened is kept.
+    expect(back.history?.start).toBe(memory.history?.start);
+    expect((back.history?.start ?? 0) + (back.history?.counts.length ?? 0)).toBe(
+      (memory.history?.start ?? 0) + 11,
+    );
+    expect(back.earlier).toBeNull();
+  });
+
+  it('keeps a year of days through daily use and a long break alike', () => {
+    let memory = emptyReviewMemory();
+    for (let day = 0; day < HISTORY_DAYS + 20; day += 1)
+      memory = reviewPair(memory, FEU_EAU, day % 2 === 0, on(day));
+    expect(memory.history?.counts).toHaveLength(HISTORY_DAYS);
+    // Back after 14 days: the days before the break and during it read as they were.
+    const back = reviewPair(memory, FEU_EAU, false, on(HISTORY_DAYS + 34));
+    expect(masteryHistory(back, on(HISTORY_DAYS + 34), 30).slice(0, -1)).toEqual(
+      masteryHistory(memory, on(HISTORY_DAYS + 34), 30).slice(0, -1),
+    );
+    expect(back.history?.counts.length).toBeLessThanOrEqual(HISTORY_DAYS);
   });
 });

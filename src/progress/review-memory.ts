@@ -1,11 +1,13 @@
 import { types, type TypeKey } from '../types';
 import { dayNumber, dayStart, dayText } from './days';
-import { MASTERED_RECALL, recallOn, schedulePair, type PairMemory } from './review-schedule';
+import { fitForgetting, fittedRecall, type ForgettingFit, type ReviewLogEntry } from './review-fit';
 
 /**
  * The review memory: for each of the 324 matchups, what FSRS knows of the player's memory
- * of it, with the count of mastered pairs day by day. Pure functions of the memory and a
- * date; the stored record is `review-record.ts`'s.
+ * of it, the log of their reviews and the count of mastered pairs day by day. Pure
+ * functions of the memory and a date, free of the scheduler library (its part is
+ * `review-schedule.ts`, loaded once an answer is recorded); the stored record is
+ * `review-record.ts`'s.
  */
 
 /** Jamais demandé, À revoir, En cours, Maîtrisé. */
@@ -14,6 +16,23 @@ export type ReviewState = 'new' | 'review' | 'learning' | 'mastered';
 export interface MatchupPair {
   readonly attacker: TypeKey;
   readonly defender: TypeKey;
+}
+
+/** What FSRS keeps of one pair, in whole local days. */
+export interface PairMemory {
+  /** The day the pair is due. */
+  readonly due: number;
+  /** Days for its recall to fall to 90 % on FSRS's curve (the learner's own once fitted). */
+  readonly stability: number;
+  /** 1 (easiest) to 10. */
+  readonly difficulty: number;
+  readonly reps: number;
+  readonly lapses: number;
+  /** FSRS's card state (`State` of ts-fsrs); always a review state here, as steps are off. */
+  readonly state: number;
+  /** The day of the last review. */
+  readonly last: number;
+  readonly lastRight: boolean;
 }
 
 /** The counts of mastered pairs of whole days, from `start`. */
@@ -30,13 +49,34 @@ export interface ReviewMemory {
    * after it is worked out from `pairs`, which nothing has changed since.
    */
   readonly history: MasteryHistory | null;
+  /**
+   * The history as it stood before a date far ahead of it was seen, kept apart so that a
+   * clock set wrong and then back never costs the player their past days.
+   */
+  readonly earlier?: MasteryHistory | null;
   /** New pairs "Révision du jour" introduced on `day`. */
   readonly introduced: { readonly day: number; readonly count: number } | null;
+  /** The last reviews of pairs reviewed before, oldest first: what the learner's own curve is fitted on. */
+  readonly log?: readonly ReviewLogEntry[];
 }
 
-/** New pairs a day in "Révision du jour" (before "Continuer avec de nouveaux matchups"). */
+/**
+ * The probability of recall from which a pair counts as "Maîtrisé" (with its last answer
+ * right).
+ */
+export const MASTERED_RECALL = 0.9;
+
+/**
+ * The recall the schedule aims at: a pair comes back on the day its recall is expected to
+ * fall to this. A little above FSRS's usual 0.9, so a pair is asked again before it leaves
+ * "Maîtrisé"; on the bench's simulated learners it also reaches 80 % of the pairs known
+ * sooner, most of all for those who forget fast (0.8 to 0.96 were tried).
+ */
+export const REQUEST_RETENTION = 0.92;
+
+/** New pairs a day in "Révision du jour" when the day's reviews leave room for them. */
 export const NEW_PAIRS_PER_DAY = 10;
-/** Questions of one "Révision du jour" session. */
+/** First askings of one "Révision du jour" session (the missed ones asked again come after). */
 export const DAILY_REVIEW_LIMIT = 20;
 /** Days of history kept: a year, and a little more. */
 export const HISTORY_DAYS = 400;
@@ -55,76 +95,147 @@ export function pairAt(index: number): MatchupPair {
 }
 
 export function emptyReviewMemory(): ReviewMemory {
-  return { pairs: Array.from({ length: PAIR_COUNT }, () => null), history: null, introduced: null };
+  return {
+    pairs: Array.from({ length: PAIR_COUNT }, () => null),
+    history: null,
+    earlier: null,
+    introduced: null,
+    log: [],
+  };
 }
 
-function stateOn(memory: PairMemory | null, day: number): ReviewState {
+// The fit of the last log seen: the page reads the memory afresh for every drawing, and a
+// fit over 2,000 answers is worth doing once per change of the log, not per drawing.
+let fittedLog: { key: string; fit: ForgettingFit | null } | undefined;
+
+function logKey(log: readonly ReviewLogEntry[]): string {
+  const ends = [log[0], log.at(-1)].map((entry) =>
+    entry ? `${entry.day},${entry.pair},${entry.elapsed},${entry.grade}` : '',
+  );
+  return `${log.length}|${ends.join('|')}`;
+}
+
+/** The learner's fitted curve from the memory's log (null until enough answers: FSRS's own). */
+export function fitOf(memory: ReviewMemory): ForgettingFit | null {
+  const log = memory.log ?? [];
+  const key = logKey(log);
+  if (fittedLog?.key !== key) fittedLog = { key, fit: fitForgetting(log) };
+  return fittedLog.fit;
+}
+
+/** The probability that the pair is recalled on `day`, on the learner's curve. */
+export function recallOn(memory: PairMemory, day: number, fit: ForgettingFit | null): number {
+  return fittedRecall(fit, Math.max(0, day - memory.last), memory.stability);
+}
+
+function stateOn(memory: PairMemory | null, day: number, fit: ForgettingFit | null): ReviewState {
   if (!memory) return 'new';
   if (memory.due <= day || !memory.lastRight) return 'review';
-  return recallOn(memory, day) >= MASTERED_RECALL ? 'mastered' : 'learning';
+  return recallOn(memory, day, fit) >= MASTERED_RECALL ? 'mastered' : 'learning';
 }
 
 /** Mastered pairs on `day`, as the pairs stand now. */
-function masteredOn(pairs: readonly (PairMemory | null)[], day: number): number {
+function masteredOn(
+  pairs: readonly (PairMemory | null)[],
+  day: number,
+  fit: ForgettingFit | null,
+): number {
   let count = 0;
   for (const memory of pairs)
-    if (memory && memory.last <= day && stateOn(memory, day) === 'mastered') count += 1;
+    if (memory && memory.last <= day && stateOn(memory, day, fit) === 'mastered') count += 1;
   return count;
 }
 
-/** The days from the history's end to the day before `day` closed as the pairs stand. */
-export function historyBefore(memory: ReviewMemory, day: number): MasteryHistory {
-  const { history } = memory;
-  if (!history) return { start: day, counts: [] };
-  const end = history.start + history.counts.length;
-  if (end >= day) return history;
-  const from = Math.max(end, day - HISTORY_DAYS);
-  let counts = from > end ? [] : [...history.counts];
-  let start = from > end ? from : history.start;
-  for (let closed = from; closed < day; closed += 1) counts.push(masteredOn(memory.pairs, closed));
-  if (counts.length > HISTORY_DAYS) {
-    start += counts.length - HISTORY_DAYS;
-    counts = counts.slice(-HISTORY_DAYS);
-  }
-  return { start, counts };
+function historyEnd(history: MasteryHistory): number {
+  return history.start + history.counts.length;
+}
+
+/** `history` without its days from `day` on (null when none is left). */
+function historyUntil(history: MasteryHistory, day: number): MasteryHistory | null {
+  const counts = history.counts.slice(0, Math.max(0, day - history.start));
+  return counts.length > 0 ? { start: history.start, counts } : null;
+}
+
+/** The last `HISTORY_DAYS` days of `history`. */
+function trimmed(history: MasteryHistory): MasteryHistory {
+  const extra = history.counts.length - HISTORY_DAYS;
+  return extra > 0
+    ? { start: history.start + extra, counts: history.counts.slice(extra) }
+    : history;
 }
 
 /**
- * The memory after one answer on the pair: right rates Good, wrong Again. `retention` (the
- * recall the next review is set for) is the app's unless a trial of the bench says another.
+ * The memory with the days before `day` closed: the days from the history's end to the day
+ * before `day` counted as the pairs stand (nothing changed them since).
+ *
+ * Two guards keep the past days whatever the device's clock does. A date before days
+ * already closed is the clock set back: the days from it on, which have not happened, go,
+ * and the days kept apart before a date far ahead come back. A date far ahead, whose days
+ * would push kept ones out of the history, keeps those apart in `earlier`.
  */
-export function reviewPair(
+export function withDaysClosed(
   memory: ReviewMemory,
-  pair: MatchupPair,
-  right: boolean,
-  now: Date,
-  options: { readonly retention?: number } = {},
+  day: number,
+  fit: ForgettingFit | null,
 ): ReviewMemory {
-  const day = dayNumber(now);
-  const index = pairIndex(pair);
-  const pairs = [...memory.pairs];
-  pairs[index] = schedulePair(memory.pairs[index] ?? undefined, right, day, options.retention);
-  return { ...memory, pairs, history: historyBefore(memory, day) };
+  const history = memory.history;
+  const earlier = memory.earlier ?? null;
+  if (history && day < historyEnd(history)) {
+    const kept = historyUntil(history, day);
+    if (!earlier) return { ...memory, history: kept ?? { start: day, counts: [] }, earlier };
+    // The days between the two histories, as the pairs stand, join them again.
+    const until = kept ? kept.start : day;
+    const counts = earlier.counts.slice(0, Math.max(0, until - earlier.start));
+    for (let d = historyEnd(earlier); d < until; d += 1)
+      counts.push(masteredOn(memory.pairs, d, fit));
+    const joined = { start: earlier.start, counts: [...counts, ...(kept?.counts ?? [])] };
+    return {
+      ...memory,
+      history: trimmed(historyUntil(joined, day) ?? { start: day, counts: [] }),
+      earlier: null,
+    };
+  }
+  if (!history) return { ...memory, history: { start: day, counts: [] }, earlier };
+  const end = historyEnd(history);
+  if (end === day) return memory;
+  const from = Math.max(end, day - HISTORY_DAYS);
+  const closed: number[] = [];
+  for (let d = from; d < day; d += 1) closed.push(masteredOn(memory.pairs, d, fit));
+  const pushedOut = history.counts.length + (day - end) > HISTORY_DAYS;
+  if (pushedOut && day > end + 1) {
+    return {
+      ...memory,
+      earlier: history.counts.length > 0 ? history : earlier,
+      history: { start: from, counts: closed },
+    };
+  }
+  const counts = from > end ? closed : [...history.counts, ...closed];
+  return {
+    ...memory,
+    history: trimmed({ start: from > end ? from : history.start, counts }),
+    earlier,
+  };
 }
 
-/** What the player's memory of one pair is now. */
+/** What the player's memory of one pair is now (on the learner's fitted curve). */
 export function pairReview(
   memory: ReviewMemory,
   pair: MatchupPair,
   now: Date,
+  fit: ForgettingFit | null = fitOf(memory),
 ): { state: ReviewState; recall: number | null; due: Date | null; lastRight: boolean | null } {
   const day = dayNumber(now);
   const entry = memory.pairs[pairIndex(pair)] ?? null;
   if (!entry) return { state: 'new', recall: null, due: null, lastRight: null };
   return {
-    state: stateOn(entry, day),
-    recall: recallOn(entry, day),
+    state: stateOn(entry, day, fit),
+    recall: recallOn(entry, day, fit),
     due: dayStart(entry.due),
     lastRight: entry.lastRight,
   };
 }
 
-/** Pairs due by the end of the local day. */
+/** Pairs due by the end of the local day: the stored due days alone, no curve needed. */
 export function dueCount(memory: ReviewMemory, now: Date): number {
   const day = dayNumber(now);
   return memory.pairs.filter((entry) => entry && entry.due <= day).length;
@@ -147,58 +258,36 @@ export function withNewPairsIntroduced(
 }
 
 /**
- * The pairs of one "Révision du jour" session: the due ones first, the longest due first
- * and, on one day, the least likely recalled first; then pairs never answered anywhere, in
- * an order drawn from `random`, up to ten a day (and `extraNew` more; `newPerDay` for the
- * bench's trials of another intake).
+ * Pairs due tomorrow (today's left undone not counted), in the next 7 days, still due
+ * today, and the next review's day.
  */
-export function chooseDailyReview(
-  memory: ReviewMemory,
-  now: Date,
-  random: () => number,
-  options: { extraNew?: number; limit?: number; newPerDay?: number } = {},
-): readonly MatchupPair[] {
-  const limit = options.limit ?? DAILY_REVIEW_LIMIT;
-  const day = dayNumber(now);
-  const due: { index: number; due: number; recall: number }[] = [];
-  const unseen: number[] = [];
-  memory.pairs.forEach((entry, index) => {
-    if (!entry) unseen.push(index);
-    else if (entry.due <= day) due.push({ index, due: entry.due, recall: recallOn(entry, day) });
-  });
-  due.sort((a, b) => a.due - b.due || a.recall - b.recall || a.index - b.index);
-  const chosen = due.slice(0, limit).map(({ index }) => index);
-  const allowance =
-    Math.max(0, (options.newPerDay ?? NEW_PAIRS_PER_DAY) - newPairsIntroducedToday(memory, now)) +
-    (options.extraNew ?? 0);
-  const newCount = Math.min(allowance, limit - chosen.length, unseen.length);
-  // A partial shuffle: only the pairs taken are drawn.
-  for (let i = 0; i < newCount; i += 1) {
-    const j = i + Math.floor(random() * (unseen.length - i));
-    const picked = unseen[j] as number;
-    unseen[j] = unseen[i] as number;
-    unseen[i] = picked;
-    chosen.push(picked);
-  }
-  return chosen.map(pairAt);
-}
-
-/** Pairs due tomorrow (today's left undone not counted), in the next 7 days, and the next review's day. */
 export function upcomingReviews(
   memory: ReviewMemory,
   now: Date,
-): { tomorrow: number; week: number; next: Date | null } {
+): { today: number; tomorrow: number; week: number; next: Date | null } {
   const day = dayNumber(now);
+  let today = 0;
   let tomorrow = 0;
   let week = 0;
   let next = Infinity;
   for (const entry of memory.pairs) {
     if (!entry) continue;
+    if (entry.due <= day) today += 1;
     if (entry.due === day + 1) tomorrow += 1;
     if (entry.due > day && entry.due <= day + 7) week += 1;
     next = Math.min(next, entry.due);
   }
-  return { tomorrow, week, next: Number.isFinite(next) ? dayStart(Math.max(next, day)) : null };
+  return {
+    today,
+    tomorrow,
+    week,
+    next: Number.isFinite(next) ? dayStart(Math.max(next, day)) : null,
+  };
+}
+
+function countOf(history: MasteryHistory | null | undefined, day: number): number | undefined {
+  if (!history || day < history.start || day >= historyEnd(history)) return undefined;
+  return history.counts[day - history.start];
 }
 
 /** Mastered pairs at the end of each of the last `days` days, today last (as it stands now). */
@@ -206,19 +295,18 @@ export function masteryHistory(
   memory: ReviewMemory,
   now: Date,
   days = 30,
+  fit: ForgettingFit | null = fitOf(memory),
 ): readonly { day: string; mastered: number }[] {
   const today = dayNumber(now);
-  const { history } = memory;
+  const { history, earlier } = memory;
+  const first = Math.min(history?.start ?? Infinity, earlier?.start ?? Infinity);
   return Array.from({ length: days }, (_, i) => {
     const day = today - days + 1 + i;
+    const kept = countOf(history, day) ?? countOf(earlier, day);
     let mastered: number;
-    if (history && day >= history.start && day < history.start + history.counts.length) {
-      mastered = history.counts[day - history.start] ?? 0;
-    } else if (history && day < history.start) {
-      mastered = 0;
-    } else {
-      mastered = masteredOn(memory.pairs, day);
-    }
+    if (kept !== undefined) mastered = kept;
+    else if (day < first) mastered = 0;
+    else mastered = masteredOn(memory.pairs, day, fit);
     return { day: dayText(day), mastered };
   });
 }

@@ -1,73 +1,34 @@
-import { createEmptyCard, forgetting_curve, fsrs, Rating, type Card, type FSRS } from 'ts-fsrs';
-import { dayNoon, dayNumber } from './days';
+import { fsrs, Rating } from 'ts-fsrs';
+import { types } from '../types';
+import { dayNumber } from './days';
+import { recentResults, type MatchupRecord } from './matchups';
+import { fittedInterval, fittedRecall, LOG_LIMIT, type ForgettingFit } from './review-fit';
+import {
+  REQUEST_RETENTION,
+  fitOf,
+  pairIndex,
+  withDaysClosed,
+  withNewPairsIntroduced,
+  type MatchupPair,
+  type PairMemory,
+  type ReviewMemory,
+} from './review-memory';
+import type { QuestionReason } from './review-session';
 
 /**
- * The probability of recall from which a pair counts as "Maîtrisé" (with its last answer
- * right).
+ * The scheduler's part of the review memory: FSRS's update of a pair's stability and
+ * difficulty after an answer (ts-fsrs's own). The only module that loads ts-fsrs, and only
+ * once an answer is recorded: counting the due pairs and drawing the map need none of it.
  */
-export const MASTERED_RECALL = 0.9;
 
 /**
- * The recall the schedule aims at: a pair comes back on the day its recall is expected to
- * fall to this. A little above FSRS's usual 0.9, so a pair is asked again before it leaves
- * "Maîtrisé"; on the bench's simulated learners it also reaches 80 % of the pairs known
- * sooner, most of all for those who forget fast (0.8 to 0.96 were tried).
+ * Only FSRS's memory model is used (no card steps, no fuzz): the recall it rests on and the
+ * next day come from the learner's fitted curve, so that both follow the same forgetting.
  */
-export const REQUEST_RETENTION = 0.92;
+const scheduler = fsrs({ enable_short_term: false, enable_fuzz: false });
 
-/** What FSRS keeps of one pair, in whole local days. */
-export interface PairMemory {
-  /** The day the pair is due. */
-  readonly due: number;
-  /** Days for its recall to fall to 90 %. */
-  readonly stability: number;
-  /** 1 (easiest) to 10. */
-  readonly difficulty: number;
-  readonly reps: number;
-  readonly lapses: number;
-  /** FSRS's card state (`State` of ts-fsrs); always a review state here, as steps are off. */
-  readonly state: number;
-  /** The day of the last review. */
-  readonly last: number;
-  readonly lastRight: boolean;
-}
-
-/**
- * Days, not minutes: without short-term scheduling no pair comes back within the day, and
- * without fuzz the same answers always give the same days. One scheduler per retention
- * target (the app's, and those the bench tries).
- */
-const schedulers = new Map<number, FSRS>();
-
-function schedulerFor(retention: number): FSRS {
-  let scheduler = schedulers.get(retention);
-  if (!scheduler) {
-    scheduler = fsrs({
-      enable_short_term: false,
-      enable_fuzz: false,
-      request_retention: retention,
-    });
-    schedulers.set(retention, scheduler);
-  }
-  return scheduler;
-}
-
-const scheduler = schedulerFor(REQUEST_RETENTION);
-
-function cardOf(memory: PairMemory): Card {
-  return {
-    due: dayNoon(memory.due),
-    stability: memory.stability,
-    difficulty: memory.difficulty,
-    elapsed_days: 0,
-    scheduled_days: memory.due - memory.last,
-    learning_steps: 0,
-    reps: memory.reps,
-    lapses: memory.lapses,
-    state: memory.state,
-    last_review: dayNoon(memory.last),
-  };
-}
+/** FSRS's card state for a pair with reviews, as ts-fsrs gives it with short-term steps off. */
+const REVIEW_STATE = 2;
 
 /** Rounded so that the stored record stays small; FSRS needs no more digits. */
 function rounded(value: number): number {
@@ -75,31 +36,125 @@ function rounded(value: number): number {
 }
 
 /**
- * The pair after one review on `day`: a right answer rates Good, a wrong one Again; the
- * next review comes when its recall is expected to fall to `retention`.
+ * The pair after one review on `day`: a right answer rates Good, a wrong one Again. The
+ * update is FSRS's, fed the recall the learner's curve expects after the days elapsed; the
+ * next review comes when that curve falls to `retention`. A day before the pair's last
+ * review (a clock set back, a trip west past midnight) counts as that same day: no interval
+ * is ever negative.
+ *
+ * A right answer is always Good, however slow: with four choices, the time taken mostly
+ * measures reading and the thumb, and a player unsure of the answer now has "Je ne sais
+ * pas" (Again); grading by time would mark down slow readers and interrupted players.
  */
 export function schedulePair(
   memory: PairMemory | undefined,
   right: boolean,
   day: number,
+  fit: ForgettingFit | null,
   retention = REQUEST_RETENTION,
 ): PairMemory {
-  const now = dayNoon(day);
-  const card = memory ? cardOf(memory) : createEmptyCard(now);
-  const next = schedulerFor(retention).next(card, now, right ? Rating.Good : Rating.Again).card;
+  const reviewDay = memory ? Math.max(day, memory.last) : day;
+  const grade = right ? Rating.Good : Rating.Again;
+  let next: { stability: number; difficulty: number };
+  if (memory) {
+    const elapsed = reviewDay - memory.last;
+    next = scheduler.next_state(
+      { stability: memory.stability, difficulty: memory.difficulty },
+      elapsed,
+      grade,
+      fittedRecall(fit, elapsed, memory.stability),
+    );
+  } else {
+    next = scheduler.next_state(null, 0, grade);
+  }
+  const stability = rounded(next.stability);
   return {
-    due: Math.max(dayNumber(next.due), day + 1),
-    stability: rounded(next.stability),
+    due: reviewDay + fittedInterval(fit, stability, retention),
+    stability,
     difficulty: rounded(next.difficulty),
-    reps: next.reps,
-    lapses: next.lapses,
-    state: next.state,
-    last: day,
+    reps: (memory?.reps ?? 0) + 1,
+    lapses: (memory?.lapses ?? 0) + (memory && !right ? 1 : 0),
+    state: REVIEW_STATE,
+    last: reviewDay,
     lastRight: right,
   };
 }
 
-/** The probability that the pair is recalled on `day`. */
-export function recallOn(memory: PairMemory, day: number): number {
-  return forgetting_curve(scheduler.parameters.w, Math.max(0, day - memory.last), memory.stability);
+export interface ReviewOptions {
+  /** The learner's fitted curve; by default the one of the memory's own log. */
+  readonly fit?: ForgettingFit | null;
+  /** Why the pair was asked: a missed pair asked again at a session's end is no review. */
+  readonly reason?: QuestionReason;
+  /** The recall the next review is set for: the app's unless a trial of the bench says another. */
+  readonly retention?: number;
+}
+
+/**
+ * The memory after one answer on the pair, as every mode records it ("Je ne sais pas" is a
+ * wrong answer): the pair rescheduled, the review logged (for a pair reviewed before), the
+ * days since the last review closed in the history, and a new pair of "Révision du jour"
+ * counted toward the day's. A missed pair asked again (`reason: 'again'`) changes nothing.
+ */
+export function reviewPair(
+  memory: ReviewMemory,
+  pair: MatchupPair,
+  right: boolean,
+  now: Date,
+  options: ReviewOptions = {},
+): ReviewMemory {
+  if (options.reason === 'again') return memory;
+  const fit = options.fit === undefined ? fitOf(memory) : options.fit;
+  const day = dayNumber(now);
+  const index = pairIndex(pair);
+  const before = memory.pairs[index] ?? undefined;
+  const after = schedulePair(before, right, day, fit, options.retention);
+  const pairs = [...memory.pairs];
+  pairs[index] = after;
+  let log = memory.log ?? [];
+  if (before) {
+    const entry = {
+      day: after.last,
+      pair: index,
+      elapsed: after.last - before.last,
+      stability: before.stability,
+      grade: right ? 3 : 1,
+    } as const;
+    log = [...log.slice(Math.max(0, log.length + 1 - LOG_LIMIT)), entry];
+  }
+  const closed = withDaysClosed(memory, day, fit);
+  const next: ReviewMemory = { ...closed, pairs, log };
+  return options.reason === 'new' ? withNewPairsIntroduced(next, 1, now) : next;
+}
+
+/**
+ * The matchup record's pairs that the memory lacks, taken up as reviews of `now` from their
+ * last answers, oldest first: no learner starts from zero after the memory came in. Not
+ * logged: they carry no time between answers.
+ */
+export function withMatchupRecord(
+  memory: ReviewMemory,
+  record: MatchupRecord,
+  now: Date,
+): { memory: ReviewMemory; added: boolean } {
+  const day = dayNumber(now);
+  const fit = fitOf(memory);
+  const pairs = [...memory.pairs];
+  let added = false;
+  for (const attacker of types) {
+    for (const defender of types) {
+      const index = pairIndex({ attacker, defender });
+      if (pairs[index]) continue;
+      let pair: PairMemory | undefined;
+      for (const right of recentResults(record[attacker]?.[defender]).reverse()) {
+        pair = schedulePair(pair, right, day, fit);
+      }
+      if (!pair) continue;
+      pairs[index] = pair;
+      added = true;
+    }
+  }
+  return {
+    memory: added ? { ...withDaysClosed(memory, day, fit), pairs } : memory,
+    added,
+  };
 }

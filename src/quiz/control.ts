@@ -1,4 +1,4 @@
-import { onReviewMemoryChange, updateStreak } from '../progress';
+import { loadReviewScheduler, onReviewMemoryChange, updateStreak } from '../progress';
 import { connectQuizArea, renderQuizArea, setModeIndicator, setTimerShown } from './area';
 import type { ModeHost, ModeOptions } from './mode';
 import { QUIZ_MODES } from './modes';
@@ -29,6 +29,9 @@ export function startQuizMode(id: ModeId, options: ModeOptions = {}): void {
     return;
   }
   stopModes();
+  // Every answer of a question mode is recorded with the scheduler: fetched now, it is
+  // there by the first answer, which is then recorded at once.
+  loadReviewScheduler().catch(() => undefined);
   session.mode = id;
   session.quizScore = 0;
   session.quizTotal = 0;

@@ -14,9 +14,31 @@ function matchupsOrNone(count: number): string {
   return count === 0 ? 'aucun' : countText(count, 'matchup');
 }
 
-/** The mode's line in the mode list: "12 matchups à revoir aujourd'hui", or what comes next. */
-export function dueLine(due: number, next: Date | null, now: Date): string {
-  if (due > 0) return `${countText(due, 'matchup')} à revoir aujourd'hui`;
+/** What the next session covers of today's due pairs (see `catchUpPlan`). */
+export interface SessionPlan {
+  readonly due: number;
+  readonly session: number;
+  readonly fresh: number;
+  readonly days: number;
+}
+
+/** "à jour en 9 jours environ", the catch-up at one session a day. */
+function catchUpText(days: number): string {
+  return `à jour en ${days}${NBSP}jours environ`;
+}
+
+/**
+ * The mode's line in the mode list: "12 matchups à revoir aujourd'hui", what comes next, or,
+ * with more due than one session asks, the plan ("180 matchups à revoir : aujourd'hui les
+ * 20 plus oubliés, à jour en 9 jours environ") rather than a count alone.
+ */
+export function dueLine(plan: SessionPlan, next: Date | null, now: Date): string {
+  const { due, session, fresh, days } = plan;
+  if (due > 0 && session >= due) return `${countText(due, 'matchup')} à revoir aujourd'hui`;
+  if (due > 0) {
+    const today = `aujourd'hui les ${session} plus oubliés${fresh > 0 ? ` et ${countText(fresh, 'nouveau', 'nouveaux')}` : ''}`;
+    return `${countText(due, 'matchup')} à revoir${NBSP}: ${today}, ${catchUpText(days)}`;
+  }
   const when = nextReviewText(next, now);
   return when
     ? `Rien à revoir aujourd'hui — prochaine révision ${when}`
@@ -38,4 +60,27 @@ export function upcomingLine(upcoming: { tomorrow: number; week: number }): stri
   return `Demain${NBSP}: ${matchupsOrNone(upcoming.tomorrow)}${NBSP}; cette semaine${NBSP}: ${
     upcoming.week === 0 ? 'aucun' : upcoming.week
   }`;
+}
+
+/** The due pairs a session left today: "Encore 18 à revoir aujourd'hui", with the catch-up beyond a session. */
+export function leftTodayLine(plan: SessionPlan): string {
+  const line = `Encore ${plan.due} à revoir aujourd'hui`;
+  return plan.days > 1 ? `${line} — ${catchUpText(plan.days)} à une séance par jour` : line;
+}
+
+/** Once nothing is due or new: what "Réviser en avance" would ask. */
+export function aheadLine(count: number): string {
+  return `Tout est à jour${NBSP}: ${countText(count, 'matchup')} à revoir en avance, les moins sûrs d'abord`;
+}
+
+/** The place of a question in the session, and why it is asked when that is worth saying. */
+export function questionPlace(
+  position: number,
+  length: number,
+  reason: 'due' | 'new' | 'ahead' | 'again',
+): string {
+  const note = { due: '', new: ' · nouveau', ahead: ' · en avance', again: ' · encore une fois' }[
+    reason
+  ];
+  return `${position}${NBSP}/${NBSP}${length}${note}`;
 }

@@ -1,3 +1,4 @@
+import type { SessionFocus } from '../progress';
 import type { TypeKey } from '../types';
 import type { ModeId } from './session';
 
@@ -7,14 +8,14 @@ export interface DrillPair {
   readonly defender: TypeKey;
 }
 
-/** What a start may carry: the drill's own pairs, a way back to the chart, more new pairs. */
+/** What a start may carry: the drill's own pairs, a way back to the chart, what to go on with. */
 export interface ModeOptions {
   /** The drill asks these pairs, in this order, in place of its own choice. */
   readonly pairs?: readonly DrillPair[];
   /** Offered at the end of the drill: back to the chart it was started from. */
   readonly onBackToChart?: () => void;
-  /** "Continuer avec de nouveaux matchups": new pairs beyond the day's ten. */
-  readonly extraNew?: number;
+  /** "Révision du jour" started from its end's offer ("Continuer avec de nouveaux matchups"…). */
+  readonly focus?: SessionFocus;
 }
 
 /** What a mode may ask of the session that runs it, without knowing the other modes. */

@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { dueCount, getReviewMemory, masteryHistory, upcomingReviews } from '../progress';
+import { catchUpPlan, fitOf, getReviewMemory, masteryHistory, upcomingReviews } from '../progress';
 import { spriteUrl } from '../settings';
 import { drawnBall, emojiPicture, pictureOr } from '../ui';
 import { dueLine } from './daily-texts';
@@ -50,7 +50,11 @@ const MODES: readonly ModeButton[] = [
     desc: "Chaque matchup revient le jour où vous alliez l'oublier.",
     level: (now) => {
       const memory = getReviewMemory(now);
-      return dueLine(dueCount(memory, now), upcomingReviews(memory, now).next, now);
+      return dueLine(
+        catchUpPlan(memory, now, fitOf(memory)),
+        upcomingReviews(memory, now).next,
+        now,
+      );
     },
   },
   {

@@ -3,7 +3,8 @@
  * quiz opened on them, fake timers, and look-ups of the question on screen. Not part of
  * the app.
  */
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { loadReviewScheduler } from '../progress';
 import type { TypeKey } from '../types';
 import { initQuiz } from './index';
 import { session } from './session';
@@ -38,6 +39,10 @@ function mountQuizTab(): void {
  * timers, and ends back on the mode selector with no timer left behind.
  */
 export function useQuizTab(): void {
+  // As a question's start loads it in the page: the answers are then recorded at once.
+  beforeAll(async () => {
+    await loadReviewScheduler();
+  });
   beforeEach(() => {
     localStorage.clear();
     vi.useFakeTimers();

@@ -21,6 +21,8 @@ async function freshChart(record: object) {
   );
   const typetable = await import('./index');
   const progress = await import('../progress');
+  // As the quiz loads it once a question shows: the answers are then recorded at once.
+  await progress.loadReviewScheduler();
   typetable.buildMatrix();
   return { typetable, progress };
 }
@@ -86,7 +88,8 @@ describe('"Ma maîtrise"', () => {
     expect(cell('normal', 'roche')).toBe(drawn); // the same cells, coloured again
 
     // Shown, the chart follows another browser tab's answers and a reset at once.
-    const missed = progress.reviewPair(
+    const { reviewPair } = await import('../progress/review-schedule');
+    const missed = reviewPair(
       progress.emptyReviewMemory(),
       { attacker: 'normal', defender: 'roche' },
       false,
@@ -131,8 +134,8 @@ describe('"Ma maîtrise"', () => {
         return text?.replace(/[ \n]+/g, ' ');
       };
       expect(stateOf('normal', 'roche')).toBe('known');
-      expect(nextReview()).toBe('Prochaine révision\u00a0: dans 3 jours');
-      vi.setSystemTime(new Date(2027, 2, 3, 9));
+      expect(nextReview()).toBe('Prochaine révision\u00a0: dans 2 jours');
+      vi.setSystemTime(new Date(2027, 2, 2, 9));
       expect(nextReview()).toBe('Prochaine révision\u00a0: demain');
       // A new day is read afresh at the next drawing, without any answer.
       vi.setSystemTime(new Date(2027, 5, 1, 9));
