@@ -74,7 +74,13 @@ const MAX_STABILITY = 36_500;
 const SCALE_PRIOR = 1;
 const DECAY_PRIOR = 4;
 
-const factor = (decay: number) => 0.9 ** (-1 / decay) - 1;
+// The curve's factor for the last decay asked: every pair's recall is worked out with the
+// same fit, so one power per fit, not per pair.
+let lastFactor = { decay: NaN, factor: NaN };
+function factor(decay: number): number {
+  if (lastFactor.decay !== decay) lastFactor = { decay, factor: 0.9 ** (-1 / decay) - 1 };
+  return lastFactor.factor;
+}
 const FACTOR = factor(DECAY);
 
 /** FSRS-6's forgetting curve: recall after `elapsed` days at `stability`. */
@@ -160,41 +166,38 @@ export function fitForgetting(log: readonly unknown[]): ForgettingFit | null {
   const clamp = (x: number, [low, high]: readonly [number, number]) =>
     Math.min(high, Math.max(low, x));
   /** The probability of a right answer for each answer, at (u, v). */
-  const rightChances = (u: number, v: number, into: Float64Array): Float64Array => {
+  const rightChance = (load: number, scale: number, decay: number) =>
+    Math.min(1 - 1e-9, Math.max(1e-9, guess + (1 - guess) * (1 + load * scale) ** -decay));
+  const logLikelihood = (u: number, v: number): number => {
     const decay = DECAY * Math.exp(v);
     const scale = factor(decay) * Math.exp(u);
-    for (let i = 0; i < loads.length; i += 1) {
-      const recall = (1 + (loads[i] as number) * scale) ** -decay;
-      into[i] = Math.min(1 - 1e-9, Math.max(1e-9, guess + (1 - guess) * recall));
-    }
-    return into;
-  };
-  const base = new Float64Array(loads.length);
-  const atU = new Float64Array(loads.length);
-  const atV = new Float64Array(loads.length);
-  const logLikelihood = (u: number, v: number): number => {
-    rightChances(u, v, base);
     let sum = -(priors[0] * u * u + priors[1] * v * v) / 2;
-    for (let i = 0; i < loads.length; i += 1)
-      sum += Math.log(rights[i] ? (base[i] as number) : 1 - (base[i] as number));
+    for (let i = 0; i < loads.length; i += 1) {
+      const p = rightChance(loads[i] as number, scale, decay);
+      sum += Math.log(rights[i] ? p : 1 - p);
+    }
     return sum;
   };
-  // Fisher scoring, each answer's slopes taken by a small step in each parameter; a step
-  // is halved while it does not raise the likelihood, and a parameter pushed past its
-  // bound stays there while the other moves alone.
-  const h = 1e-5;
+  // Fisher scoring; a step is halved while it does not raise the likelihood, and a
+  // parameter pushed past its bound stays there while the other moves alone. With
+  // x = F·k·t/S and R = (1 + x)^(−d): ∂R/∂u = −R·d·x/(1 + x), and, as F moves with d
+  // (F + 1 = 0.9^(−1/d)), ∂R/∂v = R·d·(−ln(1 + x) + x·(F + 1)·c / (F·d·(1 + x))), c = −ln 0.9.
+  const c = -Math.log(0.9);
   let [u, v] = [0, 0];
   let best = logLikelihood(u, v);
   for (let iteration = 0; iteration < 40; iteration += 1) {
-    rightChances(u, v, base);
-    rightChances(u + h, v, atU);
-    rightChances(u, v + h, atV);
+    const decay = DECAY * Math.exp(v);
+    const f = factor(decay);
+    const scale = f * Math.exp(u);
     let [su, sv] = [-priors[0] * u, -priors[1] * v];
     let [iuu, iuv, ivv] = [priors[0], 0, priors[1]];
     for (let i = 0; i < loads.length; i += 1) {
-      const p = base[i] as number;
-      const du = ((atU[i] as number) - p) / h;
-      const dv = ((atV[i] as number) - p) / h;
+      const x = (loads[i] as number) * scale;
+      const recall = (1 + x) ** -decay;
+      const p = Math.min(1 - 1e-9, Math.max(1e-9, guess + (1 - guess) * recall));
+      const slope = (1 - guess) * recall * decay;
+      const du = (-slope * x) / (1 + x);
+      const dv = slope * (-Math.log1p(x) + (x * (f + 1) * c) / (f * decay * (1 + x)));
       const weight = 1 / (p * (1 - p));
       const residual = ((rights[i] ? 1 : 0) - p) * weight;
       su += residual * du;
@@ -214,7 +217,8 @@ export function fitForgetting(log: readonly unknown[]): ForgettingFit | null {
       const [nu, nv] = [clamp(u + stepU, scaleBounds), clamp(v + stepV, decayBounds)];
       const value = logLikelihood(nu, nv);
       if (value > best) {
-        moved = Math.abs(nu - u) > 1e-7 || Math.abs(nv - v) > 1e-7;
+        // A thousandth of the time scale or decay is as close as any schedule can tell.
+        moved = Math.abs(nu - u) > 1e-3 || Math.abs(nv - v) > 1e-3;
         [u, v, best] = [nu, nv, value];
         break;
       }
