@@ -347,14 +347,17 @@ export async function simulate({
   );
 }
 
-/** A memory of all 324 pairs reviewed three times, three days apart, and the clock after. */
+/**
+ * A memory of all 324 pairs reviewed eight times, three days apart (a full log), and the
+ * clock after.
+ */
 function reviewedMemory(app) {
   const random = app.seededRandom(SEED);
   let memory = app.emptyReviewMemory();
   let now = START;
-  for (let round = 0; round < 7; round += 1) {
+  for (let round = 0; round < 8; round += 1) {
     for (let index = 0; index < PAIRS; index += 1)
-      memory = app.reviewPair(memory, app.pairAt(index), random() < 0.8, now);
+      memory = app.reviewPair(memory, app.pairAt(index), random() < 0.8, now, { fit: null });
     now = new Date(now.getTime() + 3 * DAY_MS);
   }
   return { memory, now, random };

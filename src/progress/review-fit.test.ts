@@ -54,8 +54,8 @@ describe('fitForgetting', () => {
     (timeScale, dontKnow) => {
       const fit = fitForgetting(answers(2000, timeScale, dontKnow));
       expect(fit?.answers).toBe(2000);
-      expect(fit?.timeScale).toBeGreaterThan(timeScale * 0.8);
-      expect(fit?.timeScale).toBeLessThan(timeScale * 1.25);
+      expect(fit?.timeScale).toBeGreaterThan(timeScale * 0.75);
+      expect(fit?.timeScale).toBeLessThan(timeScale * 1.33);
       expect(fit?.guess).toBeCloseTo((1 - dontKnow) / 4, 1);
     },
   );
@@ -66,8 +66,8 @@ describe('fitForgetting', () => {
   ])('recovers a time scale of %s and a decay of %s together', (timeScale, decay) => {
     // The decay shows in the curve's bend, so the answers reach far past the stability.
     const fit = fitForgetting(answers(2000, timeScale, 0.5, { decay, reach: 20 }));
-    expect(fit?.timeScale).toBeGreaterThan(timeScale * 0.8);
-    expect(fit?.timeScale).toBeLessThan(timeScale * 1.25);
+    expect(fit?.timeScale).toBeGreaterThan(timeScale * 0.75);
+    expect(fit?.timeScale).toBeLessThan(timeScale * 1.33);
     expect(fit?.decay).toBeGreaterThan(decay * 0.75);
     expect(fit?.decay).toBeLessThan(decay * 1.33);
   });

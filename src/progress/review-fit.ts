@@ -72,6 +72,9 @@ const MAX_STABILITY = 36_500;
  * fits near the default and fade as the log grows.
  */
 const SCALE_PRIOR = 1;
+/** The width of the fit's bins of ln(elapsed ÷ stability), and their number (e^±20). */
+const BIN_WIDTH = 0.05;
+const BINS = 800;
 const DECAY_PRIOR = 4;
 
 // The curve's factor for the last decay asked: every pair's recall is worked out with the
@@ -116,7 +119,7 @@ function isCount(value: unknown, max: number): value is number {
 }
 
 interface Answer {
-  /** The curve's argument FACTOR·elapsed/stability. */
+  /** Elapsed days over stability. */
   readonly load: number;
   readonly right: boolean;
   readonly dontKnow: boolean;
@@ -131,31 +134,49 @@ function readEntry(value: unknown): Answer | null {
   if (typeof stability !== 'number' || !(stability > 0 && stability <= MAX_STABILITY)) return null;
   if (grade !== 1 && grade !== 2 && grade !== 3) return null;
   if (dontKnow !== undefined && (dontKnow !== true || grade !== 1)) return null;
-  return { load: (FACTOR * elapsed) / stability, right: grade !== 1, dontKnow: dontKnow === true };
+  return { load: elapsed / stability, right: grade !== 1, dontKnow: dontKnow === true };
 }
 
 /** The fit of `log` (read defensively: anything not a log entry is left out), or null until enough answers exist. */
 export function fitForgetting(log: readonly unknown[]): ForgettingFit | null {
   if (!Array.isArray(log)) return null;
-  const loads: number[] = [];
-  const rights: boolean[] = [];
+  // The answers binned by ln(elapsed ÷ stability), 0.05 wide (the curve moves by well under
+  // a hundredth of recall across a bin): each bin's count, right answers and summed ln. A
+  // refit after each answer then costs a few hundred terms, not two thousand.
+  const count = new Float64Array(BINS);
+  const right = new Float64Array(BINS);
+  const lnSum = new Float64Array(BINS);
+  let answers = 0;
   let wrong = 0;
   let dontKnow = 0;
-  for (const value of log.slice(-LOG_LIMIT)) {
-    const entry = readEntry(value);
+  for (let i = Math.max(0, log.length - LOG_LIMIT); i < log.length; i += 1) {
+    const entry = readEntry(log[i]);
     if (!entry) continue;
     if (!entry.right) wrong += 1;
     if (entry.dontKnow) dontKnow += 1;
     // A same-day answer says nothing of forgetting: the curve is 1 at no time for any scale.
     if (entry.load === 0) continue;
-    loads.push(entry.load);
-    rights.push(entry.right);
+    const ln = Math.log(entry.load);
+    const bin = Math.min(BINS - 1, Math.max(0, Math.floor(ln / BIN_WIDTH) + BINS / 2));
+    count[bin] = (count[bin] as number) + 1;
+    right[bin] = (right[bin] as number) + (entry.right ? 1 : 0);
+    lnSum[bin] = (lnSum[bin] as number) + ln;
+    answers += 1;
   }
-  if (loads.length < MIN_FIT_ANSWERS) return null;
+  if (answers < MIN_FIT_ANSWERS) return null;
+  const bins: { count: number; right: number }[] = [];
+  const binLoads: number[] = [];
+  for (let bin = 0; bin < BINS; bin += 1) {
+    const n = count[bin] as number;
+    if (n === 0) continue;
+    bins.push({ count: n, right: right[bin] as number });
+    binLoads.push(Math.exp((lnSum[bin] as number) / n));
+  }
 
   const share = wrong === 0 ? 0 : dontKnow / wrong;
   const q = (0.75 * share) / (1 - 0.25 * share);
   const guess = (1 - q) / CHOICES;
+
   // The parameters as fitted: u = ln(time scale), v = ln(decay ÷ its default).
   const scaleBounds = [Math.log(TIME_SCALE_BOUNDS[0]), Math.log(TIME_SCALE_BOUNDS[1])] as const;
   const decayBounds = [
@@ -172,10 +193,10 @@ export function fitForgetting(log: readonly unknown[]): ForgettingFit | null {
     const decay = DECAY * Math.exp(v);
     const scale = factor(decay) * Math.exp(u);
     let sum = -(priors[0] * u * u + priors[1] * v * v) / 2;
-    for (let i = 0; i < loads.length; i += 1) {
-      const p = rightChance(loads[i] as number, scale, decay);
-      sum += Math.log(rights[i] ? p : 1 - p);
-    }
+    bins.forEach(({ count, right }, i) => {
+      const p = rightChance(binLoads[i] as number, scale, decay);
+      sum += right * Math.log(p) + (count - right) * Math.log(1 - p);
+    });
     return sum;
   };
   // Fisher scoring; a step is halved while it does not raise the likelihood, and a
@@ -191,15 +212,16 @@ export function fitForgetting(log: readonly unknown[]): ForgettingFit | null {
     const scale = f * Math.exp(u);
     let [su, sv] = [-priors[0] * u, -priors[1] * v];
     let [iuu, iuv, ivv] = [priors[0], 0, priors[1]];
-    for (let i = 0; i < loads.length; i += 1) {
-      const x = (loads[i] as number) * scale;
+    for (let i = 0; i < bins.length; i += 1) {
+      const { count, right } = bins[i] as { count: number; right: number };
+      const x = (binLoads[i] as number) * scale;
       const recall = (1 + x) ** -decay;
       const p = Math.min(1 - 1e-9, Math.max(1e-9, guess + (1 - guess) * recall));
       const slope = (1 - guess) * recall * decay;
       const du = (-slope * x) / (1 + x);
       const dv = slope * (-Math.log1p(x) + (x * (f + 1) * c) / (f * decay * (1 + x)));
-      const weight = 1 / (p * (1 - p));
-      const residual = ((rights[i] ? 1 : 0) - p) * weight;
+      const weight = count / (p * (1 - p));
+      const residual = (right / count - p) * weight;
       su += residual * du;
       sv += residual * dv;
       iuu += weight * du * du;
@@ -227,7 +249,7 @@ export function fitForgetting(log: readonly unknown[]): ForgettingFit | null {
     if (!moved) break;
   }
   return {
-    answers: loads.length,
+    answers,
     timeScale: Math.exp(u),
     decay: DECAY * Math.exp(v),
     guess,
