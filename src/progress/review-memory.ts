@@ -182,9 +182,12 @@ export function withDaysClosed(
   const earlier = memory.earlier ?? null;
   if (history && day < historyEnd(history)) {
     const kept = historyUntil(history, day);
-    if (!earlier) return { ...memory, history: kept ?? { start: day, counts: [] }, earlier };
-    // The days between the two histories, as the pairs stand, join them again.
     const until = kept ? kept.start : day;
+    // Days kept apart too long ago to be joined again would fall out of the history anyway.
+    if (!earlier || until - historyEnd(earlier) > HISTORY_DAYS) {
+      return { ...memory, history: kept ?? { start: day, counts: [] }, earlier };
+    }
+    // The days between the two histories, as the pairs stand, join them again.
     const counts = earlier.counts.slice(0, Math.max(0, until - earlier.start));
     for (let d = historyEnd(earlier); d < until; d += 1)
       counts.push(masteredOn(memory.pairs, d, fit));
