@@ -604,6 +604,109 @@ async function lighthouse(chrome, url) {
 const KB = 1024;
 /** A ratio of days to 80 % known; null when "Révision du jour" never got there. */
 const sooner = (v) => (v === null ? 'never within the year' : `${v.toFixed(2)}×`);
+const times = (v) => `${v.toFixed(2)}×`;
+const onDay = (v) => (v === null ? 'never within the year' : `day ${v}`);
+const share = (v) => `${Math.round(v * 100)} %`;
+const reference = () => true;
+
+/**
+ * The learning figures, model by model: "Révision du jour" against random drawing and the
+ * Leitner schedule, then what holds under every model.
+ */
+const LEARNING_FIGURES = [
+  ...[
+    ['fsrs', 'FSRS-6'],
+    ['hlr', 'half-life regression'],
+  ].flatMap(([model, name]) => [
+    [
+      `${model}-sooner-random`,
+      `${name}: 80 % known, "Révision du jour" sooner than random drawing by`,
+      sooner,
+      (v) => v !== null && v >= 1.5,
+      '≥ 1.5×',
+    ],
+    [
+      `${model}-sooner-leitner`,
+      `  sooner than Leitner by`,
+      sooner,
+      (v) => v !== null && v >= 1.2,
+      '≥ 1.2×',
+    ],
+    [
+      `${model}-known31-random`,
+      '  pairs known on day 31 ÷ random',
+      times,
+      reference,
+      '(reference)',
+    ],
+    [`${model}-known31-leitner`, '  ÷ Leitner', times, reference, '(reference)'],
+  ]),
+  [
+    'actr-known31-random',
+    'ACT-R: pairs known on day 31, "Révision du jour" ÷ random drawing',
+    times,
+    (v) => v >= 1,
+    '≥ 1×',
+  ],
+  ['actr-known31-leitner', '  ÷ Leitner', times, (v) => v >= 1, '≥ 1×'],
+  ['actr-known90-random', '  on day 90, ÷ random drawing', times, (v) => v >= 1, '≥ 1×'],
+  ['actr-known90-leitner', '  ÷ Leitner', times, (v) => v >= 1, '≥ 1×'],
+  ...[
+    ['fsrs', 'FSRS-6'],
+    ['hlr', 'half-life regression'],
+    ['actr', 'ACT-R'],
+  ].flatMap(([model, name]) => [
+    [
+      `${model}-allAsked`,
+      `${name}: every pair asked by "Révision du jour" (the last learner)`,
+      onDay,
+      (v) => v !== null && v <= 45,
+      '≤ day 45',
+    ],
+    [
+      `${model}-masteredHeld`,
+      '  day 90: pairs shown "Maîtrisé" truly at the threshold',
+      share,
+      (v) => v >= 0.85,
+      '≥ 85 %',
+    ],
+    [
+      `${model}-gap`,
+      '  day 90: mean |predicted − true recall| over the pairs seen',
+      (v) => v.toFixed(3),
+      (v) => v <= 0.08,
+      '≤ 0.08',
+    ],
+    [
+      `${model}-recovery`,
+      '  14 days off at day 20: sessions back to its day-20 known share',
+      (v) => (v === null ? 'never' : String(v)),
+      (v) => v !== null && v <= 5,
+      '≤ 5',
+    ],
+    [
+      `${model}-four-day90`,
+      '  playing 4 days in 7: known on day 90',
+      share,
+      reference,
+      '(reference)',
+    ],
+  ]),
+  [
+    'dailyChoice',
+    'Choosing a "Révision du jour" question, 324 pairs reviewed',
+    (v) => `${v.toFixed(3)} ms`,
+    (v) => v < 1,
+    '< 1 ms',
+  ],
+  [
+    'refit',
+    "Refitting the learner's forgetting over a full log",
+    (v) => `${v.toFixed(2)} ms`,
+    (v) => v < 20,
+    '< 20 ms',
+  ],
+];
 const MB = 1024 * 1024;
 const FIGURES = [
   [
@@ -777,43 +880,7 @@ const FIGURES = [
     (v) => v === 0,
     '0',
   ],
-  [
-    'known-population',
-    '"Révision du jour" ÷ random drawing: pairs known on day 31',
-    (v) => `${v.toFixed(2)}×`,
-    (v) => v >= 1.3,
-    '≥ 1.3×',
-  ],
-  [
-    'known-faster',
-    '  learners forgetting 30 % faster',
-    (v) => `${v.toFixed(2)}×`,
-    () => true,
-    '(reference)',
-  ],
-  [
-    'known-slower',
-    '  learners forgetting 30 % slower',
-    (v) => `${v.toFixed(2)}×`,
-    () => true,
-    '(reference)',
-  ],
-  [
-    'sooner-population',
-    '80 % of the pairs known: "Révision du jour" sooner than random by',
-    sooner,
-    (v) => v !== null && v >= 1.5,
-    '≥ 1.5×',
-  ],
-  ['sooner-faster', '  learners forgetting 30 % faster', sooner, () => true, '(reference)'],
-  ['sooner-slower', '  learners forgetting 30 % slower', sooner, () => true, '(reference)'],
-  [
-    'dailyChoice',
-    'Choosing a "Révision du jour" question, 324 pairs reviewed',
-    (v) => `${v.toFixed(3)} ms`,
-    (v) => v < 1,
-    '< 1 ms',
-  ],
+  ...LEARNING_FIGURES,
   ['performance', 'Lighthouse performance (mobile)', String, (v) => v >= 98, '≥ 98'],
   ['lcp', '  largest contentful paint', (v) => `${Math.round(v)} ms`, (v) => v <= 800, '≤ 800 ms'],
   ['accessibility', 'Lighthouse accessibility', String, (v) => v === 100, '100'],
