@@ -155,7 +155,8 @@ describe('the first start after the update', () => {
 describe('the stored record', () => {
   it('reads back what was written, and stays small with 324 pairs, a year and a full log', () => {
     let memory = emptyReviewMemory();
-    // Every pair answered on each of 365 days (the worst case for the stored numbers).
+    // Every pair answered on each of 365 days (the worst case for the stored numbers); the
+    // default curve, as the record is what is weighed here, not the fit of its log.
     for (let day = 0; day < 365; day += 7) {
       for (const attacker of types) {
         for (const defender of types) {
@@ -164,6 +165,7 @@ describe('the stored record', () => {
             { attacker, defender },
             (day + attacker.length) % 3 !== 0,
             on(day),
+            { fit: null },
           );
         }
       }
