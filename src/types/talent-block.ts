@@ -1,9 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { MATCHUP_ABILITIES, type MatchupAbilityName } from './abilities';
-import { typeNames } from './catalogue';
-import { formatMultiplier } from './chart';
+import { isAppliedTalent } from './abilities-split';
+import { typeNames, types } from './catalogue';
+import { formatMultiplier, type Multiplier } from './chart';
 import { typeChip } from './chip';
 import { effectivenessSection, type HeadingLevel } from './effectiveness-block';
+import { applyAbility, defensiveMultiplier } from './profile';
 import type { TalentEntry, TalentProfile } from './profile-talents';
 
 const and = new Intl.ListFormat('fr', { type: 'conjunction' });
@@ -35,29 +37,71 @@ function entryChip(entry: TalentEntry, withValue: boolean, sure: readonly Matchu
   });
 }
 
+/** A type whose multiplier a talent changed: the value with it, and the chart's. */
+type Change = Pick<TalentEntry, 'type' | 'multiplier' | 'chart'>;
+
 /**
- * Why the lists are not the chart's: "Immunisé contre Sol grâce à Lévitation", "Feu ×1 au
- * lieu de ×2 et Glace ×1 au lieu de ×2 grâce à Isograisse". None without a sure talent.
+ * "Immunisé contre Sol grâce à Lévitation", then the other changes, the better ones first
+ * ("Feu ×1 au lieu de ×2 … grâce à Isograisse"), then the worse ("Feu ×2 au lieu de ×1 à
+ * cause de Boule de Poils").
  */
-export function talentReasons({ changed, split }: TalentProfile): string[] {
-  if (split.sure.length === 0 || changed.length === 0) return [];
-  const by = talentNames(split.sure);
+function reasonLines(changed: readonly Change[], by: string): string[] {
   const immune = changed.filter((entry) => entry.multiplier === 0);
-  const others = changed.filter((entry) => entry.multiplier !== 0);
+  const better = changed.filter(
+    (entry) => entry.multiplier !== 0 && entry.multiplier < entry.chart,
+  );
+  const worse = changed.filter((entry) => entry.multiplier > entry.chart);
   const lines: string[] = [];
   if (immune.length > 0) {
     lines.push(
       `Immunisé contre ${and.format(immune.map((entry) => typeNames[entry.type]))} grâce à ${by}`,
     );
   }
-  if (others.length > 0) {
-    const changes = others.map(
-      (entry) =>
-        `${typeNames[entry.type]} ${formatMultiplier(entry.multiplier)} au lieu de ${formatMultiplier(entry.chart)}`,
+  const changes = (entries: readonly Change[]) =>
+    and.format(
+      entries.map(
+        (entry) =>
+          `${typeNames[entry.type]} ${formatMultiplier(entry.multiplier)} au lieu de ${formatMultiplier(entry.chart)}`,
+      ),
     );
-    lines.push(`${and.format(changes)} grâce à ${by}`);
-  }
+  if (better.length > 0) lines.push(`${changes(better)} grâce à ${by}`);
+  if (worse.length > 0) lines.push(`${changes(worse)} à cause de ${by}`);
   return lines;
+}
+
+/**
+ * Why the lists are not the chart's: "Immunisé contre Sol grâce à Lévitation", "Feu ×1 au
+ * lieu de ×2 et Glace ×1 au lieu de ×2 grâce à Isograisse". None without a sure talent.
+ */
+export function talentReasons({ changed, split }: TalentProfile): string[] {
+  if (split.sure.length === 0 || changed.length === 0) return [];
+  return reasonLines(changed, talentNames(split.sure));
+}
+
+/** The list a multiplier puts a type in, as a team counts it. */
+const standing = (multiplier: Multiplier) =>
+  multiplier === 0 ? 'immune' : multiplier > 1 ? 'weak' : multiplier < 1 ? 'resist' : 'neutral';
+
+/**
+ * Why `talent` (a service name) moves a Pokémon of `defender`'s types from one list to
+ * another, as a team's counts see it: "Immunisé contre Sol grâce à Lévitation". A change
+ * that keeps the type in its list (Solide Roc's ×4 → ×3) is no reason and is left out; none
+ * for a talent the lists do not apply.
+ */
+export function talentCountReasons(
+  defender: readonly string[],
+  talent: string | undefined,
+): string[] {
+  if (!isAppliedTalent(talent)) return [];
+  const changed: Change[] = [];
+  for (const attacker of types) {
+    const chart = defensiveMultiplier(attacker, defender);
+    if (chart === undefined) return [];
+    const multiplier = applyAbility(talent, attacker, chart, defender);
+    if (standing(multiplier) !== standing(chart))
+      changed.push({ type: attacker, multiplier, chart });
+  }
+  return reasonLines(changed, talentNames([talent]));
 }
 
 /**
