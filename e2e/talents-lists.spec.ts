@@ -119,3 +119,19 @@ test('a member that may have Lévitation gets a selector the analysis and the ad
   await expect(page).toHaveURL(/\?equipe=437,4,25$/);
   await expect(category(page, 'Faiblesses critiques')).toContainText([/Sol\s*3/]);
 });
+
+test('a suggestion whose talent makes it immune says so', async ({ page }) => {
+  await servePokeApi(page, { pokemon: LIST_TALENT_POKEMON });
+  await page.goto('/?equipe=25,4');
+  await openTeamTab(page);
+  const motisma = suggestionsSection(page)
+    .getByRole('button', { name: /^Motisma\b/ })
+    .first();
+  await expect(motisma).toContainText('Immunisé contre Sol grâce à Lévitation');
+  // A suggestion without such a talent has no such line.
+  await expect(suggestionsSection(page).locator('.team-suggestion-talent')).toHaveCount(
+    await suggestionsSection(page)
+      .getByRole('button', { name: /^Motisma/ })
+      .count(),
+  );
+});
