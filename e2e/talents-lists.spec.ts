@@ -45,6 +45,8 @@ test('a Pokémon that may have Lévitation shows both values side by side', asyn
     'Spectre×2',
     'Ténèbres×2',
   ]);
+  // The chips are in capitals; the talents' names keep their own case, as the sure one's do.
+  expect(await chips(page, 0).first().innerText()).toMatch(/×1 avec Ignifugé$/);
   // Nothing is sure: no reason line, and each talent's line stays in the talents.
   await expect(reasons(page)).toHaveCount(0);
   await expect(page.locator('.search-ability-effect')).toHaveText([

@@ -16,20 +16,23 @@ export function talentNames(talents: readonly MatchupAbilityName[]): string {
   return or.format(talents.map((talent) => MATCHUP_ABILITIES[talent].nameFr));
 }
 
-/** "×2, ×0 avec Lévitation": the value, then each other talent's. */
-function valueText(entry: TalentEntry, withValue: boolean): string {
-  const others = entry.alternatives.map(
-    (alternative) =>
-      `${formatMultiplier(alternative.multiplier)} avec ${talentNames(alternative.talents)}`,
-  );
-  const own = withValue || others.length > 0 ? [formatMultiplier(entry.multiplier)] : [];
-  return [...own, ...others].join(', ');
+/**
+ * "×2, ×0 avec Lévitation": the value, then each other talent's. The talent's name keeps its
+ * own case in the upper-case chip, as the sure talent's does. Empty when there is nothing.
+ */
+function valueText(entry: TalentEntry, withValue: boolean): TemplateResult[] {
+  const others = entry.alternatives.map((alternative) => {
+    const by = `avec ${talentNames(alternative.talents)}`;
+    return html`${formatMultiplier(alternative.multiplier)} <span class="eff-ability">${by}</span>`;
+  });
+  const own = withValue || others.length > 0 ? [html`${formatMultiplier(entry.multiplier)}`] : [];
+  return [...own, ...others].map((part, index) => (index === 0 ? part : html`, ${part}`));
 }
 
 function entryChip(entry: TalentEntry, withValue: boolean, sure: readonly MatchupAbilityName[]) {
   const value = valueText(entry, withValue);
   if (entry.multiplier === entry.chart) {
-    return typeChip(entry.type, value === '' ? {} : { after: value });
+    return typeChip(entry.type, value.length === 0 ? {} : { after: html`${value}` });
   }
   // A space either way, so the chip reads "Sol (Lévitation)", as the calculator's does.
   return typeChip(entry.type, {
