@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
 import { servePokeApi, type ServiceOptions } from './fixtures/pokeapi';
+import { EVOLUTION_PLACES_EXTRAS } from './fixtures/pokeapi-data';
 
 // The site serves its own place names file, as the build makes it: these tests read the
 // French names the real data service gives for the fixtures' real area names.
@@ -212,6 +213,17 @@ for (const width of [320, 360]) {
     expect(await horizontalOverflow(page)).toBe(0);
   });
 }
+
+test('a one-letter game’s filter is as large a target as the others', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await showCard(page, 'Magicarpe', { pokemon: EVOLUTION_PLACES_EXTRAS });
+  for (const game of ['X', 'Y']) {
+    const box = await filterRow(page)
+      .getByRole('button', { name: game, exact: true })
+      .boundingBox();
+    expect(box && [box.width >= 44, box.height >= 44]).toEqual([true, true]);
+  }
+});
 
 test('without the place names file, the games stay French and the card says so, with a retry', async ({
   page,

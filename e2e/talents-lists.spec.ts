@@ -45,6 +45,8 @@ test('a Pokémon that may have Lévitation shows both values side by side', asyn
     'Spectre×2',
     'Ténèbres×2',
   ]);
+  // The chips are in capitals; the talents' names keep their own case, as the sure one's do.
+  expect(await chips(page, 0).first().innerText()).toMatch(/×1 avec Ignifugé$/);
   // Nothing is sure: no reason line, and each talent's line stays in the talents.
   await expect(reasons(page)).toHaveCount(0);
   await expect(page.locator('.search-ability-effect')).toHaveText([
@@ -55,6 +57,9 @@ test('a Pokémon that may have Lévitation shows both values side by side', asyn
   await expect(counters(page).locator('.search-counter-name')).toContainText(['Laggron']);
   expect(await horizontalOverflow(page)).toBe(0);
 });
+
+const talentNotes = (page: Page) =>
+  page.getByRole('region', { name: 'Talents pris en compte' }).getByRole('listitem');
 
 const category = (page: Page, title: string) =>
   analysis(page).locator('section', { hasText: title }).locator('.type-chip');
@@ -69,6 +74,13 @@ test('three Motisma forms fear no Sol, and nothing is suggested to cover it', as
   await expect(category(page, 'Faiblesses majeures')).not.toContainText(['Sol']);
   await expect(analysis(page)).not.toContainText('Pour couvrir Sol');
   await expect(suggestionsSection(page)).toHaveCount(0);
+  // The counts are not the types': the analysis says why, member by member.
+  await expect(talentNotes(page)).toHaveText([
+    'Motisma — Immunisé contre Sol grâce à Lévitation',
+    'Motisma Chaleur — Immunisé contre Sol grâce à Lévitation',
+    'Motisma Lavage — Immunisé contre Sol grâce à Lévitation',
+  ]);
+  await expectNoAxeViolations(page, '#teamAnalysis');
   // Each member's talent is sure: no selector.
   await expect(page.locator('#teamSlots select')).toHaveCount(0);
 });
@@ -84,10 +96,16 @@ test('a member that may have Lévitation gets a selector the analysis and the ad
   await expect(selector).toHaveValue('heavy-metal');
   await expect(selector.locator('option')).toHaveText(['Lévitation', 'Ignifugé', 'Heavy Metal']);
   await expect(category(page, 'Faiblesses critiques')).toContainText([/Sol\s*3/]);
+  await expect(talentNotes(page)).toHaveCount(0);
 
+  await selector.focus();
   await selector.selectOption({ label: 'Lévitation' });
   await expect(category(page, 'Faiblesses critiques')).not.toContainText(['Sol']);
   await expect(category(page, 'Faiblesses majeures')).toContainText([/Sol\s*2/]);
+  await expect(talentNotes(page)).toHaveText([
+    'Archéodong — Immunisé contre Sol grâce à Lévitation',
+  ]);
+  await expect(selector).toBeFocused();
   await expect(page).toHaveURL(/\?equipe=437:levitation,4,25$/);
   await expectNoAxeViolations(page, '#teamSlots');
   expect(await horizontalOverflow(page)).toBe(0);
@@ -102,4 +120,20 @@ test('a member that may have Lévitation gets a selector the analysis and the ad
   await selector.selectOption({ label: 'Heavy Metal' });
   await expect(page).toHaveURL(/\?equipe=437,4,25$/);
   await expect(category(page, 'Faiblesses critiques')).toContainText([/Sol\s*3/]);
+});
+
+test('a suggestion whose talent makes it immune says so', async ({ page }) => {
+  await servePokeApi(page, { pokemon: LIST_TALENT_POKEMON });
+  await page.goto('/?equipe=25,4');
+  await openTeamTab(page);
+  const motisma = suggestionsSection(page)
+    .getByRole('button', { name: /^Motisma\b/ })
+    .first();
+  await expect(motisma).toContainText('Immunisé contre Sol grâce à Lévitation');
+  // A suggestion without such a talent has no such line.
+  await expect(suggestionsSection(page).locator('.team-suggestion-talent')).toHaveCount(
+    await suggestionsSection(page)
+      .getByRole('button', { name: /^Motisma/ })
+      .count(),
+  );
 });

@@ -1,8 +1,8 @@
-import { expect, expectNoAxeViolations, test } from './fixtures/app';
+import { expect, expectNoAxeViolations, test, textContrast } from './fixtures/app';
 import { servePokeApi } from './fixtures/pokeapi';
-import { FORM_FAMILIES } from './fixtures/pokeapi-data';
+import { FORM_FAMILIES, LIST_TALENT_POKEMON } from './fixtures/pokeapi-data';
 import { modeButton } from './fixtures/quiz';
-import { addFromSearch } from './fixtures/team';
+import { addFromSearch, openTeamTab } from './fixtures/team';
 
 // Each screen in both themes: axe's contrast rules run on what is drawn, so every tab is
 // opened with content in it (a card, a team, a chart with its details, a quiz question).
@@ -44,6 +44,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectNoAxeViolations(page);
       await page.locator('#badgesCount').click();
       await expectNoAxeViolations(page, '#badgesModal');
+    });
+
+    // Axe cannot weigh text on the cards' see-through backgrounds: measured here instead.
+    test('why a talent changes the lists reads well on the card and in the team', async ({
+      page,
+    }) => {
+      await servePokeApi(page, { pokemon: LIST_TALENT_POKEMON });
+      await page.goto('/?pokemon=10009');
+      const reason = page.locator('#effectivenessGrid .eff-reasons li');
+      await expect(reason).toHaveText('Immunisé contre Sol grâce à Lévitation');
+      expect(await textContrast(reason)).toBeGreaterThanOrEqual(4.5);
+
+      await page.goto('/?equipe=479,10008,10009');
+      await openTeamTab(page);
+      const notes = page.getByRole('region', { name: 'Talents pris en compte' });
+      for (const part of [notes.getByRole('listitem').first(), notes.getByRole('heading')]) {
+        expect(await textContrast(part)).toBeGreaterThanOrEqual(4.5);
+      }
     });
   });
 }

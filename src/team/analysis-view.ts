@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { picture } from '../ui';
-import { formatMultiplier, typeChip, typeNames, type TypeKey } from '../types';
+import { formatMultiplier, talentCountReasons, typeChip, typeNames, type TypeKey } from '../types';
 import {
   teamCategories,
   teamCoverage,
@@ -10,7 +10,7 @@ import {
 } from './analysis';
 import { teamOffence, type OffenceRow } from './offence';
 import { drawKeepingFocus } from './focus';
-import { TEAM_SIZE, type TeamMember } from './member';
+import { memberTalent, TEAM_SIZE, type TeamMember } from './member';
 import { aimLine, findTeamSuggestions, resistanceLine, type Suggestion } from './suggestions';
 
 type SuggestionsState =
@@ -21,9 +21,16 @@ type SuggestionsState =
       readonly suggestions: readonly Suggestion[];
     };
 
+/** Why a member's talent moves it in the counts: its name and the reasons. */
+interface TalentNote {
+  readonly name: string;
+  readonly reasons: readonly string[];
+}
+
 interface AnalysisState {
   readonly memberCount: number;
   readonly categories: TeamCategories;
+  readonly talents: readonly TalentNote[];
   readonly offence: readonly OffenceRow[];
   /** Absent when the team has no serious weakness or no free slot. */
   readonly suggestions: SuggestionsState | undefined;
@@ -59,6 +66,7 @@ export function analyzeTeam(
   analysis = {
     memberCount: members.length,
     categories,
+    talents: talentNotes(members),
     offence: teamOffence(members),
     suggestions: wantsSuggestions ? { status: 'loading' } : undefined,
   };
@@ -66,6 +74,19 @@ export function analyzeTeam(
   if (wantsSuggestions) {
     void loadSuggestions(members);
   }
+}
+
+/**
+ * The members whose talent, the one the counts follow, takes them from one list to another,
+ * each with why: the counts then differ from the types' and the player sees the reason.
+ */
+function talentNotes(members: readonly TeamMember[]): TalentNote[] {
+  return members
+    .map((member) => ({
+      name: member.name,
+      reasons: talentCountReasons(member.types, memberTalent(member)),
+    }))
+    .filter((note) => note.reasons.length > 0);
 }
 
 /** Fills the suggestions section of the analysis that started it, and no other. */
@@ -148,8 +169,27 @@ function coverageSection({ counts, segments }: Coverage) {
   </section>`;
 }
 
+/** What the members' talents changed in the counts above, member by member. */
+function talentSection(notes: readonly TalentNote[]) {
+  if (notes.length === 0) return nothing;
+  return html`<section class="team-analysis-card team-talents" aria-labelledby="teamTalentsTitle">
+    <h4 class="team-analysis-heading" id="teamTalentsTitle">
+      <span aria-hidden="true">🧬</span> Talents pris en compte
+    </h4>
+    <ul class="team-talent-list">
+      ${notes.map(
+        (note) =>
+          html`<li>
+            <span class="team-talent-member">${note.name}</span> — ${note.reasons.join('\u00a0; ')}
+          </li>`,
+      )}
+    </ul>
+  </section>`;
+}
+
 function suggestionCard(suggestion: Suggestion) {
   const resists = resistanceLine(suggestion);
+  const talents = talentCountReasons(suggestion.types, memberTalent(suggestion));
   return html`<li>
     <button type="button" class="team-suggestion" @click=${() => chooseSuggestion(suggestion.id)}>
       ${picture({
@@ -166,6 +206,7 @@ function suggestionCard(suggestion: Suggestion) {
           >${suggestion.types.map((type) => typeChip(type, { size: 'sm' }))}</span
         >
         ${resists === '' ? nothing : html`<span class="team-suggestion-line">${resists}</span>`}
+        ${talents.map((reason) => html`<span class="team-suggestion-talent">${reason}</span>`)}
         ${suggestion.changes.map(
           (change) => html`<span class="team-suggestion-change">${change}</span>`,
         )}
@@ -302,7 +343,8 @@ function analysisTemplate(state: AnalysisState | undefined): TemplateResult {
       ${categorySection('good', '🛡️', 'Bonnes résistances (2+)', categories.resistances)}
       ${categorySection('immune', '✨', 'Immunités', categories.immunities)}
     </div>
-    ${netSection(categories.net)} ${coverageSection(teamCoverage(categories))}
+    ${talentSection(state.talents)} ${netSection(categories.net)}
+    ${coverageSection(teamCoverage(categories))}
     ${
       categories.uncovered.length === 0
         ? nothing

@@ -5,7 +5,7 @@ import { memberMultiplier, sureTalent, talentSplit, usualTalent } from './abilit
 import { typeNames } from './catalogue';
 import { formatMultiplier } from './chart';
 import { talentProfile, type TalentEntry } from './profile-talents';
-import { talentBlock, talentReasons } from './talent-block';
+import { talentBlock, talentCountReasons, talentReasons } from './talent-block';
 import names from '../data/ability-names.json';
 
 describe('the split of a Pokémon’s talents', () => {
@@ -166,6 +166,53 @@ describe('talentProfile', () => {
     const text = region.textContent?.replace(/\s+/g, ' ') ?? '';
     expect(text).toContain('Sol (Lévitation)');
     expect(text).toContain('Immunisé contre Sol grâce à Lévitation');
+  });
+});
+
+describe('talentCountReasons', () => {
+  it.each<[string, string[], string | undefined, string[]]>([
+    [
+      'Motisma Chaleur',
+      ['electrik', 'feu'],
+      'levitate',
+      ['Immunisé contre Sol grâce à Lévitation'],
+    ],
+    // ×1 → ×0 moves a count too: from neither list to the immunities.
+    [
+      'Motisma Tonte',
+      ['electrik', 'plante'],
+      'levitate',
+      ['Immunisé contre Sol grâce à Lévitation'],
+    ],
+    [
+      'Groret',
+      ['psy'],
+      'thick-fat',
+      // Feu and Glace are ×1 on Psy: ×0,5 makes them resistances.
+      ['Feu ×0,5 au lieu de ×1 et Glace ×0,5 au lieu de ×1 grâce à Isograisse'],
+    ],
+    [
+      'Chelours',
+      ['normal', 'combat'],
+      'fluffy',
+      ['Feu ×2 au lieu de ×1 à cause de Boule de Poils'],
+    ],
+    [
+      'Noarfang with Peau Sèche',
+      ['eau', 'vol'],
+      'dry-skin',
+      // Feu ×0,5 → ×0,625 stays a resistance: only Eau moves.
+      ['Immunisé contre Eau grâce à Peau Sèche'],
+    ],
+    // A weakness a talent softens stays a weakness: nothing to say to the team's counts.
+    ['Solide Roc on Sol/Roche', ['sol', 'roche'], 'solid-rock', []],
+    ['Filtre on Psy', ['psy'], 'filter', []],
+    ['a talent outside the table', ['electrik', 'eau'], 'heavy-metal', []],
+    ['a conditional talent', ['normal'], 'tera-shell', []],
+    ['no talent', ['electrik', 'eau'], undefined, []],
+    ['a type outside the chart', ['stellar'], 'levitate', []],
+  ])('%s', (_who, types, talent, reasons) => {
+    expect(talentCountReasons(types, talent)).toEqual(reasons);
   });
 });
 

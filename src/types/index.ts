@@ -56,6 +56,6 @@ export {
   type TalentEntry,
   type TalentAlternative,
 } from './profile-talents';
-export { talentBlock, talentReasons, talentNames } from './talent-block';
+export { talentBlock, talentReasons, talentCountReasons, talentNames } from './talent-block';
 export { TERA_TYPES, isTeraType, teraTypeName, teraDefender, type TeraType } from './tera';
 export { matchupBlock } from './matchup-block';
