@@ -81,6 +81,16 @@ test('an address read in part opens the nearest view and says what it left out',
     await expect(activeTab(page), search).toHaveId(tabId);
     await expect.poll(() => url(page).search, search).toBe(query);
   }
+  // A tab that names the view the link opens anyway is no second view: no notice.
+  for (const [search, tabId, query] of [
+    ['?equipe=6,25&onglet=equipe', 'tab-team', '?equipe=6,25'],
+    ['?types=feu&onglet=types', 'tab-matrix', '?types=feu'],
+  ] as const) {
+    await page.goto(`/${search}`);
+    await expect(activeTab(page), search).toHaveId(tabId);
+    await expect.poll(() => url(page).search, search).toBe(query);
+    await expect(notice(page), search).toBeEmpty();
+  }
   await page.goto('/?equipe=6,6');
   await expectSlots(page, ['charizard|Dracaufeu', '+', '+', '+', '+', '+']);
   // A team from a link fills the slots, never the saved teams.

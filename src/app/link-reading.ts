@@ -100,7 +100,11 @@ function readEachKey(params: URLSearchParams): LinkReading {
   const pokemon = params.get('pokemon');
   const team = params.get('equipe');
   const types = params.get('types');
-  const tab = params.get('onglet');
+  // A tab that names the view another key opens (`?equipe=6,25&onglet=equipe`) says the same
+  // thing twice: no conflict, nothing to tell.
+  const implied =
+    team !== null ? 'equipe' : types !== null ? 'types' : pokemon !== null ? 'recherche' : null;
+  const tab = params.get('onglet') === implied ? null : params.get('onglet');
   const given = [pokemon, team, types, tab].filter((value) => value !== null);
   if (given.length > 1) return { state: FIRST_STATE, problem: 'plusieurs vues à la fois' };
   const extras = params.has('talent') || params.has('tera');
