@@ -82,10 +82,10 @@ test('an answer the app cannot read is never kept, and "Réessayer" asks the ser
 }) => {
   await servePokeApi(context);
   // Pikachu's record answers in turn: a proxy's page with a 200, then a record of the right
-  // kind the card still cannot read (no types), then the real one.
+  // kind the card still cannot read (a type without its name), then the real one.
   const answers = [
     { contentType: 'text/html', body: '<html>Bad gateway</html>' },
-    { contentType: 'application/json', body: '{"id":25,"name":"pikachu","types":[]}' },
+    { contentType: 'application/json', body: '{"id":25,"name":"pikachu","types":[{"slot":1}]}' },
   ];
   let served = 0;
   await context.route(`${API}pokemon/25`, (route) => {

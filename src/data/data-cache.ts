@@ -6,8 +6,13 @@
  */
 export const DATA_CACHE_NAME = 'kiravel-pokeapi';
 
-/** Drops the kept answer of `address`, where there is a cache to drop it from. */
-export async function forgetKeptAnswer(address: string): Promise<void> {
+/**
+ * The worker hands an answer to the page before its own copy is written (the write goes on
+ * in the background), so a copy can land after the first drop: it is dropped again then.
+ */
+const SECOND_DROP_MS = 1500;
+
+async function dropKeptAnswer(address: string): Promise<void> {
   try {
     const caches = globalThis.caches;
     // Opening a cache that is not there would make an empty one.
@@ -16,4 +21,10 @@ export async function forgetKeptAnswer(address: string): Promise<void> {
   } catch {
     // Storage refused (private modes): then nothing was kept either.
   }
+}
+
+/** Drops the kept answer of `address`, where there is a cache to drop it from. */
+export async function forgetKeptAnswer(address: string): Promise<void> {
+  await dropKeptAnswer(address);
+  setTimeout(() => void dropKeptAnswer(address), SECOND_DROP_MS);
 }

@@ -19,8 +19,10 @@ async function kept(path: string, body: string, status = 200): Promise<boolean> 
 
 describe('the data cache keeps only answers the app can read', () => {
   it.each([
-    ['pokemon/25', '{"id":25,"name":"pikachu","types":[]}', 200, true],
-    ['pokemon/pikachu', '{"id":25,"name":"pikachu","types":[]}', 200, true],
+    ['pokemon/25', '{"id":25,"name":"pikachu","types":[{"slot":1}]}', 200, true],
+    ['pokemon/pikachu', '{"id":25,"name":"pikachu","types":[{"slot":1}]}', 200, true],
+    // No Pokémon is without a type.
+    ['pokemon/25', '{"id":25,"name":"pikachu","types":[]}', 200, false],
     ['pokemon-species/25/', '{"id":25,"names":[]}', 200, true],
     ['evolution-chain/10/', '{"id":10,"chain":{}}', 200, true],
     ['pokemon?limit=1025', '{"count":1025,"results":[]}', 200, true],
@@ -53,7 +55,7 @@ describe('a kept answer', () => {
     });
 
   it('is used while it can be read', async () => {
-    const cached = answer('{"id":25,"types":[]}');
+    const cached = answer('{"id":25,"types":[{"slot":1}]}');
     expect(await use('pokemon/25', cached)).toBe(cached);
   });
 

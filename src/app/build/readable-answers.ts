@@ -42,9 +42,16 @@ export const readableAnswers: Callbacks = {
       'evolution-chain': 'chain',
     };
     const field = first[kind];
+    const value = field === undefined ? undefined : record[field];
+    // A Pokémon has one type at least, and a species' names are a list.
     const readable =
       typeof record.id === 'number' &&
-      (field === undefined || (typeof record[field] === 'object' && record[field] !== null));
+      (field === undefined ||
+        (kind === 'pokemon'
+          ? Array.isArray(value) && value.length > 0
+          : kind === 'pokemon-species'
+            ? Array.isArray(value)
+            : typeof value === 'object' && value !== null));
     return readable ? response : null;
   },
   /** A kept answer is used only as long as it would be kept now. */
