@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
 import { modeButton, openQuiz } from './fixtures/quiz';
-import { CHART } from './fixtures/quiz-chart';
+import { answerPairWrong, askedPair } from './fixtures/review';
 
 const DAY_ONE = new Date(2026, 11, 1, 10);
 const LATER = new Date(2026, 11, 20, 10);
@@ -11,24 +11,6 @@ const MATCHUPS = { feu: { eau: [1, 0, 0] }, eau: { feu: [1, 1, 1] } };
 
 const area = (page: Page) => page.locator('#quizArea');
 const daily = (page: Page) => modeButton(page, 'Révision du jour');
-
-/** The pair asked, as its question reads it out: ["Feu", "Eau"]. */
-async function askedPair(page: Page): Promise<[string, string]> {
-  const text = (await area(page).locator('.quiz-drill-pair .ui-sr-only').textContent()) ?? '';
-  const [attacker = '', defender = ''] = text.replace(/\s*\?$/, '').split(' contre ');
-  return [attacker, defender];
-}
-
-/** Presses a multiplier that is surely wrong for the pair on screen. */
-async function answerWrong(page: Page): Promise<void> {
-  const [attacker, defender] = await askedPair(page);
-  const double = CHART[attacker]?.double.includes(defender);
-  await area(page)
-    .locator('.quiz-drill-choice')
-    .nth(double ? 0 : 3)
-    .click();
-  await expect(area(page).locator('#quizFeedback')).toHaveClass(/quiz-feedback-wrong/);
-}
 
 test('"Révision du jour" leads the modes, asks the most forgotten first and says what comes next', async ({
   page,
@@ -57,7 +39,7 @@ test('"Révision du jour" leads the modes, asks the most forgotten first and say
   const indicator = area(page).locator('#quizModeIndicator');
   await expect(indicator).toHaveText('📅 Révision du jour · 1 / 12');
   expect(await askedPair(page)).toEqual(['Feu', 'Eau']);
-  await answerWrong(page);
+  await answerPairWrong(page);
   await expect(area(page).locator('#quizFeedback')).toContainText('Feu contre Eau : ×0,5');
   await expectNoAxeViolations(page, '#quizArea');
   const asked: string[] = [];
@@ -67,7 +49,7 @@ test('"Révision du jour" leads the modes, asks the most forgotten first and say
     await expect(indicator).toHaveText(new RegExp(`^📅 Révision du jour · ${i}\\s/\\s${11 + i}`));
     const note = (await indicator.textContent()) ?? '';
     asked.push(`${(await askedPair(page)).join('/')}${note.endsWith(' · nouveau') ? ' new' : ''}`);
-    await answerWrong(page);
+    await answerPairWrong(page);
   }
   expect(asked).toContain('Eau/Feu');
   expect(asked.filter((pair) => pair.endsWith(' new'))).toHaveLength(10);
@@ -76,7 +58,7 @@ test('"Révision du jour" leads the modes, asks the most forgotten first and say
   await expect(indicator).toHaveText('📅 Révision du jour · 13 / 24 · encore une fois');
   expect(await askedPair(page)).toEqual(['Feu', 'Eau']);
   for (let i = 13; i <= 24; i++) {
-    await answerWrong(page);
+    await answerPairWrong(page);
     await page
       .getByRole('button', { name: i < 24 ? 'Question suivante' : 'Voir le bilan' })
       .click();

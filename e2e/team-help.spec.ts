@@ -1,27 +1,7 @@
 import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
 import type { FixturePokemon } from './fixtures/pokeapi-data';
 import { servePokeApi } from './fixtures/pokeapi';
-import { analysis, expectSlots, suggestionsSection, teamSearch } from './fixtures/team';
-
-/** Tortank and Ronflex: with Dracaufeu and Pikachu, Electric is feared twice, nothing thrice. */
-const TEAMMATES: FixturePokemon[] = [
-  {
-    id: 9,
-    name: 'blastoise',
-    nameFr: 'Tortank',
-    types: ['water'],
-    stats: [79, 83, 100, 85, 105, 78],
-    chain: 1009,
-  },
-  {
-    id: 143,
-    name: 'snorlax',
-    nameFr: 'Ronflex',
-    types: ['normal'],
-    stats: [160, 110, 65, 65, 110, 30],
-    chain: 1143,
-  },
-];
+import { analysis, expectSlots, suggestionsSection, teamSearch, TEAMMATES } from './fixtures/team';
 
 const TEAM = ['Dracaufeu', 'Tortank', 'Pikachu', 'Ronflex', '+', '+'];
 

@@ -1,26 +1,6 @@
 import { expect, expectNoAxeViolations, horizontalOverflow, test } from './fixtures/app';
-import type { FixturePokemon } from './fixtures/pokeapi-data';
 import { servePokeApi } from './fixtures/pokeapi';
-import { analysis, expectSlots } from './fixtures/team';
-
-const TEAMMATES: FixturePokemon[] = [
-  {
-    id: 9,
-    name: 'blastoise',
-    nameFr: 'Tortank',
-    types: ['water'],
-    stats: [79, 83, 100, 85, 105, 78],
-    chain: 1009,
-  },
-  {
-    id: 143,
-    name: 'snorlax',
-    nameFr: 'Ronflex',
-    types: ['normal'],
-    stats: [160, 110, 65, 65, 110, 30],
-    chain: 1143,
-  },
-];
+import { analysis, expectSlots, TEAMMATES } from './fixtures/team';
 
 for (const width of [320, 1280]) {
   test.describe(`at ${width} px`, () => {

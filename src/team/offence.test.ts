@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TypeKey } from '../types';
+import { types, type TypeKey } from '../types';
 import type { TeamMember } from './member';
 import { teamOffence } from './offence';
 
@@ -29,26 +29,7 @@ describe('teamOffence', () => {
 
   it('gives each of the 18 defending types, in type order, the best of the members’ own types', () => {
     const rows = teamOffence(team);
-    expect(rows.map((row) => row.defender)).toEqual([
-      'normal',
-      'feu',
-      'eau',
-      'electrik',
-      'plante',
-      'glace',
-      'combat',
-      'poison',
-      'sol',
-      'vol',
-      'psy',
-      'insecte',
-      'roche',
-      'spectre',
-      'dragon',
-      'tenebres',
-      'acier',
-      'fee',
-    ]);
+    expect(rows.map((row) => row.defender)).toEqual(types);
     expect(
       rowsOf(team, ['eau', 'plante', 'combat', 'roche', 'electrik', 'spectre', 'dragon']),
     ).toEqual([
