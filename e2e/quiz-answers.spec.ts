@@ -108,7 +108,9 @@ test('"Je ne sais pas" in "Révision du jour" and the Types tab\'s drill: the an
   await expect(area(page).locator('.quiz-score')).toHaveText('Score : 0 / 1');
 });
 
-test('an answer whose recording fails still shows its verdict and "Question suivante", counted once', async ({
+// The guard that keeps a failing recording from holding back the verdict is pinned by
+// src/quiz/answer-keeping.test.ts, which makes the recording throw; here, the clock set back.
+test('an answer on pairs last reviewed tomorrow shows its verdict and "Question suivante", counted once', async ({
   page,
 }) => {
   page.on('console', () => undefined);
