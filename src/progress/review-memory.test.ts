@@ -4,13 +4,16 @@ import { dayNumber } from './days';
 import { fittedInterval, fittedRecall, fsrsRecall, type ForgettingFit } from './review-fit';
 import {
   HISTORY_DAYS,
+  LOWEST_RETENTION,
   MASTERED_RECALL,
   REQUEST_RETENTION,
+  REVIEW_CAPACITY,
   dueCount,
   emptyReviewMemory,
   masteryHistory,
   pairReview,
   upcomingReviews,
+  workableRetention,
   type MatchupPair,
   type ReviewMemory,
 } from './review-memory';
@@ -22,6 +25,11 @@ const pair = (attacker: TypeKey, defender: TypeKey): MatchupPair => ({ attacker,
 const FEU_EAU = pair('feu', 'eau');
 const EAU_FEU = pair('eau', 'feu');
 const SOL_VOL = pair('sol', 'vol');
+
+/** A pair the memory should hold. */
+function fail(): never {
+  throw new Error('no such pair');
+}
 
 function answered(answers: readonly [MatchupPair, boolean, Date][]): ReviewMemory {
   return answers.reduce(
@@ -159,6 +167,50 @@ describe('the review memory', () => {
       week: 0,
       next: null,
     });
+  });
+});
+
+describe('workableRetention', () => {
+  /** `count` pairs of stability `stability` (days to 90 % recall). */
+  function seen(count: number, stability: number): ReviewMemory {
+    const memory = emptyReviewMemory();
+    const entry = { due: 20_000, stability, difficulty: 5, reps: 2, lapses: 0, state: 2 };
+    return {
+      ...memory,
+      pairs: memory.pairs.map((_, i) =>
+        i < count ? { ...entry, last: 19_990, lastRight: true } : null,
+      ),
+    };
+  }
+  const load = (memory: ReviewMemory, retention: number) =>
+    memory.pairs.reduce(
+      (sum, p) => sum + (p ? 1 / fittedInterval(null, p.stability, retention) : 0),
+      0,
+    );
+
+  it('aims at 90 % while the reviews it takes fit in the sessions, lower only as far as needed', () => {
+    expect(workableRetention(seen(30, 10), null)).toBe(REQUEST_RETENTION);
+    // 324 pairs held a day or two: 90 % would take over a hundred reviews a day.
+    const crowded = seen(324, 2);
+    const aim = workableRetention(crowded, null);
+    expect(aim).toBeLessThan(REQUEST_RETENTION);
+    expect(load(crowded, aim)).toBeLessThanOrEqual(REVIEW_CAPACITY);
+    expect(load(crowded, aim + 0.05)).toBeGreaterThan(REVIEW_CAPACITY);
+    // Never below even odds, however crowded.
+    expect(workableRetention(seen(324, 0.2), null)).toBeCloseTo(LOWEST_RETENTION);
+  });
+
+  it('is the aim of the next review when none is asked for', () => {
+    const crowded = seen(324, 2);
+    const at = (memory: ReviewMemory) =>
+      reviewPair(memory, pair('normal', 'normal'), true, on(0)).pairs[0] ?? fail();
+    const set = at(crowded);
+    expect(set.due - set.last).toBe(
+      fittedInterval(null, set.stability, workableRetention(crowded, null)),
+    );
+    expect(set.due - set.last).toBeGreaterThan(
+      fittedInterval(null, set.stability, REQUEST_RETENTION),
+    );
   });
 });
 

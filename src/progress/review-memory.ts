@@ -1,6 +1,12 @@
 import { types, type TypeKey } from '../types';
 import { dayNumber, dayStart, dayText } from './days';
-import { fitForgetting, fittedRecall, type ForgettingFit, type ReviewLogEntry } from './review-fit';
+import {
+  fitForgetting,
+  fittedInterval,
+  fittedRecall,
+  type ForgettingFit,
+  type ReviewLogEntry,
+} from './review-fit';
 
 /**
  * The review memory: for each of the 324 matchups, what FSRS knows of the player's memory
@@ -68,11 +74,18 @@ export const MASTERED_RECALL = 0.9;
 
 /**
  * The recall the schedule aims at: a pair comes back on the day its recall is expected to
- * fall to this. A little above FSRS's usual 0.9, so a pair is asked again before it leaves
- * "Maîtrisé"; on the bench's simulated learners it also reaches 80 % of the pairs known
- * sooner, most of all for those who forget fast (0.8 to 0.96 were tried).
+ * fall to this, FSRS's usual aim, the threshold of "Maîtrisé", while the reviews that takes
+ * fit in the player's sessions (`workableRetention`).
  */
-export const REQUEST_RETENTION = 0.92;
+export const REQUEST_RETENTION = 0.9;
+/** The lowest aim a schedule falls back to: below it a pair is more likely forgotten than not. */
+export const LOWEST_RETENTION = 0.5;
+/**
+ * Reviews a day the schedule plans for: a session's 20 less the room for the missed ones
+ * asked again.
+ */
+export const REVIEW_CAPACITY = 18;
+const RETENTION_STEP = 0.05;
 
 /** New pairs a day in "Révision du jour" when the day's reviews leave room for them. */
 export const NEW_PAIRS_PER_DAY = 10;
@@ -218,6 +231,27 @@ export function withDaysClosed(
     history: trimmed({ start: from > end ? from : history.start, counts }),
     earlier,
   };
+}
+
+/**
+ * The recall the next reviews aim at: `REQUEST_RETENTION` while the reviews a day it takes,
+ * over every pair seen, fit in `REVIEW_CAPACITY`, else the highest aim down to
+ * `LOWEST_RETENTION`, by steps of 0.05, that fits. A learner whose memory fades faster than
+ * 20 questions a day can hold at 90 % would otherwise meet a due list longer than every
+ * session, its pairs each asked too late to be recalled; aiming lower spaces them so that
+ * each review still finds most of them recalled (on the bench, a learner forgetting as
+ * ACT-R's model does reached more pairs known by day 90 than Leitner's boxes only so).
+ */
+export function workableRetention(memory: ReviewMemory, fit: ForgettingFit | null): number {
+  let retention = REQUEST_RETENTION;
+  for (; retention > LOWEST_RETENTION + 1e-9; retention -= RETENTION_STEP) {
+    let load = 0;
+    for (const pair of memory.pairs) {
+      if (pair) load += 1 / fittedInterval(fit, pair.stability, retention);
+    }
+    if (load <= REVIEW_CAPACITY) return retention;
+  }
+  return LOWEST_RETENTION;
 }
 
 /** What the player's memory of one pair is now (on the learner's fitted curve). */

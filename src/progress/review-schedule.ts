@@ -9,6 +9,7 @@ import {
   pairIndex,
   withDaysClosed,
   withNewPairsIntroduced,
+  workableRetention,
   type MatchupPair,
   type PairMemory,
   type ReviewMemory,
@@ -85,7 +86,7 @@ export interface ReviewOptions {
   readonly fit?: ForgettingFit | null;
   /** Why the pair was asked: a missed pair asked again at a session's end is no review. */
   readonly reason?: QuestionReason;
-  /** The recall the next review is set for: the app's unless a trial of the bench says another. */
+  /** The recall the next review is set for: `workableRetention`'s unless a trial of the bench says another. */
   readonly retention?: number;
 }
 
@@ -107,7 +108,8 @@ export function reviewPair(
   const day = dayNumber(now);
   const index = pairIndex(pair);
   const before = memory.pairs[index] ?? undefined;
-  const after = schedulePair(before, right, day, fit, options.retention);
+  const retention = options.retention ?? workableRetention(memory, fit);
+  const after = schedulePair(before, right, day, fit, retention);
   const pairs = [...memory.pairs];
   pairs[index] = after;
   let log = memory.log ?? [];

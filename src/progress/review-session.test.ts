@@ -65,11 +65,14 @@ function playDay(
   return { memory, asked, ends };
 }
 
-/** Every pair answered once on `day` (right or wrong by `right`), as another mode would. */
+/**
+ * Every pair answered once on `day` (right or wrong by `right`), as another mode would, each
+ * set for 90 % (the aim of a player whose sessions hold their reviews).
+ */
 function allSeen(day: number, right: (index: number) => boolean): ReviewMemory {
   let memory = emptyReviewMemory();
   for (let index = 0; index < 324; index += 1)
-    memory = reviewPair(memory, pairAt(index), right(index), on(day));
+    memory = reviewPair(memory, pairAt(index), right(index), on(day), { retention: 0.9 });
   return memory;
 }
 
@@ -108,6 +111,48 @@ describe('nextReviewStep: every pair comes in', () => {
     const fresh = asked.filter(({ reason }) => reason === 'new').length;
     expect(fresh).toBeGreaterThan(0);
     expect(fresh).toBeLessThan(NEW_PAIRS_FLOOR);
+  });
+});
+
+describe('nextReviewStep: more due than a session asks', () => {
+  // Every pair seen; 20 slipping from weeks of memory and 10 long forgotten are due on day
+  // 30, the last review on `last`.
+  function backlog(last: number): ReviewMemory {
+    const today = dayNumber(on(30));
+    const entry = (due: number, stability: number, since: number) => ({
+      due,
+      stability,
+      difficulty: 5,
+      reps: 3,
+      lapses: 0,
+      state: 2,
+      last: today - since,
+      lastRight: true,
+    });
+    const memory = emptyReviewMemory();
+    return {
+      ...memory,
+      pairs: memory.pairs.map((_, index) => {
+        if (index < 20) return entry(today, 20, 20);
+        if (index < 30) return entry(today - 25, 0.5, 26);
+        return entry(today + 10, 30, Math.min(30 - last, 5));
+      }),
+    };
+  }
+  const recallOf = (memory: ReviewMemory, index: number) =>
+    pairReview(memory, pairAt(index), on(30), null).recall ?? 0;
+
+  it.each([
+    ['played yesterday: it takes the pairs whose review keeps the most', 29, [0, 20]],
+    ['back after days away: it takes the most forgotten', 24, [20, 30]],
+  ] as const)('%s, most forgotten first', (_case, last, [from, to]) => {
+    const memory = backlog(last);
+    const { asked } = playDay(memory, on(30), () => true, 10);
+    const indexes = asked.map(({ pair }) => pairIndex(pair));
+    expect(asked.every(({ reason }) => reason === 'due')).toBe(true);
+    expect(indexes.every((index) => index >= from && index < to)).toBe(true);
+    const recalls = indexes.map((index) => recallOf(memory, index));
+    expect(recalls).toEqual([...recalls].sort((a, b) => a - b));
   });
 });
 
@@ -157,7 +202,7 @@ describe('nextReviewStep: the missed ones again, and the end', () => {
     // Every pair seen and right twice: nothing due today but five missed yesterday.
     let memory = allSeen(0, () => true);
     for (let index = 0; index < 324; index += 1)
-      memory = reviewPair(memory, pairAt(index), index >= 5, on(2));
+      memory = reviewPair(memory, pairAt(index), index >= 5, on(2), { retention: 0.9 });
     const { asked, ends } = playDay(memory, on(3), () => true);
     expect(asked).toHaveLength(20);
     expect(asked.slice(0, 5).map(({ reason }) => reason)).toEqual(Array(5).fill('due'));

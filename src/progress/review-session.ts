@@ -92,7 +92,7 @@ interface SessionState {
   readonly asked: ReadonlySet<number>;
   /** The session's first askings (not the missed ones asked again). */
   readonly firstAnswers: readonly SessionAnswer[];
-  /** Due pairs not asked in this session, least likely recalled first. */
+  /** Due pairs not asked in this session, in the order it asks them (`dueOrder`). */
   readonly due: readonly number[];
   readonly unseen: readonly number[];
   /** New pairs this session still brings. */
@@ -129,33 +129,62 @@ function lastDayBefore(memory: ReviewMemory, asked: ReadonlySet<number>): number
   return last;
 }
 
+interface DuePair {
+  readonly index: number;
+  readonly recall: number;
+  /** Recall × stability: the days of memory a review is likely to keep. */
+  readonly kept: number;
+  readonly due: number;
+}
+
+const mostForgottenFirst = (a: DuePair, b: DuePair) =>
+  a.recall - b.recall || a.due - b.due || a.index - b.index;
+
+/**
+ * The due pairs in the order the session asks them, for `places` questions left.
+ *
+ * When more pairs are due than the session asks, it takes those whose review keeps the most
+ * memory: likely still recalled, and holding for long. A pair long forgotten is likely
+ * missed again, and its review starts it over from a day or two, while a pair slipping from
+ * weeks of memory keeps them if asked now: on the bench's learners, under all three models
+ * of memory, choosing the most forgotten instead left more of the chart unknown on day 31
+ * and for longer. The pairs taken are asked the most forgotten first, and a return after
+ * days away takes the most forgotten outright, as what the player is losing comes back first.
+ */
+function dueOrder(pairs: DuePair[], places: number, returning: boolean): number[] {
+  if (returning || pairs.length <= places) {
+    return pairs.sort(mostForgottenFirst).map(({ index }) => index);
+  }
+  pairs.sort((a, b) => b.kept - a.kept || mostForgottenFirst(a, b));
+  const taken = pairs.slice(0, places).sort(mostForgottenFirst);
+  return [...taken, ...pairs.slice(places)].map(({ index }) => index);
+}
+
 function sessionState(input: ReviewSessionInput): SessionState {
   const { memory, answers, now, fit, focus } = input;
   const day = dayNumber(now);
   const asked = new Set(answers.map(({ pair }) => pairIndex(pair)));
   const firstAnswers = answers.filter((answer) => answer.reason !== 'again');
-  const dueRecall: { index: number; recall: number; due: number }[] = [];
+  const dueRecall: DuePair[] = [];
   const unseen: number[] = [];
   memory.pairs.forEach((entry, index) => {
     if (asked.has(index)) return;
     if (!entry) unseen.push(index);
-    else if (entry.due <= day)
-      dueRecall.push({ index, recall: recallOn(entry, day, fit), due: entry.due });
+    else if (entry.due <= day) {
+      const recall = recallOn(entry, day, fit);
+      dueRecall.push({ index, recall, kept: recall * entry.stability, due: entry.due });
+    }
   });
-  // The most forgotten first: after days away, what the player is losing comes back first.
-  dueRecall.sort((a, b) => a.recall - b.recall || a.due - b.due || a.index - b.index);
-  const due = dueRecall.map(({ index }) => index);
 
   const sessionNew = reasonCount(firstAnswers, 'new');
-  const dueInSession = reasonCount(firstAnswers, 'due') + due.length;
+  const dueInSession = reasonCount(firstAnswers, 'due') + dueRecall.length;
+  const returning =
+    dueInSession > DAILY_REVIEW_LIMIT && day - lastDayBefore(memory, asked) >= RETURN_GAP;
   const introducedBefore = Math.max(0, newPairsIntroducedToday(memory, now) - sessionNew);
   let newTarget: number;
   if (focus === 'new') {
     newTarget = NEW_PAIRS_PER_DAY;
-  } else if (
-    dueInSession > DAILY_REVIEW_LIMIT &&
-    day - lastDayBefore(memory, asked) >= RETURN_GAP
-  ) {
+  } else if (returning) {
     newTarget = 0;
   } else {
     const easing = struggling(answers) && aheadOfPace(memory, day, unseen.length + sessionNew);
@@ -167,6 +196,8 @@ function sessionState(input: ReviewSessionInput): SessionState {
     );
   }
   const newLeft = Math.max(0, Math.min(newTarget - sessionNew, unseen.length));
+  const places = Math.max(0, DAILY_REVIEW_LIMIT - firstAnswers.length - newLeft);
+  const due = dueOrder(dueRecall, places, returning);
   return {
     day,
     asked,
@@ -253,7 +284,9 @@ export function sessionEndOffer(memory: ReviewMemory, now: Date): NextStep | nul
  *
  * A session asks up to `DAILY_REVIEW_LIMIT` (20) pairs, then the ones it missed once more
  * (reason 'again', in the order missed). The pairs, in turn:
- * - the due ones, least likely recalled now first (on `fit`'s curve);
+ * - the due ones, least likely recalled now first (on `fit`'s curve); when more are due than
+ *   the session asks, those whose review keeps the most memory (`dueOrder`), and after a
+ *   return the most forgotten;
  * - new ones, never answered anywhere, drawn with `random` and spread among the due ones:
  *   up to `NEW_PAIRS_PER_DAY` (10) a day where the due ones leave room, and at least
  *   `NEW_PAIRS_FLOOR` (8) a day even when they do not (4 while the session's reviews are
