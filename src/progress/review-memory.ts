@@ -243,8 +243,11 @@ export function withDaysClosed(
  * ACT-R's model does reached more pairs known by day 90 than Leitner's boxes only so).
  */
 export function workableRetention(memory: ReviewMemory, fit: ForgettingFit | null): number {
-  let retention = REQUEST_RETENTION;
-  for (; retention > LOWEST_RETENTION + 1e-9; retention -= RETENTION_STEP) {
+  // Whole steps from the top, so that the aims are 0.9, 0.85, … exactly, with no sum of
+  // fractions drifting below the last one.
+  const steps = Math.round((REQUEST_RETENTION - LOWEST_RETENTION) / RETENTION_STEP);
+  for (let step = 0; step < steps; step += 1) {
+    const retention = REQUEST_RETENTION - step * RETENTION_STEP;
     let load = 0;
     for (const pair of memory.pairs) {
       if (pair) load += 1 / fittedInterval(fit, pair.stability, retention);
